@@ -1,0 +1,15 @@
+import type { FailureInjector } from './failures';
+import type { Store, UserRecord } from './store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+    failures: FailureInjector;
+  }
+  interface FastifyRequest {
+    /** Set by the auth guard on routes that need a signed-in user. */
+    user: UserRecord | null;
+  }
+}
+
+export {};

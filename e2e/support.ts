@@ -1,0 +1,59 @@
+import { type APIRequestContext, type Page, test as base } from '@playwright/test';
+
+export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@kesu.test';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
+
+/** Talks to the stand-in server's control routes. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__control/reset', { data: {} });
+  }
+
+  async fail(rule: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: string;
+    times?: number;
+  }) {
+    await this.request.post('/__control/fail', { data: rule });
+  }
+
+  /** Signs the demo user in over the REST interface and returns the answer. */
+  async login(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+    const response = await this.request.post('/api/login', { form: { email, password } });
+    return (await response.json()) as {
+      access_token: string;
+      refresh_token: string;
+      expires_in: number;
+    };
+  }
+}
+
+/** Stores a sign-in the way the web build keeps it, before the app's first script runs. */
+export async function storeSignIn(
+  page: Page,
+  tokens: { access_token: string; refresh_token: string; expires_in: number },
+): Promise<void> {
+  const expiry = Math.floor(Date.now() / 1000) + tokens.expires_in;
+  await page.addInitScript(
+    ([access, refresh, expires]) => {
+      window.sessionStorage.setItem('access_token', access!);
+      window.sessionStorage.setItem('refresh_token', refresh!);
+      window.sessionStorage.setItem('expires_in', expires!);
+    },
+    [tokens.access_token, tokens.refresh_token, String(expiry)],
+  );
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, provide) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    await provide(standIn);
+  },
+});
+
+export { expect } from '@playwright/test';

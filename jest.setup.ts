@@ -1,0 +1,19 @@
+// Every adapter of src/platform/ is replaced by its in-memory fake; tests drive the fakes directly.
+jest.mock('./src/platform/secure_store', () =>
+  jest.requireActual('./src/platform/secure_store/fake'),
+);
+jest.mock('./src/platform/key_value_store', () =>
+  jest.requireActual('./src/platform/key_value_store/fake'),
+);
+jest.mock('./src/platform/push_messaging', () =>
+  jest.requireActual('./src/platform/push_messaging/fake'),
+);
+jest.mock('./src/platform/local_notifications', () =>
+  jest.requireActual('./src/platform/local_notifications/fake'),
+);
+jest.mock('./src/platform/download_manager', () =>
+  jest.requireActual('./src/platform/download_manager/fake'),
+);
+jest.mock('./src/platform/realtime', () => jest.requireActual('./src/platform/realtime/fake'));
+
+Object.assign(global, (global as unknown as { __nodeNetwork: object }).__nodeNetwork);

@@ -1,0 +1,39 @@
+import type { AuthData } from '../../models/auth_data';
+
+export abstract class AuthenticationState {}
+
+export class Uninitialized extends AuthenticationState {
+  override toString(): string {
+    return 'Uninitialized';
+  }
+}
+
+export class Authentificationloading extends AuthenticationState {
+  override toString(): string {
+    return 'Authentificationloading';
+  }
+}
+
+export class Authenticated extends AuthenticationState {
+  constructor(readonly authData: AuthData) {
+    super();
+  }
+
+  override toString(): string {
+    return 'Authenticated';
+  }
+}
+
+export class Unauthenticated extends AuthenticationState {
+  /** `isFailure` is true only after a failed sign-in, whose text `errorMessage` then holds. */
+  constructor(
+    readonly isFailure = false,
+    readonly errorMessage = '',
+  ) {
+    super();
+  }
+
+  override toString(): string {
+    return `Unauthenticated { isFailure: ${this.isFailure}, errorMessage: ${this.errorMessage} }`;
+  }
+}

@@ -1,0 +1,23 @@
+/** A file handed to the download manager, which saves it in the phone's public downloads. */
+export interface DownloadRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** Folder on the device that the file is saved in. */
+  folder: string;
+  fileName: string;
+  /** Text of the download manager's own notification. */
+  title: string;
+  mime: string;
+  timeoutMs: number;
+}
+
+export interface DownloadManager {
+  /** Called once at start-up; diagnostics are only wanted in development builds. */
+  initialize(options: { debug: boolean }): void;
+  /** The app's external storage directory, or null when the device gives none. */
+  externalStorageDir(): Promise<string | null>;
+  ensureFolder(path: string): Promise<void>;
+  requestStoragePermission(): Promise<'granted' | 'denied'>;
+  /** Hands the request over and yields the manager's task id, or null when it refuses it. */
+  enqueue(request: DownloadRequest): Promise<string | null>;
+}

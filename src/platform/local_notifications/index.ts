@@ -1,0 +1,54 @@
+import * as Notifications from 'expo-notifications';
+
+import { type LocalNotifications, type PermissionStatus, checkSchedulable } from './types';
+
+export type {
+  LocalNotifications,
+  NotificationChannel,
+  PermissionStatus,
+  ScheduledNotification,
+} from './types';
+
+function toStatus(p: Notifications.NotificationPermissionsStatus): PermissionStatus {
+  if (p.granted) return 'granted';
+  return p.canAskAgain ? 'denied' : 'blocked';
+}
+
+let tapSubscription: Notifications.EventSubscription | null = null;
+
+/**
+ * Android: expo-notifications with an exact date trigger. The small icon "notification_icon" is
+ * set by the expo-notifications config plugin in app.config.ts.
+ */
+export const localNotifications: LocalNotifications = {
+  initialize: async (onTap) => {
+    tapSubscription?.remove();
+    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const payload = response.notification.request.content.data?.payload;
+      onTap(typeof payload === 'string' ? payload : undefined);
+    });
+  },
+  schedule: async (n) => {
+    checkSchedulable(n, Date.now());
+    await Notifications.setNotificationChannelAsync(n.channel.id, {
+      name: n.channel.name,
+      description: n.channel.description,
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(n.id),
+      content: { title: n.title, body: n.body, data: { payload: n.payload } },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: n.date,
+        channelId: n.channel.id,
+      },
+    });
+  },
+  cancelAll: async () => {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  },
+  getPermission: async () => toStatus(await Notifications.getPermissionsAsync()),
+  requestPermission: async () => toStatus(await Notifications.requestPermissionsAsync()),
+};

@@ -1,0 +1,249 @@
+import { fakeSecureStore } from '../platform/secure_store/fake';
+import { withStandInServer } from '../testing/stand_in';
+import { tr } from '../util/i18n';
+import { AUTH_TIMEOUT_MS, AuthService, type Registration } from './auth_service';
+import { ServiceError } from './request';
+
+const server = withStandInServer();
+const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const stored = () => Object.fromEntries(fakeSecureStore.items);
+
+async function thrown(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ServiceError);
+    return (error as ServiceError).message;
+  }
+  throw new Error('the call did not fail');
+}
+
+async function storeValidSignIn(): Promise<void> {
+  await AuthService.login(DEMO.email, DEMO.password);
+}
+
+const registration = (overrides: Partial<Registration> = {}): Registration => ({
+  email: 'new.user+coach@kesu.test',
+  password: 'S3cret & sûr=1',
+  firstname: 'Léa',
+  lastname: 'Martin',
+  birth_date: '1990-04-12',
+  personal_npa: '1003',
+  personal_country: 'CH',
+  professional_npa: '1004',
+  professional_country: 'CH',
+  education_level: '3',
+  locale: 'fr',
+  ...overrides,
+});
+
+describe('AuthService.login', () => {
+  it('stores the tokens and the absolute expiry before it returns', async () => {
+    const authData = await AuthService.login(DEMO.email, DEMO.password);
+    expect(authData.user).toMatchObject({ email: DEMO.email, locale: 'fr' });
+    expect(stored()).toEqual({
+      access_token: authData.accessToken,
+      refresh_token: authData.refreshToken,
+      expires_in: String(nowSeconds() + authData.expiresIn),
+    });
+  });
+
+  it.each<[string, object, string | { key: string }]>([
+    ['a wrong password', {}, 'Adresse e-mail ou mot de passe incorrect.'],
+    ['a 422 with a message', { status: 422, body: '{"message":"Compte bloqué"}' }, 'Compte bloqué'],
+    [
+      'an answer that is not JSON',
+      { status: 200, body: 'Welcome!' },
+      { key: 'general.invalidResponse' },
+    ],
+    [
+      'a user without a language',
+      {
+        status: 200,
+        body: '{"access_token":"a","refresh_token":"r","expires_in":60,"user":{"id":1}}',
+      },
+      { key: 'general.invalidResponse' },
+    ],
+    [
+      'an expiry that is not an integer',
+      {
+        status: 200,
+        body: '{"access_token":"a","refresh_token":"r","expires_in":"60","user":{"locale":"fr"}}',
+      },
+      { key: 'general.invalidResponse' },
+    ],
+    ['a dropped connection', { drop: true }, { key: 'general.errorOccured' }],
+  ])('fails with the right text on %s and stores nothing', async (_, failure, expected) => {
+    if (Object.keys(failure).length) await server.fail({ path: '/api/login', ...failure });
+    const text = await thrown(AuthService.login(DEMO.email, 'wrong'));
+    expect(text).toBe(typeof expected === 'string' ? expected : tr(expected.key));
+    expect(stored()).toEqual({});
+  });
+
+  it('reports a sign-in whose tokens could not be stored', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakeSecureStore.failWrites(new Error('keystore locked'));
+    expect(await thrown(AuthService.login(DEMO.email, DEMO.password))).toBe(
+      tr('general.errorOccured'),
+    );
+  });
+});
+
+describe('AuthService.isLoggedIn with what is stored', () => {
+  it('is true for an unexpired sign-in, without asking the server', async () => {
+    await storeValidSignIn();
+    await server.fail({ path: '/api/refresh', status: 500, body: '{}' });
+    await expect(AuthService.isLoggedIn()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['an expiry equal to this second', () => String(nowSeconds())],
+    ['an expiry in the past', () => String(nowSeconds() - 100)],
+    ['no expiry at all', () => null],
+  ])('refreshes once for %s and stores the new sign-in', async (_, expiry) => {
+    await storeValidSignIn();
+    const before = stored();
+    const value = expiry();
+    if (value === null) fakeSecureStore.items.delete('expires_in');
+    else fakeSecureStore.items.set('expires_in', value);
+    await expect(AuthService.isLoggedIn()).resolves.toBe(true);
+    const after = stored();
+    expect(after.access_token).not.toBe(before.access_token);
+    expect(after.refresh_token).not.toBe(before.refresh_token);
+    expect(Number(after.expires_in)).toBeGreaterThan(nowSeconds());
+  });
+
+  it('removes the stored sign-in when the refresh is refused', async () => {
+    await storeValidSignIn();
+    fakeSecureStore.items.set('expires_in', '0');
+    fakeSecureStore.items.set('refresh_token', 'revoked');
+    expect(await thrown(AuthService.isLoggedIn())).toBe(tr('general.expiredSession'));
+    expect(stored()).toEqual({});
+  });
+
+  it('keeps the stored sign-in when the server cannot be reached', async () => {
+    await storeValidSignIn();
+    fakeSecureStore.items.set('expires_in', '0');
+    const before = stored();
+    await server.fail({ path: '/api/refresh', drop: true });
+    expect(await thrown(AuthService.isLoggedIn())).toBe(tr('general.errorOccured'));
+    expect(stored()).toEqual(before);
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    ['a token without expiry nor refresh token', { access_token: 'a' }],
+    ['an expired token without refresh token', { access_token: 'a', expires_in: '1' }],
+  ])('is false with %s', async (_, items) => {
+    for (const [k, v] of Object.entries(items)) fakeSecureStore.items.set(k, v);
+    await expect(AuthService.isLoggedIn()).resolves.toBe(false);
+  });
+});
+
+describe('AuthService.getAuthData', () => {
+  it('loads the user with the stored tokens and expiry', async () => {
+    const signIn = await AuthService.login(DEMO.email, DEMO.password);
+    const authData = await AuthService.getAuthData();
+    expect(authData).toMatchObject({
+      accessToken: signIn.accessToken,
+      refreshToken: signIn.refreshToken,
+      expiresIn: Number(stored().expires_in),
+      user: { id: 1, email: DEMO.email, locale: 'fr' },
+    });
+    expect(authData.user?.lastConnection).toBeInstanceOf(Date);
+  });
+
+  it('throws the refusal of a stale token', async () => {
+    fakeSecureStore.items.set('access_token', 'stale');
+    expect(await thrown(AuthService.getAuthData())).toBe('Unauthenticated.');
+  });
+});
+
+describe('AuthService.isEmailAvailable', () => {
+  it.each<[string, object | null, boolean]>([
+    ['a free address', null, true],
+    ['a taken address', null, false],
+    ['"true" followed by a line break', { status: 200, body: 'true\n' }, false],
+    ['an error status', { status: 500, body: 'true' }, false],
+  ])('answers for %s', async (name, failure, expected) => {
+    if (failure) await server.fail({ path: '/api/checkEmail', ...failure });
+    const email = name === 'a taken address' ? DEMO.email.toUpperCase() : 'free@kesu.test';
+    await expect(AuthService.isEmailAvailable(email)).resolves.toBe(expected);
+  });
+});
+
+describe('AuthService.register', () => {
+  it('creates an account that can sign in with exactly what was typed', async () => {
+    await expect(AuthService.register(registration())).resolves.toBe(true);
+    const authData = await AuthService.login(registration().email, registration().password);
+    expect(authData.user?.email).toBe(registration().email);
+  });
+
+  it('throws the server message for a taken address', async () => {
+    expect(await thrown(AuthService.register(registration({ email: DEMO.email })))).toBe(
+      'Cette adresse e-mail est déjà utilisée.',
+    );
+  });
+
+  it('removes any stored sign-in on a 401', async () => {
+    await storeValidSignIn();
+    await server.fail({ path: '/api/register', status: 401, body: '{"message":"x"}' });
+    expect(await thrown(AuthService.register(registration()))).toBe('Veuillez vous connecter.');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(stored()).toEqual({});
+  });
+});
+
+describe('AuthService.resetPassword', () => {
+  it.each<[string, object | null, string | { key: string } | true]>([
+    ['a known address', null, true],
+    ['an unknown address', null, "Aucun compte n'existe avec cette adresse e-mail."],
+    [
+      'an exception',
+      { status: 500, body: '{"message":"SQLSTATE","exception":"QueryException"}' },
+      { key: 'general.errorOccured' },
+    ],
+  ])('handles %s', async (name, failure, expected) => {
+    if (failure) await server.fail({ path: '/api/reset-password', ...failure });
+    const promise = AuthService.resetPassword(
+      name === 'an unknown address' ? 'nobody@kesu.test' : DEMO.email,
+    );
+    if (expected === true) await expect(promise).resolves.toBe(true);
+    else
+      expect(await thrown(promise)).toBe(
+        typeof expected === 'string' ? expected : tr(expected.key),
+      );
+  });
+});
+
+describe('AuthService.updateUser', () => {
+  it('changes the password, and an empty one leaves it as it was', async () => {
+    await storeValidSignIn();
+    await AuthService.updateUser(DEMO.email, '');
+    await AuthService.login(DEMO.email, DEMO.password);
+    await AuthService.updateUser(DEMO.email, 'Nouveau1!');
+    await expect(AuthService.login(DEMO.email, 'Nouveau1!')).resolves.toBeDefined();
+  });
+});
+
+describe('authentication time-outs', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['login', '/api/login', () => AuthService.login(DEMO.email, DEMO.password)],
+    ['refresh', '/api/refresh', () => AuthService.refreshToken()],
+    ['getUser', '/api/getUser', () => AuthService.getAuthData()],
+    ['checkEmail', '/api/checkEmail', () => AuthService.isEmailAvailable('a@b.ch')],
+    ['reset-password', '/api/reset-password', () => AuthService.resetPassword('a@b.ch')],
+    ['updateUser', '/api/updateUser', () => AuthService.updateUser('a@b.ch', '')],
+  ])('%s gives up after ten seconds', async (_, path, run) => {
+    await server.fail({ path, hang: true });
+    const pending = thrown(run());
+    await jest.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS);
+    expect(await pending).toBe(tr('general.errorOccured'));
+  });
+});

@@ -1,0 +1,202 @@
+import { type AuthData, authDataFromJson } from '../models/auth_data';
+import { asObject } from '../models/json';
+import { userFromJson } from '../models/user';
+import { secureStore } from '../platform/secure_store';
+import { tr } from '../util/i18n';
+import { ACCESS_TOKEN_KEY, ServiceError, call, decode, readAnswer, refusal, send } from './request';
+
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+export const EXPIRES_IN_KEY = 'expires_in';
+
+/** The authentication calls that have one wait at most this long. */
+export const AUTH_TIMEOUT_MS = 10_000;
+
+const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
+
+export interface Registration {
+  email: string;
+  password: string;
+  firstname: string;
+  lastname: string;
+  birth_date: string;
+  personal_npa: string;
+  personal_country: string;
+  professional_npa: string;
+  professional_country: string;
+  education_level: string;
+  locale: string;
+}
+
+const REGISTRATION_FIELDS: readonly (keyof Registration)[] = [
+  'email',
+  'password',
+  'firstname',
+  'lastname',
+  'birth_date',
+  'personal_npa',
+  'personal_country',
+  'professional_npa',
+  'professional_country',
+  'education_level',
+  'locale',
+];
+
+function readStoredExpiry(text: string | null): number | null {
+  return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Client of the authentication interface and keeper of the stored sign-in. */
+export const AuthService = {
+  /** Signs in and stores the tokens before returning, so the next requests carry them. */
+  async login(email: string, password: string): Promise<AuthData> {
+    const authData = await call(
+      {
+        method: 'POST',
+        path: '/login',
+        fields: [
+          ['email', email],
+          ['password', password],
+        ],
+        authorized: false,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        timeoutMs: AUTH_TIMEOUT_MS,
+      },
+      (json) => authDataFromJson(json),
+    );
+    await AuthService.setLocalAuthData(authData);
+    return authData;
+  },
+
+  /** Exchanges the stored refresh token for a new sign-in; a refusal ends the stored one. */
+  async refreshToken(): Promise<true> {
+    const refreshToken = (await secureStore.getItem(REFRESH_TOKEN_KEY)) ?? '';
+    const answer = await send({
+      method: 'POST',
+      path: '/refresh',
+      fields: [['refresh_token', refreshToken]],
+      authorized: false,
+      timeoutMs: AUTH_TIMEOUT_MS,
+    });
+    if (answer.status !== 200) {
+      await AuthService.clearLocalAuthData();
+      throw new ServiceError(tr('general.expiredSession'), answer.status);
+    }
+    const authData = readAnswer(decode(answer), (json) =>
+      authDataFromJson(json, { withoutUser: true }),
+    );
+    await AuthService.setLocalAuthData(authData);
+    return true;
+  },
+
+  /** Loads the signed-in user, with the stored tokens and expiry. */
+  async getAuthData(): Promise<AuthData> {
+    const accessToken = (await secureStore.getItem(ACCESS_TOKEN_KEY)) ?? '';
+    const user = await call(
+      { method: 'GET', path: '/getUser', timeoutMs: AUTH_TIMEOUT_MS },
+      (json) => userFromJson(asObject(json, 'answer').data),
+    );
+    return {
+      expiresIn: readStoredExpiry(await secureStore.getItem(EXPIRES_IN_KEY)) ?? 0,
+      accessToken,
+      refreshToken: (await secureStore.getItem(REFRESH_TOKEN_KEY)) ?? '',
+      user,
+    };
+  },
+
+  /** Whether a usable sign-in is stored, refreshing an expired one once. */
+  async isLoggedIn(): Promise<boolean> {
+    const accessToken = await secureStore.getItem(ACCESS_TOKEN_KEY);
+    const expiry = readStoredExpiry(await secureStore.getItem(EXPIRES_IN_KEY));
+    const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
+    if (accessToken && expiry !== null && nowInSeconds() < expiry) return true;
+    if (!refreshToken) return false;
+    return AuthService.refreshToken();
+  },
+
+  async setLocalAuthData(authData: AuthData): Promise<true> {
+    try {
+      await secureStore.setItem(ACCESS_TOKEN_KEY, authData.accessToken);
+      await secureStore.setItem(EXPIRES_IN_KEY, String(nowInSeconds() + authData.expiresIn));
+      await secureStore.setItem(REFRESH_TOKEN_KEY, authData.refreshToken);
+    } catch {
+      console.warn('Could not store the sign-in');
+      throw new ServiceError(tr('general.errorOccured'));
+    }
+    return true;
+  },
+
+  async clearLocalAuthData(): Promise<true> {
+    await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+    await secureStore.deleteItem(EXPIRES_IN_KEY);
+    await secureStore.deleteItem(REFRESH_TOKEN_KEY);
+    return true;
+  },
+
+  async signOut(): Promise<true> {
+    return AuthService.clearLocalAuthData();
+  },
+
+  async register(registration: Registration): Promise<true> {
+    const answer = await send({
+      method: 'POST',
+      path: '/register',
+      fields: REGISTRATION_FIELDS.map((name) => [name, registration[name]] as const),
+      authorized: false,
+    });
+    const json = decode(answer);
+    if (answer.status === 200) return true;
+    if (answer.status === 401) {
+      AuthService.clearLocalAuthData().catch(() => undefined);
+      throw new ServiceError('Veuillez vous connecter.', 401);
+    }
+    throw refusal(json, answer.status);
+  },
+
+  /** True only when the server answers 200 with the bare body "true". */
+  async isEmailAvailable(email: string): Promise<boolean> {
+    const answer = await send({
+      method: 'POST',
+      path: '/checkEmail',
+      fields: [['email', email]],
+      authorized: false,
+      timeoutMs: AUTH_TIMEOUT_MS,
+    });
+    return answer.status === 200 && answer.body === 'true';
+  },
+
+  async resetPassword(email: string): Promise<true> {
+    const answer = await send({
+      method: 'POST',
+      path: '/reset-password',
+      fields: [['email', email]],
+      authorized: false,
+      timeoutMs: AUTH_TIMEOUT_MS,
+    });
+    const json = decode(answer);
+    if (answer.status === 200) return true;
+    const exception =
+      typeof json === 'object' && json !== null
+        ? (json as Record<string, unknown>).exception
+        : undefined;
+    if (exception !== undefined && exception !== null) {
+      throw new ServiceError(tr('general.errorOccured'), answer.status);
+    }
+    throw refusal(json, answer.status);
+  },
+
+  async updateUser(email: string, password: string): Promise<true> {
+    await call(
+      {
+        method: 'PUT',
+        path: '/updateUser',
+        fields: [
+          ['email', email],
+          ['password', password],
+        ],
+        timeoutMs: AUTH_TIMEOUT_MS,
+      },
+      () => true,
+    );
+    return true;
+  },
+};

@@ -1,0 +1,157 @@
+import { fakeKeyValueStore } from '../platform/key_value_store/fake';
+import { fakeLocalNotifications } from '../platform/local_notifications/fake';
+import {
+  REMINDED_FUNCTIONS_KEY,
+  type ReminderSubject,
+  SELF_EVALUATION_INTERVAL_MS,
+  SelfEvaluationsNotificationService,
+  functionIdOfPayload,
+  scheduleSelfEvaluationNotification,
+} from './self_evalutations_notifications_service';
+
+// The scheduler refuses moments in the past, so the tests' clock stays close to the real one.
+const NOW = new Date(Date.now() + 60_000);
+const now = () => NOW;
+const HOUR = 3600 * 1000;
+
+function subject(
+  id: number | undefined,
+  step: { enabled: boolean; submittedAt?: Date },
+  type = 0,
+): ReminderSubject & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    id,
+    type,
+    asked,
+    getStep: (name) => {
+      asked.push(name);
+      return step;
+    },
+  };
+}
+
+const submittedAgo = (ms: number) => new Date(NOW.getTime() - ms);
+const storedList = () => JSON.parse(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY) ?? '[]');
+
+describe('self-evaluation reminders', () => {
+  it.each<[string, ReminderSubject, boolean]>([
+    ['step 12 still open', subject(7, { enabled: true, submittedAt: submittedAgo(HOUR) }), false],
+    ['step 12 never submitted', subject(7, { enabled: false }), false],
+    [
+      'due in one hour',
+      subject(7, { enabled: false, submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS - HOUR) }),
+      true,
+    ],
+    [
+      'due exactly now',
+      subject(7, { enabled: false, submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS) }),
+      false,
+    ],
+    [
+      'due less than a second ahead',
+      subject(7, { enabled: false, submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS - 999) }),
+      false,
+    ],
+    ['a function without id', subject(undefined, { enabled: false, submittedAt: NOW }), false],
+  ])('%s', async (_, fn, scheduled) => {
+    await scheduleSelfEvaluationNotification(fn, now);
+    expect(fakeLocalNotifications.state.pending.size).toBe(scheduled ? 1 : 0);
+    expect(storedList()).toEqual(scheduled ? [7] : []);
+  });
+
+  it('schedules the reminder at the due moment with its id, texts, channel and payload', async () => {
+    const submittedAt = submittedAgo(SELF_EVALUATION_INTERVAL_MS - HOUR);
+    await scheduleSelfEvaluationNotification(subject(7, { enabled: false, submittedAt }), now);
+    const reminder = fakeLocalNotifications.state.pending.get(107)!;
+    expect(reminder.date).toEqual(new Date(NOW.getTime() + HOUR));
+    expect(reminder.payload).toBe('{"functionId":"7"}');
+    expect(reminder.channel.id).toBe('self_evaluations_notification');
+    expect(reminder.title).not.toMatch(/^notifications\./);
+    expect(reminder.body).not.toMatch(/^notifications\./);
+  });
+
+  it.each([
+    [0, 'job_12'],
+    [1, 'life_12'],
+    [5, 'life_12'],
+  ])('type %p looks at %p', async (type, stepName) => {
+    const fn = subject(3, { enabled: true }, type);
+    await scheduleSelfEvaluationNotification(fn, now);
+    expect(fn.asked).toEqual([stepName]);
+  });
+
+  it('reminds each function once, even over loads that overlap', async () => {
+    const due = { enabled: false, submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS - HOUR) };
+    const load = () =>
+      [subject(1, due), subject(2, due), subject(3, due)].map((fn) =>
+        scheduleSelfEvaluationNotification(fn, now),
+      );
+    await Promise.all([...load(), ...load()]);
+    expect(storedList()).toEqual([1, 2, 3]);
+    expect([...fakeLocalNotifications.state.pending.keys()]).toEqual([101, 102, 103]);
+  });
+
+  it('records a function only once its reminder is scheduled, so a failure is retried', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fn = subject(9, {
+      enabled: false,
+      submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS - HOUR),
+    });
+    fakeLocalNotifications.state.scheduleError = new Error('no exact alarms');
+    await scheduleSelfEvaluationNotification(fn, now);
+    expect(storedList()).toEqual([]);
+    fakeLocalNotifications.state.scheduleError = null;
+    await scheduleSelfEvaluationNotification(fn, now);
+    expect(storedList()).toEqual([9]);
+    expect(fakeLocalNotifications.state.pending.has(109)).toBe(true);
+  });
+
+  it('schedules nothing over an unreadable list, and leaves it as it is', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '{"not":"a list"}');
+    const fn = subject(9, {
+      enabled: false,
+      submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS - HOUR),
+    });
+    await scheduleSelfEvaluationNotification(fn, now);
+    expect(fakeLocalNotifications.state.pending.size).toBe(0);
+    expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe('{"not":"a list"}');
+  });
+
+  it('cancels everything and forgets the reminded functions, even mid-load', async () => {
+    const due = { enabled: false, submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS - HOUR) };
+    const loading = scheduleSelfEvaluationNotification(subject(1, due), now);
+    await SelfEvaluationsNotificationService.removeAllNotifications();
+    await loading;
+    expect(fakeLocalNotifications.state.pending.size).toBe(0);
+    expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe('[]');
+  });
+
+  it('lets a restarted function be reminded again', async () => {
+    fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '[4,5,6]');
+    await SelfEvaluationsNotificationService.forgetFunction(5);
+    expect(storedList()).toEqual([4, 6]);
+  });
+
+  it('leads a tapped reminder to its function', async () => {
+    const tapped: number[] = [];
+    SelfEvaluationsNotificationService.setTapHandler((id) => tapped.push(id));
+    const due = { enabled: false, submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS - HOUR) };
+    await scheduleSelfEvaluationNotification(subject(12, due), now);
+    fakeLocalNotifications.tap(fakeLocalNotifications.state.pending.get(112)!.payload);
+    fakeLocalNotifications.tap(undefined);
+    expect(tapped).toEqual([12]);
+  });
+
+  it.each<[string | undefined, number | null]>([
+    ['{"functionId":"7"}', 7],
+    ['{"functionId":7}', null],
+    ['{"functionId":"7x"}', null],
+    ['not json', null],
+    ['', null],
+    [undefined, null],
+  ])('reads the payload %p as %p', (payload, expected) => {
+    expect(functionIdOfPayload(payload)).toBe(expected);
+  });
+});

@@ -1,0 +1,68 @@
+import { startServer } from '../../devserver/src/server';
+import { env } from '../config/env';
+
+type Started = Awaited<ReturnType<typeof startServer>>;
+
+export interface FailRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  hang?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+/** Points the app's REST calls at the address given (tests only). */
+export function setRestApiUrl(url: string | undefined): void {
+  const mutable = env as { REST_API_URL?: string };
+  if (url === undefined) delete mutable.REST_API_URL;
+  else mutable.REST_API_URL = url;
+}
+
+/**
+ * Runs the stand-in server for the tests of one file, resets it before each test and points the
+ * app's REST calls at it.
+ */
+export function withStandInServer() {
+  let server: Started | null = null;
+  const original = env.REST_API_URL;
+
+  const control = async (path: string, body: unknown = {}) => {
+    if (!server) throw new Error('The stand-in server is not running');
+    const response = await fetch(`${server.url}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (response.status !== 200) {
+      throw new Error(`Control call ${path} failed: ${response.status} ${await response.text()}`);
+    }
+  };
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, control: true });
+  });
+  beforeEach(async () => {
+    await control('reset');
+    setRestApiUrl(`${server!.url}/api`);
+  });
+  afterAll(async () => {
+    setRestApiUrl(original);
+    await server?.close();
+  });
+
+  return {
+    get url(): string {
+      if (!server) throw new Error('The stand-in server is not running');
+      return server.url;
+    },
+    get store(): Started['store'] {
+      if (!server) throw new Error('The stand-in server is not running');
+      return server.store;
+    },
+    fail: (rule: FailRule) => control('fail', rule),
+    config: (settings: { tokenLifetime?: number }) => control('config', settings),
+  };
+}

@@ -1,0 +1,76 @@
+import { readFileSync, readdirSync, statSync } from 'fs';
+import { join } from 'path';
+
+import en from '../../assets/i18n/en.json';
+import fr from '../../assets/i18n/fr.json';
+import { fakeKeyValueStore } from '../platform/key_value_store/fake';
+import { LOCALE_KEY, changeLanguage, currentLanguage, pickLanguage, tr } from './i18n';
+
+function flatten(tree: object, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([key, value]) =>
+    typeof value === 'object' && value !== null
+      ? flatten(value as object, `${prefix}${key}.`)
+      : [`${prefix}${key}`],
+  );
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+// A quoted text that looks like a translation key. The prefix of keys built at run time (an option
+// list's "constants.x", completed with ".itemN") must name a group of keys.
+const KEY_LITERAL = /['"`]((?:general|pages|components|constants|notifications)\.[\w.]*\w)['"`]/g;
+
+describe('language choice', () => {
+  it.each<[string | null, string | null, string]>([
+    ['en', 'fr', 'en'],
+    ['fr', 'en', 'fr'],
+    [null, 'en', 'en'],
+    [null, 'de', 'fr'],
+    ['de', 'en', 'en'],
+    [null, null, 'fr'],
+  ])('stored %p with device %p starts in %p', (stored, device, expected) => {
+    expect(pickLanguage(stored, device)).toBe(expected);
+  });
+
+  it('switches the texts at once and stores the choice', async () => {
+    await changeLanguage('fr');
+    expect(tr('general.error')).toBe('Erreur');
+    await changeLanguage('en');
+    expect(tr('general.error')).toBe('Error');
+    expect(fakeKeyValueStore.items.get(LOCALE_KEY)).toBe('en');
+  });
+
+  it('ignores a language the app does not have', async () => {
+    await changeLanguage('fr');
+    await changeLanguage('de');
+    expect(currentLanguage()).toBe('fr');
+    expect(fakeKeyValueStore.items.get(LOCALE_KEY)).toBe('fr');
+  });
+});
+
+describe('translation files', () => {
+  const frKeys = new Set(flatten(fr));
+  const enKeys = new Set(flatten(en));
+
+  it('hold the same keys in French and English', () => {
+    expect([...frKeys].filter((k) => !enKeys.has(k))).toEqual([]);
+    expect([...enKeys].filter((k) => !frKeys.has(k))).toEqual([]);
+  });
+
+  it('hold every key that the code uses', () => {
+    const used = new Set<string>();
+    for (const file of sourceFiles(join(__dirname, '..'))) {
+      for (const match of readFileSync(file, 'utf8').matchAll(KEY_LITERAL)) used.add(match[1]!);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    const known = (keys: Set<string>, key: string) =>
+      keys.has(key) || [...keys].some((k) => k.startsWith(`${key}.`));
+    expect([...used].filter((k) => !known(frKeys, k) || !known(enKeys, k))).toEqual([]);
+  });
+});
