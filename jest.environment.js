@@ -1,6 +1,7 @@
 // The React Native test environment replaces fetch with its XMLHttpRequest-based polyfill, whose
 // requests go nowhere in Jest. Keep Node's own fetch at hand so that the service tests talk to the
-// stand-in server over real HTTP (jest.setup.ts puts it back).
+// stand-in server over real HTTP (jest.setup.ts puts it back). The same goes for WebSocket, which
+// the real-time client uses.
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
 module.exports = class extends ReactNativeEnvironment {
@@ -14,6 +15,7 @@ module.exports = class extends ReactNativeEnvironment {
       AbortController,
       AbortSignal,
       URLSearchParams,
+      WebSocket: require('ws'),
     };
   }
 };

@@ -17,3 +17,12 @@ jest.mock('./src/platform/download_manager', () =>
 jest.mock('./src/platform/realtime', () => jest.requireActual('./src/platform/realtime/fake'));
 
 Object.assign(global, (global as unknown as { __nodeNetwork: object }).__nodeNetwork);
+
+// The embedded web view is native only: tests see a plain view that records what it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: { source?: { uri?: string } }) =>
+    createElement(View, { testID: 'web-view', accessibilityLabel: props.source?.uri });
+  return { __esModule: true, WebView, default: WebView };
+});

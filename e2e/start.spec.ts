@@ -1,24 +1,42 @@
-import { DEMO_EMAIL, expect, storeSignIn, test } from './support';
+import { expect, storeSignIn, test } from './support';
+
+// The sign-in and home routes, whichever screen currently stands behind them.
+const signIn = (page: import('@playwright/test').Page) =>
+  page.locator('[data-testid="login-screen"], [data-testid="pending-screen-/login"]');
+const home = (page: import('@playwright/test').Page) =>
+  page.locator('[data-testid="home-screen"], [data-testid="pending-screen-/home"]');
 
 test.describe('start-up', () => {
-  test('without a stored sign-in the app shows that nobody is signed in', async ({ page }) => {
+  test('goes through the spinner to the sign-in route without a stored sign-in', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/');
-    await expect(page.getByTestId('start-status')).toHaveText(/not signed in|pas connecté/);
+    await expect(signIn(page)).toBeVisible();
   });
 
-  test('a stored sign-in is loaded from the server', async ({ page, standIn }) => {
+  test('shows the spinner first whatever address the browser opens', async ({ page, standIn }) => {
+    const tokens = await standIn.login();
+    await storeSignIn(page, tokens);
+    await standIn.fail({ path: '/api/getUser', delayMs: 1500 });
+    await page.goto('/kesujob/function?userFunctionId=1');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('a stored sign-in lands on the home route', async ({ page, standIn }) => {
     await storeSignIn(page, await standIn.login());
     await page.goto('/');
-    await expect(page.getByTestId('start-status')).toContainText(DEMO_EMAIL);
+    await expect(home(page)).toBeVisible();
   });
 
-  test('a server error while loading the user leaves the app signed out, not broken', async ({
+  test('a server error while loading the user leads to the sign-in route', async ({
     page,
     standIn,
   }) => {
     await storeSignIn(page, await standIn.login());
     await standIn.fail({ path: '/api/getUser', status: 500, body: '<html>oops</html>' });
     await page.goto('/');
-    await expect(page.getByTestId('start-status')).toHaveText(/not signed in|pas connecté/);
+    await expect(signIn(page)).toBeVisible();
   });
 });

@@ -17,6 +17,8 @@ export class StandIn {
     status?: number;
     body?: string;
     times?: number;
+    delayMs?: number;
+    drop?: boolean;
   }) {
     await this.request.post('/__control/fail', { data: rule });
   }

@@ -1,71 +1,103 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AuthenticationBloc,
-  AuthenticationBlocContext,
-} from './blocs/authentication_bloc/authentication_bloc';
-import { AppStarted } from './blocs/authentication_bloc/authentication_event';
-import { Authenticated, Unauthenticated } from './blocs/authentication_bloc/authentication_state';
-import { useBlocState } from './blocs/bloc_context';
-import { initI18n, tr } from './util/i18n';
+import { AppState } from './app_state';
+import { AuthenticationBlocContext } from './blocs/authentication_bloc/authentication_bloc';
+import { ChatBlocContext } from './blocs/chat_bloc/chat_bloc';
+import type { NavigatorHandle } from './blocs/navigator_bloc/navigator_bloc';
+import { NavigatorBlocContext } from './blocs/navigator_bloc/navigator_bloc';
+import { UserFunctionsBlocContext } from './blocs/user_functions_bloc/user_functions_bloc';
+import { BannerHost } from './components/in_app_banner';
+import { downloadManager } from './platform/download_manager';
+import { RouteGenerator } from './route_generator';
+import { resolveRouteName } from './routes';
+import { useAppFonts } from './theme/fonts';
+import { ThemeProvider, buildDefaultTheme } from './theme/theme';
+import { PopupHost } from './util/helper';
+import { globalNavigatorKey } from './util/global_refs';
+import { initI18n } from './util/i18n';
 
-/** What the app shows until the navigator takes over: a spinner, then the sign-in state. */
-function StartPage({ bloc }: { bloc: AuthenticationBloc }) {
-  const state = useBlocState(bloc);
-  if (state instanceof Authenticated) {
-    return (
-      <Text testID="start-status" style={styles.text}>
-        {tr('pages.app.signedInAs', { email: state.authData.user?.email ?? '' })}
-      </Text>
-    );
-  }
-  if (state instanceof Unauthenticated) {
-    return (
-      <Text testID="start-status" style={styles.text}>
-        {tr('pages.app.signedOut')}
-      </Text>
-    );
-  }
-  return (
-    <ActivityIndicator
-      testID="start-spinner"
-      size="large"
-      accessibilityLabel={tr('pages.app.loading')}
-    />
-  );
+/** The navigator as the navigator state holder sees it: absent until it is mounted. */
+export const navigatorHandle: NavigatorHandle = {
+  get current() {
+    if (!globalNavigatorKey.isReady()) return null;
+    return {
+      resetTo: (routeName: string) =>
+        globalNavigatorKey.reset({ index: 0, routes: [{ name: resolveRouteName(routeName) }] }),
+    };
+  },
+};
+
+/**
+ * Prepares what the app needs before its first screen, in order: the translations in the start
+ * language, then the download manager (its diagnostics only in development builds, since the
+ * requests carry the user's token).
+ */
+export async function startUp(): Promise<void> {
+  await initI18n();
+  downloadManager.initialize({ debug: __DEV__ });
 }
 
-export default function App() {
-  const [ready, setReady] = useState(false);
-  const authenticationBloc = useMemo(() => new AuthenticationBloc(), []);
+const theme = buildDefaultTheme();
+
+/** The root: owns the four app-wide state holders and the one navigator. */
+function App() {
+  const [appState] = useState(() => new AppState(navigatorHandle));
+  const [started, setStarted] = useState(false);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
-    initI18n()
-      .catch((error: unknown) => console.error('Could not load the translations', error))
-      .finally(() => setReady(true));
+    startUp()
+      .catch((error: unknown) => console.error('Start-up failed', error))
+      .finally(() => setStarted(true));
   }, []);
 
   useEffect(() => {
-    if (ready) authenticationBloc.add(new AppStarted());
-  }, [ready, authenticationBloc]);
+    if (!started) return;
+    appState.afterInitState();
+    return () => appState.dispose();
+  }, [started, appState]);
 
-  useEffect(() => () => authenticationBloc.close(), [authenticationBloc]);
+  if (!started || !fontsReady) return <View style={styles.blank} />;
 
   return (
-    <AuthenticationBlocContext.Provider bloc={authenticationBloc}>
-      <View style={styles.page}>
-        {ready ? (
-          <StartPage bloc={authenticationBloc} />
-        ) : (
-          <ActivityIndicator testID="start-spinner" size="large" />
-        )}
-      </View>
-    </AuthenticationBlocContext.Provider>
+    <I18nextProvider i18n={i18next}>
+      <NavigatorBlocContext.Provider bloc={appState.navigatorBloc}>
+        <UserFunctionsBlocContext.Provider bloc={appState.userFunctionsBloc}>
+          <ChatBlocContext.Provider bloc={appState.chatBloc}>
+            <AuthenticationBlocContext.Provider bloc={appState.authenticationBloc}>
+              <ThemeProvider theme={theme}>
+                <SafeAreaProvider>
+                  <StatusBar style="dark" />
+                  <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                    <View style={styles.blank}>
+                      <NavigationContainer
+                        ref={globalNavigatorKey}
+                        documentTitle={{ enabled: false }}
+                      >
+                        <RouteGenerator />
+                      </NavigationContainer>
+                      <BannerHost />
+                      <PopupHost />
+                    </View>
+                  </TouchableWithoutFeedback>
+                </SafeAreaProvider>
+              </ThemeProvider>
+            </AuthenticationBlocContext.Provider>
+          </ChatBlocContext.Provider>
+        </UserFunctionsBlocContext.Provider>
+      </NavigatorBlocContext.Provider>
+    </I18nextProvider>
   );
 }
 
+export default App;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 16, color: 'rgba(0,0,0,0.87)' },
+  blank: { flex: 1, backgroundColor: '#ffffff' },
 });

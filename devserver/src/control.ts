@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import './context';
+import { messageControlRoutes } from './control_messages';
 import { parseFailureRule } from './failures';
 
 /**
@@ -56,4 +57,6 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/state', async () => ({ ...store.snapshot(), failures: failures.list() }));
+
+  await app.register(messageControlRoutes);
 }

@@ -6,7 +6,11 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import './context';
 import { controlRoutes } from './control';
 import { FailureInjector } from './failures';
+import { attachRealtime } from './realtime';
+import { assetsRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { functionRoutes } from './routes/functions';
+import { messageRoutes } from './routes/messages';
 import { pushRoutes } from './routes/push';
 import { isDirectory, sendWebApp } from './static_files';
 import { Store } from './store';
@@ -37,7 +41,7 @@ export interface RunningServer {
 }
 
 /** Every module answering under /api; each one is mounted with that prefix. */
-const API_ROUTES: FastifyPluginAsync[] = [authRoutes, pushRoutes];
+const API_ROUTES: FastifyPluginAsync[] = [authRoutes, functionRoutes, messageRoutes, pushRoutes];
 
 const CORS_ALLOWED_HEADERS = [
   'accept',
@@ -57,6 +61,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.decorate('store', store);
   app.decorate('failures', failures);
   app.decorateRequest('user', null);
+  attachRealtime(app);
 
   // Closing must not wait for requests that were told to hang.
   const sockets = new Set<Socket>();
@@ -97,6 +102,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   for (const routes of API_ROUTES) await app.register(routes, { prefix: '/api' });
+  await app.register(assetsRoutes);
   if (opts.control) await app.register(controlRoutes, { prefix: '/__control' });
 
   // The web build is served from the not-found handler: anything no route

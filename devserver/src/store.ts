@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { FunctionsStore } from './functions_store';
+import { MessageStore } from './messages_store';
 
 /** A user as held by the stand-in server, password included. */
 export interface UserRecord {
@@ -118,6 +120,10 @@ export class Store {
   /** Last FCM token registered per user id. */
   readonly fcmTokens = new Map<number, FcmTokenRecord>();
   readonly passwordResets: PasswordResetRequest[] = [];
+  /** Every user's functions, with their steps and answers. */
+  readonly functions = new FunctionsStore(() => formatTimestamp(this.now()));
+  /** Every user's conversation with the coach. */
+  readonly messages = new MessageStore(() => this.now(), formatTimestamp);
 
   tokenLifetime: number;
 
@@ -152,13 +158,14 @@ export class Store {
     this.refreshTokens.clear();
     this.fcmTokens.clear();
     this.passwordResets.length = 0;
+    this.functions.reset();
     this.nextUserId = 1;
     this.tokenLifetime = this.initialTokenLifetime;
     this.seed();
   }
 
   private seed(): void {
-    this.createUser({
+    const demo = this.createUser({
       email: this.demoEmail,
       password: this.demoPassword,
       firstname: 'Camille',
@@ -171,6 +178,8 @@ export class Store {
       education_level: 3,
       locale: 'fr',
     });
+    this.functions.seedDemo(demo.id);
+    this.messages.reset();
   }
 
   // ---- users ----
@@ -298,6 +307,7 @@ export class Store {
       activeSessions: this.accessTokens.size,
       fcmTokens: [...this.fcmTokens.entries()].map(([userId, record]) => ({ userId, ...record })),
       passwordResets: this.passwordResets.map((r) => ({ ...r })),
+      messages: this.messages.snapshot(),
     };
   }
 }

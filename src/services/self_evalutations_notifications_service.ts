@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 
 import { keyValueStore } from '../platform/key_value_store';
+import { globalNavigation } from '../routes';
 import { localNotifications } from '../platform/local_notifications';
 import { tr } from '../util/i18n';
 
@@ -9,6 +10,15 @@ export const SELF_EVALUATION_CHANNEL_ID = 'self_evaluations_notification';
 
 /** A new self-evaluation falls due this long after step 12 was submitted. */
 export const SELF_EVALUATION_INTERVAL_MS = 70 * 24 * 60 * 60 * 1000;
+
+/** A tapped reminder looks for its function this often, at most this many times. */
+export const TAP_LOOKUP_INTERVAL_MS = 1000;
+export const TAP_LOOKUP_TICKS = 5;
+
+/** What a tapped reminder needs of the loaded functions. */
+export interface LoadedFunctions {
+  readonly userFunctions: readonly { id?: number; type: number }[];
+}
 
 /** What the reminder rule needs of a function. */
 export interface ReminderSubject {
@@ -65,9 +75,32 @@ let tapHandler: ((functionId: number) => void) | null = null;
 
 /** Local reminders of a self-evaluation that has fallen due. */
 export const SelfEvaluationsNotificationService = {
-  /** The app's shell installs what a tapped reminder does once it can navigate. */
+  /** The app's root installs what a tapped reminder does once it can navigate. */
   setTapHandler(handler: ((functionId: number) => void) | null): void {
     tapHandler = handler;
+  },
+
+  /**
+   * Opens the summary of a tapped reminder's function, once the functions are loaded: looks for
+   * it every second, five times at most, and stops at the first loaded list.
+   */
+  goToFunction(functionId: number, functions: LoadedFunctions): void {
+    let ticks = 0;
+    const timer = setInterval(() => {
+      ticks += 1;
+      const loaded = functions.userFunctions;
+      if (loaded.length === 0) {
+        if (ticks >= TAP_LOOKUP_TICKS) clearInterval(timer);
+        return;
+      }
+      clearInterval(timer);
+      const found = loaded.find((fn) => fn.id === functionId);
+      if (!found) return;
+      globalNavigation.popToTop();
+      globalNavigation.navigate(found.type !== 0 ? '/kesulife/function' : '/kesujob/function', {
+        userFunctionId: found.id,
+      });
+    }, TAP_LOOKUP_INTERVAL_MS);
   },
 
   init(): Promise<void> {

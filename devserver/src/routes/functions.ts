@@ -1,0 +1,323 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { currentUser, ensureOwner, requireAuth } from '../auth_guard';
+import '../context';
+import { type Body, bodyOf, intField, requiredText, sendMessage, textField } from '../fields';
+import {
+  FACTOR_TYPE_OF_STEP,
+  type FunctionRecord,
+  type IndicatorRecord,
+  INDICATOR_TYPE_OF_STEP,
+  modeOf,
+  parseStepName,
+  type PostedFactor,
+  type PostedIndicator,
+  type PostedSelfEvaluation,
+  type PostedValue,
+} from '../functions_store';
+
+const SAVED = 'Vos réponses ont été enregistrées.';
+const NOT_FOUND = 'Fonction introuvable.';
+const BAD_DATA = 'Les données envoyées ne sont pas valides.';
+const STEP_CLOSED = "Cette étape n'est pas ouverte.";
+
+/** Thrown by the checks below; the route answers with its status and message. */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Json = Record<string, unknown>;
+
+function isJson(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The records of the field "data": a JSON list of objects. */
+function dataRecords(body: Body): Json[] {
+  const text = textField(body, 'data');
+  let list: unknown;
+  try {
+    list = text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    throw new Refusal(422, BAD_DATA);
+  }
+  if (!Array.isArray(list) || !list.every(isJson)) throw new Refusal(422, BAD_DATA);
+  return list;
+}
+
+function optionalInt(record: Json, key: string, digitsAllowed = false): number | null {
+  const value = record[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (digitsAllowed && typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  throw new Refusal(422, BAD_DATA);
+}
+
+function optionalText(record: Json, key: string): string | null {
+  const value = record[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  throw new Refusal(422, BAD_DATA);
+}
+
+function requiredInt(body: Body, name: string): number {
+  const value = intField(body, name);
+  if (value === undefined || Number.isNaN(value)) throw new Refusal(422, BAD_DATA);
+  return value;
+}
+
+export async function functionRoutes(app: FastifyInstance): Promise<void> {
+  const store = app.store;
+  const functions = store.functions;
+
+  /** The signed-in user's function of that id; 404 when there is none, 403 when not theirs. */
+  function ownFunction(request: FastifyRequest, reply: FastifyReply, id: number) {
+    const fn = functions.get(id);
+    if (!fn) throw new Refusal(404, NOT_FOUND);
+    return ensureOwner(request, reply, fn.fk_user) ? fn : undefined;
+  }
+
+  /** The number of an open step of the function, when it is one of `allowed`. */
+  function openStep(fn: FunctionRecord, stepName: string | undefined, allowed: number[]): number {
+    const parsed = stepName === undefined ? undefined : parseStepName(stepName);
+    if (!parsed || parsed.mode !== modeOf(fn.type) || !allowed.includes(parsed.number)) {
+      throw new Refusal(422, "Cette étape n'existe pas.");
+    }
+    if (functions.step(fn, stepName!)?.enabled !== 1) throw new Refusal(422, STEP_CLOSED);
+    return parsed.number;
+  }
+
+  /** Runs a handler, turning a refusal into its answer. */
+  function guarded(
+    handler: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown,
+  ) {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        return await handler(request, reply);
+      } catch (error) {
+        if (error instanceof Refusal) return sendMessage(reply, error.status, error.message);
+        throw error;
+      }
+    };
+  }
+
+  const auth = { preHandler: requireAuth };
+
+  app.get('/functions', auth, async (request) => ({
+    data: functions.ofUser(currentUser(request).id).map((fn) => functions.toJson(fn)),
+  }));
+
+  app.post(
+    '/functions',
+    auth,
+    guarded((request) => {
+      const body = bodyOf(request.body);
+      const name = requiredText(body, 'name');
+      if (!name) throw new Refusal(422, 'Veuillez saisir le nom de la fonction.');
+      const isReal = textField(body, 'is_real');
+      if (isReal !== '0' && isReal !== '1') throw new Refusal(422, BAD_DATA);
+      const type = requiredInt(body, 'type');
+      if (type < 0) throw new Refusal(422, BAD_DATA);
+      const fn = functions.create(currentUser(request).id, {
+        name: name.trim(),
+        type,
+        isReal: isReal === '1',
+        professionalContext: requiredInt(body, 'professional_context'),
+        professionalTitle: requiredInt(body, 'professional_title'),
+      });
+      return { data: functions.toJson(fn) };
+    }),
+  );
+
+  app.delete(
+    '/functions/:id',
+    auth,
+    guarded((request, reply) => {
+      const { id } = request.params as { id: string };
+      if (!/^\d+$/.test(id)) throw new Refusal(404, NOT_FOUND);
+      const fn = ownFunction(request, reply, Number(id));
+      if (!fn) return reply;
+      functions.delete(fn.id);
+      return { message: 'La fonction a été supprimée.' };
+    }),
+  );
+
+  app.post(
+    '/function-step-editing-request',
+    auth,
+    guarded((request, reply) => {
+      const body = bodyOf(request.body);
+      const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+      if (!fn) return reply;
+      const step = functions.step(fn, textField(body, 'step_name') ?? '');
+      if (!step) throw new Refusal(422, "Cette étape n'existe pas.");
+      if (!functions.requestEdition(fn, step)) {
+        throw new Refusal(422, 'Cette étape ne peut pas être rouverte maintenant.');
+      }
+      return { message: 'Votre demande a été envoyée au coach.' };
+    }),
+  );
+
+  app.post(
+    '/factors-collection',
+    auth,
+    guarded((request, reply) => {
+      const body = bodyOf(request.body);
+      const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+      if (!fn) return reply;
+      const records = dataRecords(body);
+      const stepName = textField(body, 'stepName');
+      const stepNumber = openStep(fn, stepName, [2, 3, 4, 5]);
+      const type = FACTOR_TYPE_OF_STEP[stepNumber]!;
+      const keyTasks = new Set(fn.factors.filter((f) => f.type === 3).map((f) => f.id));
+      const posted: PostedFactor[] = records.map((record) => {
+        const factor: PostedFactor = {
+          // The app writes a factor's id as a text of digits.
+          id: optionalInt(record, 'id', true),
+          fk_factor: optionalInt(record, 'fk_factor'),
+          order: optionalInt(record, 'order'),
+          entitled: optionalText(record, 'entitled'),
+          category: optionalText(record, 'category'),
+        };
+        if (type === 4 && (factor.fk_factor === null || !keyTasks.has(factor.fk_factor))) {
+          throw new Refusal(422, BAD_DATA);
+        }
+        return factor;
+      });
+      functions.replaceFactors(fn, type, posted);
+      functions.submitStep(fn, stepName!);
+      return { message: SAVED };
+    }),
+  );
+
+  app.post(
+    '/indicators-collection',
+    auth,
+    guarded((request, reply) => {
+      const body = bodyOf(request.body);
+      const posted: PostedIndicator[] = dataRecords(body).map((record) => ({
+        id: optionalInt(record, 'id'),
+        fk_factor: optionalInt(record, 'fk_factor'),
+        fk_value: optionalInt(record, 'fk_value'),
+        order: optionalInt(record, 'order'),
+        entitled: optionalText(record, 'entitled'),
+        self_managment_type: optionalInt(record, 'self_managment_type'),
+        type: optionalInt(record, 'type'),
+      }));
+      // The records name no function: it is the one their indicators or factors belong to.
+      let fn: FunctionRecord | undefined;
+      for (const entry of posted) {
+        const owner =
+          entry.id !== null
+            ? functions.findIndicator(entry.id)?.fn
+            : entry.fk_factor !== null
+              ? functions.functionOfFactor(entry.fk_factor)
+              : undefined;
+        if (!owner) throw new Refusal(422, BAD_DATA);
+        if (fn && owner !== fn) throw new Refusal(422, BAD_DATA);
+        fn = owner;
+      }
+      if (!fn) throw new Refusal(422, 'Aucun indicateur à enregistrer.');
+      if (!ensureOwner(request, reply, fn.fk_user)) return reply;
+      const stepName = textField(body, 'stepName');
+      const stepNumber = openStep(fn, stepName, [6, 7, 8, 10, 11]);
+      const stepType = INDICATOR_TYPE_OF_STEP[stepNumber];
+      const valueIds = new Set(fn.values.map((v) => v.id));
+      const factorIds = new Set(fn.factors.map((f) => f.id));
+      for (const entry of posted) {
+        if (stepType !== undefined && entry.type !== stepType) throw new Refusal(422, BAD_DATA);
+        if (entry.fk_value !== null && !valueIds.has(entry.fk_value)) {
+          throw new Refusal(422, BAD_DATA);
+        }
+        if (entry.fk_factor !== null && !factorIds.has(entry.fk_factor)) {
+          throw new Refusal(422, BAD_DATA);
+        }
+      }
+      functions.saveIndicators(fn, stepNumber, posted);
+      functions.submitStep(fn, stepName!);
+      return { message: SAVED };
+    }),
+  );
+
+  app.post(
+    '/values-collection',
+    auth,
+    guarded((request, reply) => {
+      const body = bodyOf(request.body);
+      const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+      if (!fn) return reply;
+      const records = dataRecords(body);
+      const stepName = textField(body, 'stepName');
+      openStep(fn, stepName, [9]);
+      const posted: PostedValue[] = records.map((record) => {
+        const entitled = optionalText(record, 'entitled');
+        if (entitled === null) throw new Refusal(422, BAD_DATA);
+        return { id: optionalInt(record, 'id'), entitled };
+      });
+      functions.replaceValues(fn, posted);
+      functions.submitStep(fn, stepName!);
+      return { message: SAVED };
+    }),
+  );
+
+  app.post(
+    '/selfevaluations-collection',
+    auth,
+    guarded((request, reply) => {
+      const body = bodyOf(request.body);
+      let fn: FunctionRecord | undefined;
+      const posted: PostedSelfEvaluation[] = dataRecords(body).map((record) => {
+        const indicatorId = optionalInt(record, 'fk_indicator');
+        const grade = optionalInt(record, 'grade');
+        const found = indicatorId === null ? undefined : functions.findIndicator(indicatorId);
+        if (!found || (fn && found.fn !== fn)) throw new Refusal(422, BAD_DATA);
+        if (grade !== null && (grade < -2 || grade > 2)) throw new Refusal(422, BAD_DATA);
+        fn = found.fn;
+        return { fk_indicator: found.indicator.id, grade };
+      });
+      if (!fn) throw new Refusal(422, 'Aucune évaluation à enregistrer.');
+      if (!ensureOwner(request, reply, fn.fk_user)) return reply;
+      const stepName = textField(body, 'stepName');
+      openStep(fn, stepName, [12]);
+      functions.saveSelfEvaluations(fn, posted);
+      functions.submitStep(fn, stepName!);
+      return { message: SAVED };
+    }),
+  );
+
+  app.post(
+    '/progress-log',
+    auth,
+    guarded((request, reply) => {
+      const body = bodyOf(request.body);
+      const found = functions.findIndicator(requiredInt(body, 'indicatorId'));
+      if (!found) throw new Refusal(422, BAD_DATA);
+      if (!ensureOwner(request, reply, found.fn.fk_user)) return reply;
+      const goal = requiredText(body, 'goal');
+      if (!goal) throw new Refusal(422, 'Veuillez saisir un objectif.');
+      const stepName = textField(body, 'stepName');
+      openStep(found.fn, stepName, [13]);
+      const indicator: IndicatorRecord = found.indicator;
+      functions.saveProgressLog(indicator, goal);
+      functions.submitStep(found.fn, stepName!);
+      return { message: SAVED };
+    }),
+  );
+
+  app.post(
+    '/restart-self-evaluations',
+    auth,
+    guarded((request, reply) => {
+      const fn = ownFunction(request, reply, requiredInt(bodyOf(request.body), 'functionId'));
+      if (!fn) return reply;
+      if (!functions.restartSelfEvaluations(fn)) {
+        throw new Refusal(422, "Une nouvelle auto-évaluation n'est pas encore possible.");
+      }
+      return { message: 'Une nouvelle auto-évaluation commence.' };
+    }),
+  );
+}

@@ -1,0 +1,170 @@
+import { AppState } from './app_state';
+import {
+  Authenticated,
+  type AuthenticationState,
+  Authentificationloading,
+  Unauthenticated,
+  Uninitialized,
+} from './blocs/authentication_bloc/authentication_state';
+import type { AuthData } from './models/auth_data';
+import type { RealtimeClient } from './platform/realtime';
+import { ChatService } from './services/chat';
+import { FirebaseNotificationsService } from './services/firebase_notifications_service';
+import * as i18n from './util/i18n';
+
+const authData = (locale = 'en'): AuthData => ({
+  accessToken: 'a',
+  refreshToken: 'r',
+  expiresIn: 0,
+  user: { id: 7, locale },
+});
+
+interface Harness {
+  app: AppState;
+  routes: string[];
+  clients: (RealtimeClient & { disconnected: boolean })[];
+  /** Lets the pending real-time connections finish. */
+  connect: () => Promise<void>;
+}
+
+function harness(): Harness {
+  const routes: string[] = [];
+  const app = new AppState({ current: { resetTo: (name) => routes.push(name) } });
+  const clients: Harness['clients'] = [];
+  const pending: (() => void)[] = [];
+  jest.spyOn(FirebaseNotificationsService, 'init').mockResolvedValue(true);
+  jest.spyOn(ChatService, 'initLaravelEcho').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        const client = {
+          disconnected: false,
+          private: jest.fn(),
+          disconnect() {
+            client.disconnected = true;
+          },
+        };
+        clients.push(client);
+        pending.push(() => resolve(client));
+      }),
+  );
+  jest.spyOn(i18n, 'changeLanguage').mockResolvedValue(undefined);
+  const connect = async () => {
+    pending.splice(0).forEach((finish) => finish());
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+  return { app, routes, clients, connect };
+}
+
+describe('the root reacting to the sign-in state', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, AuthenticationState[], string[], number]>([
+    ['the first state after subscribing', [new Uninitialized()], [], 0],
+    [
+      'a restored sign-in',
+      [new Authentificationloading(), new Authenticated(authData())],
+      ['/home'],
+      1,
+    ],
+    ['no stored sign-in', [new Unauthenticated()], ['/login'], 0],
+    [
+      'a failed sign-in',
+      [new Unauthenticated(), new Authentificationloading(), new Unauthenticated(true, 'x')],
+      ['/login'],
+      0,
+    ],
+    [
+      'a failed sign-in, then a successful one',
+      [
+        new Unauthenticated(),
+        new Unauthenticated(true, 'x'),
+        new Authentificationloading(),
+        new Authenticated(authData()),
+      ],
+      ['/login', '/home'],
+      1,
+    ],
+    [
+      'a refresh of the user data',
+      [new Authenticated(authData()), new Authenticated(authData())],
+      ['/home'],
+      1,
+    ],
+    [
+      'sign-in, sign-out, sign-in',
+      [new Authenticated(authData()), new Unauthenticated(), new Authenticated(authData())],
+      ['/home', '/login', '/home'],
+      2,
+    ],
+  ])('%s', async (_, states, expectedRoutes, pushStarts) => {
+    const { app, routes } = harness();
+    states.forEach((state) => app.authenticationBlocAction(state));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(routes).toEqual(expectedRoutes);
+    expect(FirebaseNotificationsService.init).toHaveBeenCalledTimes(pushStarts);
+    expect(ChatService.initLaravelEcho).toHaveBeenCalledTimes(pushStarts);
+  });
+
+  it("switches the interface to the user's language on sign-in", () => {
+    const { app } = harness();
+    app.authenticationBlocAction(new Authenticated(authData('fr')));
+    expect(i18n.changeLanguage).toHaveBeenCalledWith('fr');
+  });
+
+  it('keeps the real-time client and drops it at sign-out', async () => {
+    const { app, clients, connect } = harness();
+    app.authenticationBlocAction(new Authenticated(authData()));
+    await connect();
+    expect(app.realtimeClient).toBe(clients[0]);
+    app.authenticationBlocAction(new Unauthenticated());
+    expect(clients[0]!.disconnected).toBe(true);
+    expect(app.realtimeClient).toBeNull();
+  });
+
+  it('disconnects a client that finishes connecting after the sign-out', async () => {
+    const { app, clients, connect } = harness();
+    app.authenticationBlocAction(new Authenticated(authData()));
+    app.authenticationBlocAction(new Unauthenticated());
+    await connect();
+    expect(clients[0]!.disconnected).toBe(true);
+    expect(app.realtimeClient).toBeNull();
+  });
+
+  it('keeps only the client of the latest sign-in when two connect late', async () => {
+    const { app, clients, connect } = harness();
+    app.authenticationBlocAction(new Authenticated(authData()));
+    app.authenticationBlocAction(new Unauthenticated());
+    app.authenticationBlocAction(new Authenticated(authData()));
+    await connect();
+    expect(clients.map((c) => c.disconnected)).toEqual([true, false]);
+    expect(app.realtimeClient).toBe(clients[1]);
+  });
+
+  it('still navigates home when push messages and the channel fail to start', async () => {
+    const { app, routes } = harness();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(FirebaseNotificationsService.init).mockRejectedValue(new Error('no play services'));
+    jest.mocked(ChatService.initLaravelEcho).mockRejectedValue(new Error('no socket'));
+    app.authenticationBlocAction(new Authenticated(authData()));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(routes).toEqual(['/home']);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('empties the function list at sign-out', async () => {
+    const { app } = harness();
+    app.userFunctionsBloc.userFunctions = [{ id: 1 } as never];
+    app.authenticationBlocAction(new Authenticated(authData()));
+    app.authenticationBlocAction(new Unauthenticated());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(app.userFunctionsBloc.userFunctions).toEqual([]);
+  });
+
+  it('disconnects the client when the root goes away', async () => {
+    const { app, clients, connect } = harness();
+    app.authenticationBlocAction(new Authenticated(authData()));
+    await connect();
+    app.dispose();
+    expect(clients[0]!.disconnected).toBe(true);
+  });
+});

@@ -1,0 +1,25 @@
+import type { ChatMessage } from '../../models/chat_message';
+
+export abstract class ChatEvent {}
+
+export class ChatEventLoadMessages extends ChatEvent {
+  override toString(): string {
+    return 'ChatEventLoadMessages';
+  }
+}
+
+export class ChatEventNewMessage extends ChatEvent {
+  constructor(readonly message: ChatMessage) {
+    super();
+  }
+
+  override toString(): string {
+    return 'ChatEventNewMessage';
+  }
+}
+
+export class ChatEventReadAll extends ChatEvent {
+  override toString(): string {
+    return 'ChatEventReadAll';
+  }
+}

@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { DefaultButton } from './default_button';
+
+/** Black at 26 % (alpha 0x42), the same in both modes. */
+export const PREVIOUS_BUTTON_COLOR = '#00000042';
+
+/** The step bar's back button. */
+export function PreviousButton({ onPressed }: { onPressed: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <DefaultButton
+      testID="previous-button"
+      text={t('general.previous')}
+      color={PREVIOUS_BUTTON_COLOR}
+      onPressed={() => {
+        onPressed();
+      }}
+      style={styles.share}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ share: { flex: 1 } });

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomTheme } from '../theme/custom_theme';
+
+export interface WarningMessageProps {
+  /** The notice, already translated. */
+  text: string;
+  /** The icon at the start of the row, e.g. `<MaterialIcons name="lock" size={24} />`. */
+  icon: ReactNode;
+}
+
+/** A light grey notice box: the icon, then the text over as many lines as it needs. */
+export function WarningMessage({ text, icon }: WarningMessageProps) {
+  return (
+    <View style={styles.box}>
+      {icon}
+      <Text style={[CustomTheme.bodyText, styles.text]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F1F1F1',
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    marginBottom: 25,
+  },
+  text: { flex: 1, marginLeft: 15 },
+});

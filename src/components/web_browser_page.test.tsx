@@ -1,0 +1,61 @@
+import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WebBrowserPage } from './web_browser_page';
+
+// The native web view does not exist under Jest: a host element shows what it was given.
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
+
+const URL = 'https://example.org/tips';
+
+async function renderPage() {
+  const onClose = jest.fn();
+  await renderAsync(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <WebBrowserPage url={URL} onClose={onClose} />
+    </SafeAreaProvider>,
+  );
+  return onClose;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebBrowserPage', () => {
+  it('shows the address as its title and loads it with the app web-view settings', async () => {
+    await renderPage();
+    expect(screen.getByText(URL)).toBeOnTheScreen();
+    const view = screen.getByTestId('web-browser-view');
+    expect(view.props.source).toEqual({ uri: URL });
+    expect(view.props).toMatchObject({
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      allowsFullscreenVideo: true,
+      webviewDebuggingEnabled: false,
+    });
+  });
+
+  it('closes through its close icon', async () => {
+    const onClose = await renderPage();
+    fireEvent.press(screen.getByTestId('web-browser-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['opens', () => Promise.resolve(true)],
+    ['cannot be opened', () => Promise.reject(new Error('No activity found'))],
+  ])('hands the address to the system when it %s, and stays open', async (_, outcome) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(outcome);
+    const onClose = await renderPage();
+    fireEvent.press(screen.getByTestId('web-browser-open'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(URL));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText(URL)).toBeOnTheScreen();
+  });
+});

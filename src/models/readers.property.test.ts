@@ -1,0 +1,200 @@
+import * as fc from 'fast-check';
+
+import { readAnswer, ServiceError } from '../services/request';
+import { Factor } from './factor';
+import { fullFunctionJson } from './function_fixtures';
+import { Indicator } from './indicator';
+import { FormatError, readList, asObject } from './json';
+import { ProgressLog } from './progress_log';
+import { SelfEvaluation } from './self_evaluation';
+import { UserFunction } from './user_function';
+import { UserFunctionStep } from './user_function_step';
+import { Value } from './value';
+
+const READERS: [string, (value: unknown) => unknown][] = [
+  ['UserFunction', UserFunction.fromJson],
+  ['UserFunctionStep', UserFunctionStep.fromJson],
+  ['Factor', Factor.fromJson],
+  ['Indicator', Indicator.fromJson],
+  ['Value', Value.fromJson],
+  ['SelfEvaluation', SelfEvaluation.fromJson],
+  ['ProgressLog', ProgressLog.fromJson],
+  [
+    'the function list',
+    (json) => readList(asObject(json, 'answer'), 'data', UserFunction.fromJson),
+  ],
+];
+
+/** Reads, or is refused with a FormatError; anything else thrown fails the property. */
+function readOrRefuse(read: (value: unknown) => unknown, value: unknown): 'read' | 'refused' {
+  try {
+    read(value);
+    return 'read';
+  } catch (error) {
+    if (error instanceof FormatError) return 'refused';
+    throw error;
+  }
+}
+
+type Path = (string | number)[];
+
+function pathsOf(value: unknown, path: Path = []): Path[] {
+  const here = [path];
+  if (Array.isArray(value)) {
+    return here.concat(...value.map((item, i) => pathsOf(item, [...path, i])));
+  }
+  if (typeof value === 'object' && value !== null) {
+    return here.concat(
+      ...Object.entries(value).map(([key, item]) => pathsOf(item, [...path, key])),
+    );
+  }
+  return here;
+}
+
+const REMOVE = Symbol('remove');
+
+/**
+ * Replaces the node at `path` inside `root`, or removes it from its object or list; returns the
+ * new root. A path whose parent is gone (removed by an earlier change) changes nothing.
+ */
+function mutateInPlace(root: unknown, path: Path, replacement: unknown): unknown {
+  if (path.length === 0) return replacement === REMOVE ? undefined : replacement;
+  let parent = root as Record<string | number, unknown> | undefined;
+  for (const key of path.slice(0, -1)) {
+    parent = typeof parent === 'object' && parent !== null ? (parent[key] as never) : undefined;
+  }
+  if (typeof parent !== 'object' || parent === null) return root;
+  const last = path[path.length - 1]!;
+  if (replacement !== REMOVE) parent[last] = replacement;
+  else if (Array.isArray(parent)) parent.splice(last as number, 1);
+  else delete parent[last];
+  return root;
+}
+
+// Values that sit just beside what the readers accept.
+const NEAR_MISSES = fc.constantFrom<unknown>(
+  REMOVE,
+  null,
+  '',
+  '1',
+  '1x',
+  ' 2',
+  1,
+  0,
+  -1,
+  1.5,
+  1e21,
+  Number.MAX_SAFE_INTEGER + 2,
+  true,
+  false,
+  [],
+  {},
+  [null],
+  '2024-02-30T10:00:00Z',
+  '2024-03-10',
+  'NaN',
+);
+const REPLACEMENT = fc.oneof(NEAR_MISSES, fc.jsonValue({ maxDepth: 2 }));
+
+const SAMPLE = { data: [fullFunctionJson(1, 2), fullFunctionJson(2, 1)] };
+const SAMPLE_PATHS = pathsOf(SAMPLE);
+const readFunctionList = READERS[READERS.length - 1]![1];
+
+describe('the record readers, fed random and damaged payloads', () => {
+  it('read the sample answer as it is', () => {
+    expect(readOrRefuse(readFunctionList, SAMPLE)).toBe('read');
+  });
+
+  it.each(READERS)('%s reads or refuses any JSON value, and throws nothing else', (_, read) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.anything()), (value) => {
+        readOrRefuse(read, value);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('read or refuse the function list with up to four keys damaged or removed', () => {
+    const seen = { read: 0, refused: 0 };
+    const damage = fc.array(fc.tuple(fc.nat({ max: SAMPLE_PATHS.length - 1 }), REPLACEMENT), {
+      minLength: 1,
+      maxLength: 4,
+    });
+    fc.assert(
+      fc.property(damage, (changes) => {
+        let payload: unknown = structuredClone(SAMPLE);
+        for (const [index, replacement] of changes) {
+          payload = mutateInPlace(payload, SAMPLE_PATHS[index]!, replacement);
+        }
+        seen[readOrRefuse(readFunctionList, payload)] += 1;
+      }),
+      { numRuns: 3000 },
+    );
+    // Both outcomes occur, so the damage really reaches what the readers check.
+    expect(seen.read).toBeGreaterThan(100);
+    expect(seen.refused).toBeGreaterThan(100);
+  });
+
+  it('turn every refusal into an unexpected-answer error at the service, never a partial list', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fc.assert(
+      fc.property(fc.nat({ max: SAMPLE_PATHS.length - 1 }), REPLACEMENT, (index, replacement) => {
+        const payload = mutateInPlace(structuredClone(SAMPLE), SAMPLE_PATHS[index]!, replacement);
+        try {
+          const list = readAnswer(payload, readFunctionList) as UserFunction[];
+          expect(list).toHaveLength((payload as typeof SAMPLE).data.length);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ServiceError);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('written forms read back', () => {
+  const optionalInt = fc.option(fc.integer({ min: -1e6, max: 1e6 }), { nil: null });
+  const optionalText = fc.option(fc.string(), { nil: null });
+
+  it('give the same indicator, without its grades and goals', () => {
+    const indicator = fc.record({
+      id: optionalInt,
+      fk_factor: optionalInt,
+      fk_value: optionalInt,
+      order: optionalInt,
+      entitled: optionalText,
+      self_managment_type: optionalInt,
+      type: optionalInt,
+    });
+    fc.assert(
+      fc.property(indicator, (json) => {
+        const read = Indicator.fromJson({ ...json, self_evaluations: [{ id: 1, grade: 2 }] });
+        expect(read.toJson()).toEqual(json);
+        expect(read.copy().toJson()).toEqual(json);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('keep the order of every key of a factor', () => {
+    fc.assert(
+      fc.property(optionalInt, optionalText, fc.boolean(), (id, entitled, hasId) => {
+        const factor = new Factor({ id: id ?? undefined, entitled: entitled ?? undefined, hasId });
+        const json = factor.toJson();
+        expect(Object.keys(json)).toEqual([
+          'id',
+          'fk_function',
+          'fk_factor',
+          'order',
+          'type',
+          'entitled',
+          'category',
+          'indicators',
+          'factors',
+        ]);
+        expect(json.id).toBe(hasId && id !== null ? String(id) : null);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

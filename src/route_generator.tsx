@@ -1,0 +1,110 @@
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  type NativeStackScreenProps,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingComponent } from './components/loading_component';
+import { WebBrowserPage } from './components/web_browser_page';
+import { type RouteArguments, type RouteName, ROUTE_NAMES, useAppNavigation } from './routes';
+import { PendingScreen } from './screens/pending_screen';
+
+/** What every routed screen receives: the route's argument map, or nothing. */
+export interface RouteScreenProps {
+  arguments?: Record<string, unknown>;
+}
+
+function SplashScreen() {
+  return (
+    <View testID="splash-screen" style={styles.splash}>
+      <LoadingComponent />
+    </View>
+  );
+}
+
+/** An in-app web page, opened with { url }. */
+function WebPageScreen({ arguments: args }: RouteScreenProps) {
+  const navigation = useAppNavigation();
+  return (
+    <WebBrowserPage
+      url={typeof args?.url === 'string' ? args.url : ''}
+      onClose={() => navigation.goBack()}
+    />
+  );
+}
+
+function pending(name: RouteName): ComponentType<RouteScreenProps> {
+  function Pending(props: RouteScreenProps) {
+    return <PendingScreen name={name} arguments={props.arguments} />;
+  }
+  Pending.displayName = `Pending(${name})`;
+  return Pending;
+}
+
+/** Routes whose screen ignores the arguments it is opened with. */
+const DROPS_ARGUMENTS: ReadonlySet<RouteName> = new Set([
+  '/kesujob/create_function',
+  '/kesulife/create_function',
+]);
+
+/** The screen of every route name. */
+export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> = {
+  '/': SplashScreen,
+  '/login': pending('/login'),
+  '/register': pending('/register'),
+  '/forgot_password': pending('/forgot_password'),
+  '/home': pending('/home'),
+  '/account': pending('/account'),
+  '/settings': pending('/settings'),
+  '/contact': pending('/contact'),
+  '/terms_of_use': pending('/terms_of_use'),
+  '/privacy_policies': pending('/privacy_policies'),
+  '/kesujob/function': pending('/kesujob/function'),
+  '/kesujob/create_function': pending('/kesujob/create_function'),
+  '/kesujob/function_steps': pending('/kesujob/function_steps'),
+  '/kesujob/help': pending('/kesujob/help'),
+  '/kesujob/job_10_out_graph': pending('/kesujob/job_10_out_graph'),
+  '/kesujob/job_11_out_graph': pending('/kesujob/job_11_out_graph'),
+  '/kesujob/job_12_out_graph1': pending('/kesujob/job_12_out_graph1'),
+  '/kesujob/job_12_out_graph2': pending('/kesujob/job_12_out_graph2'),
+  '/kesulife/function': pending('/kesulife/function'),
+  '/kesulife/create_function': pending('/kesulife/create_function'),
+  '/kesulife/function_steps': pending('/kesulife/function_steps'),
+  '/kesulife/help': pending('/kesulife/help'),
+  '/kesulife/life_10_out_graph': pending('/kesulife/life_10_out_graph'),
+  '/kesulife/life_11_out_graph': pending('/kesulife/life_11_out_graph'),
+  '/kesulife/life_12_out_graph1': pending('/kesulife/life_12_out_graph1'),
+  '/kesulife/life_12_out_graph2': pending('/kesulife/life_12_out_graph2'),
+  '/web_page': WebPageScreen,
+};
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function routed(name: RouteName) {
+  function Route({ route }: NativeStackScreenProps<ParamListBase>) {
+    const Screen = ROUTE_SCREENS[name];
+    const args = DROPS_ARGUMENTS.has(name) ? undefined : (route.params as RouteArguments);
+    return <Screen arguments={args} />;
+  }
+  Route.displayName = `Route(${name})`;
+  return Route;
+}
+
+const ROUTE_COMPONENTS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, routed(name)]));
+
+/** The app's one stack of full-screen pages; "/" (a spinner) is always the first page. */
+export function RouteGenerator() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={ROUTE_COMPONENTS[name]!} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,0 +1,48 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { productSans } from './fonts';
+
+/** The named colours of the app, as CSS colour strings. */
+export const Colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  black87: 'rgba(0, 0, 0, 0.87)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black38: 'rgba(0, 0, 0, 0.38)',
+  black26: 'rgba(0, 0, 0, 0.26)',
+  red: '#F44336',
+  grey300: '#E0E0E0',
+} as const;
+
+let raisedButtonStyle: ViewStyle | null = null;
+
+/** The text styles, mode colours and button style that the screens read directly. */
+export const CustomTheme = {
+  pageTitle: { color: Colors.black, fontSize: 25, ...productSans(500) } satisfies TextStyle,
+  simpleTitle: { color: Colors.black87, fontSize: 20, ...productSans(500) } satisfies TextStyle,
+  bodyText: { color: Colors.black87, fontSize: 13 } satisfies TextStyle,
+  bodyStrong: { color: Colors.black87, fontSize: 13, fontWeight: '500' } satisfies TextStyle,
+  buttonText: { color: Colors.white, fontSize: 14, ...productSans(400) } satisfies TextStyle,
+
+  /** The job-mode colour. */
+  kesujobColor: '#525D80',
+  /** The life-mode colour, also the theme's secondary colour. */
+  kesulifeColor: '#B60052',
+
+  /** Grey raised button: at least 88 × 36, 16 of padding left and right, corner radius 2. */
+  get raisedButtonStyle(): ViewStyle {
+    raisedButtonStyle ??= {
+      backgroundColor: Colors.grey300,
+      minWidth: 88,
+      minHeight: 36,
+      paddingHorizontal: 16,
+      paddingVertical: 0,
+      borderRadius: 2,
+      borderWidth: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 2,
+    };
+    return raisedButtonStyle;
+  },
+} as const;

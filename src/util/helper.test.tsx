@@ -1,0 +1,287 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { UserFunctionsBloc } from '../blocs/user_functions_bloc/user_functions_bloc';
+import { StepEditionRequestSent } from '../blocs/user_functions_bloc/user_functions_event';
+import { UserFunction } from '../models/user_function';
+import { UserFunctionStepService } from '../services/user_function_step_service';
+import { CustomTheme } from '../theme/custom_theme';
+import { ModeTheme, buildDefaultTheme } from '../theme/theme';
+import {
+  PopupHost,
+  type ScreenContext,
+  dismissAllPopups,
+  showConfirmPopup,
+  showEditFunctionRequestPopup,
+  showPopup,
+  useScreenContext,
+} from './helper';
+import { tr } from './i18n';
+
+jest.mock('../services/user_function_step_service', () => ({
+  UserFunctionStepService: { editingRequest: jest.fn() },
+}));
+const editingRequest = jest.mocked(UserFunctionStepService.editingRequest);
+
+function userFunction(id: number, editionRequestStepName?: string): UserFunction {
+  return new UserFunction({
+    id,
+    name: `Function ${id}`,
+    type: 0,
+    factors: [],
+    values: [],
+    functionsSteps: [],
+    editionRequestStepName,
+    createdAt: new Date(2024, 0, 1),
+  });
+}
+
+function contextWith(bloc: UserFunctionsBloc | null = null): ScreenContext {
+  return { theme: buildDefaultTheme(), userFunctionsBloc: bloc };
+}
+
+/** A promise whose outcome the test decides. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<true>((res, rej) => {
+    resolve = () => res(true);
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const okButtons = () => screen.queryAllByRole('button', { name: tr('general.ok') });
+const tapOutsideTopDialog = () => fireEvent.press(screen.getAllByTestId('popup-barrier').at(-1)!);
+
+beforeEach(() => {
+  editingRequest.mockReset();
+  render(<PopupHost />);
+});
+
+afterEach(() => act(() => dismissAllPopups()));
+
+describe('showPopup', () => {
+  it('returns before the user answers, with the dialog still open', () => {
+    const action = jest.fn();
+    let result: unknown = 'not called';
+    act(() => {
+      result = showPopup(contextWith(), 'Saved.', 'Done', { action });
+    });
+    expect(result).toBeUndefined();
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+    expect(screen.getByText('Saved.')).toBeOnTheScreen();
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('OK closes the dialog, then runs the action', () => {
+    const action = jest.fn();
+    act(() => showPopup(contextWith(), 'Saved.', 'Done', { action }));
+    fireEvent.press(screen.getByRole('button', { name: tr('general.ok') }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it('OK without an action only closes the dialog', () => {
+    act(() => showPopup(contextWith(), 'Saved.', 'Done'));
+    fireEvent.press(screen.getByRole('button', { name: tr('general.ok') }));
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', tapOutsideTopDialog],
+    [
+      'the back action',
+      () => fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose'),
+    ],
+  ])('%s closes the dialog without running the action', (_, dismiss) => {
+    const action = jest.fn();
+    act(() => showPopup(contextWith(), 'Saved.', 'Done', { action }));
+    dismiss();
+    expect(screen.queryByText('Done')).toBeNull();
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('a popup opened from an OK action shows after the first one has gone', () => {
+    const context = contextWith();
+    act(() =>
+      showPopup(context, 'First text', 'First', {
+        action: () => showPopup(context, 'Second text', 'Second'),
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: tr('general.ok') }));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  it('stacks dialogs: the latest is drawn on top and closes first', () => {
+    act(() => {
+      showPopup(contextWith(), 'Lower text', 'Lower');
+      showPopup(contextWith(), 'Upper text', 'Upper');
+    });
+    const titles = screen.getAllByRole('header').map((header) => header.props.children);
+    expect(titles).toEqual(['Lower', 'Upper']);
+
+    fireEvent.press(okButtons().at(-1)!);
+    expect(screen.queryByText('Upper')).toBeNull();
+    expect(screen.getByText('Lower')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['outside any mode screen', false, buildDefaultTheme().primaryColor],
+    ['from a life-mode screen', true, CustomTheme.kesulifeColor],
+  ])('has its button in the primary colour of the screen it was opened %s', (_, life, colour) => {
+    let context: ScreenContext | null = null;
+    function Opener() {
+      context = useScreenContext();
+      return <Text>Screen</Text>;
+    }
+    // This tree replaces the one of beforeEach as the screen that the queries read.
+    render(
+      <>
+        {life ? (
+          <ModeTheme mode="life">
+            <Opener />
+          </ModeTheme>
+        ) : (
+          <Opener />
+        )}
+        <PopupHost />
+      </>,
+    );
+    act(() => showPopup(context!, 'Saved.', 'Done'));
+    const label = screen.getByText(tr('general.ok'));
+    expect(StyleSheet.flatten(label.props.style).color).toBe(colour);
+  });
+});
+
+describe('showConfirmPopup', () => {
+  function openConfirm() {
+    const onConfirm = jest.fn();
+    act(() => showConfirmPopup(contextWith(), 'Send the step?', onConfirm, 'Confirm'));
+    return onConfirm;
+  }
+
+  it('offers no, then yes', () => {
+    openConfirm();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    expect(buttons[0]).toHaveTextContent(tr('general.no'));
+    expect(buttons[1]).toHaveTextContent(tr('general.yes'));
+  });
+
+  it.each([
+    ['no', 0, () => fireEvent.press(screen.getByRole('button', { name: tr('general.no') }))],
+    ['a tap outside', 0, tapOutsideTopDialog],
+    ['yes', 1, () => fireEvent.press(screen.getByRole('button', { name: tr('general.yes') }))],
+  ])('%s closes the dialog and runs onConfirm %i time(s)', (_, runs, answer) => {
+    const onConfirm = openConfirm();
+    answer();
+    expect(screen.queryByText('Confirm')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('showEditFunctionRequestPopup', () => {
+  function blocWith(functions: UserFunction[]) {
+    const bloc = new UserFunctionsBloc();
+    bloc.userFunctions = functions;
+    const add = jest.spyOn(bloc, 'add');
+    return { bloc, add };
+  }
+
+  const editDialogShown = () => screen.queryByText(tr('general.editRequestTitle')) !== null;
+  const pressSend = () =>
+    fireEvent.press(screen.getByRole('button', { name: tr('general.editRequestSendButton') }));
+
+  it('shows the already-sent message when the function has a pending request for another step', () => {
+    const { bloc } = blocWith([userFunction(3), userFunction(7, 'job_3')]);
+    act(() => showEditFunctionRequestPopup(contextWith(bloc), 7, 'job_5'));
+    expect(screen.getByText(tr('general.editRequestAlreadySentPopupTitle'))).toBeOnTheScreen();
+    expect(screen.getByText(tr('general.editRequestAlreadySentPopupText'))).toBeOnTheScreen();
+    expect(editDialogShown()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: tr('general.ok') }));
+    expect(screen.queryByText(tr('general.editRequestAlreadySentPopupTitle'))).toBeNull();
+  });
+
+  it.each([
+    ['the list is empty (still loading or failed)', []],
+    ['the function is not in the list', [userFunction(3, 'job_2')]],
+    ['the function has no pending request', [userFunction(7)]],
+  ])('opens the edit-request dialog when %s', (_, functions) => {
+    const { bloc } = blocWith(functions);
+    act(() => showEditFunctionRequestPopup(contextWith(bloc), 7, 'job_5'));
+    expect(editDialogShown()).toBe(true);
+    expect(screen.getByText(tr('general.editRequestContent'))).toBeOnTheScreen();
+  });
+
+  it('cancel closes the dialog without sending anything', () => {
+    const { bloc, add } = blocWith([]);
+    act(() => showEditFunctionRequestPopup(contextWith(bloc), 7, 'job_5'));
+    fireEvent.press(screen.getByRole('button', { name: tr('general.cancel') }));
+    expect(editDialogShown()).toBe(false);
+    expect(editingRequest).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('on success marks the request as pending, closes and confirms', async () => {
+    const request = deferred();
+    editingRequest.mockReturnValue(request.promise);
+    const { bloc, add } = blocWith([userFunction(7)]);
+    act(() => showEditFunctionRequestPopup(contextWith(bloc), 7, 'job_5'));
+
+    pressSend();
+    expect(editingRequest).toHaveBeenCalledWith(7, 'job_5');
+    expect(screen.getByTestId('edit-request-sending')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: tr('general.editRequestSendButton') })).toBeNull();
+    expect(screen.getByRole('button', { name: tr('general.cancel') })).toBeEnabled();
+
+    await act(async () => request.resolve());
+
+    expect(add).toHaveBeenCalledTimes(1);
+    const event = add.mock.calls[0]![0];
+    expect(event).toBeInstanceOf(StepEditionRequestSent);
+    expect(event).toMatchObject({ functionId: 7, stepName: 'job_5' });
+    expect(bloc.userFunctions[0]!.editionRequestStepName).toBe('job_5');
+    expect(editDialogShown()).toBe(false);
+    expect(screen.getByText(tr('general.editRequestConfirmationTitle'))).toBeOnTheScreen();
+    expect(screen.getByText(tr('general.editRequestConfirmationContent'))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['refuses it', new Error('Step 5 is locked by your coach')],
+    ['cannot be reached', new TypeError('Network request failed')],
+  ])('when the server %s, shows the fixed error text and sends no event', async (_, error) => {
+    editingRequest.mockRejectedValue(error);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { bloc, add } = blocWith([userFunction(7)]);
+    act(() => showEditFunctionRequestPopup(contextWith(bloc), 7, 'job_5'));
+
+    await act(async () => pressSend());
+
+    expect(add).not.toHaveBeenCalled();
+    expect(bloc.userFunctions[0]!.editionRequestStepName).toBeUndefined();
+    expect(editDialogShown()).toBe(false);
+    expect(screen.getByText(tr('general.error'))).toBeOnTheScreen();
+    expect(screen.getByText(tr('general.editRequestConfirmationErrorContent'))).toBeOnTheScreen();
+    expect(screen.queryByText(error.message)).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('a send that ends after the dialog was dismissed still marks the request and confirms', async () => {
+    const request = deferred();
+    editingRequest.mockReturnValue(request.promise);
+    const { bloc, add } = blocWith([userFunction(7)]);
+    act(() => showEditFunctionRequestPopup(contextWith(bloc), 7, 'job_5'));
+
+    pressSend();
+    tapOutsideTopDialog();
+    expect(editDialogShown()).toBe(false);
+
+    await act(async () => request.resolve());
+
+    expect(add).toHaveBeenCalledWith(new StepEditionRequestSent(7, 'job_5'));
+    expect(screen.getByText(tr('general.editRequestConfirmationTitle'))).toBeOnTheScreen();
+  });
+});
