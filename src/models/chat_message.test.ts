@@ -1,7 +1,14 @@
 import { ChatMessage } from './chat_message';
 import { FormatError } from './json';
 
-const base = { id: 4, body: 'Bonjour', fk_user: 2, is_server: 0, seen: 0, created_at: '2024-03-01T08:15:00.000000Z' };
+const base = {
+  id: 4,
+  body: 'Bonjour',
+  fk_user: 2,
+  is_server: 0,
+  seen: 0,
+  created_at: '2024-03-01T08:15:00.000000Z',
+};
 
 describe('ChatMessage.fromJson', () => {
   it('reads a message and converts its time to the same instant', () => {
