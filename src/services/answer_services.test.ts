@@ -3,13 +3,13 @@ import { Indicator } from '../models/indicator';
 import { SelfEvaluation } from '../models/self_evaluation';
 import { Value } from '../models/value';
 import { fakeKeyValueStore } from '../platform/key_value_store/fake';
+import { thrown } from '../testing/errors';
 import { withStandInServer } from '../testing/stand_in';
 import { tr } from '../util/i18n';
 import { AuthService } from './auth_service';
 import { FactorsService } from './factors_service';
 import { IndicatorsService } from './indicators_service';
 import { ProgressLogsService } from './progress_logs_service';
-import { ServiceError } from './request';
 import { SelfEvaluationsService } from './self_evaluations_service';
 import { REMINDED_FUNCTIONS_KEY } from './self_evalutations_notifications_service';
 import { UserFunctionService } from './user_function_service';
@@ -18,15 +18,6 @@ import { ValuesService } from './values_service';
 
 const server = withStandInServer();
 
-async function thrown(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ServiceError);
-    return (error as ServiceError).message;
-  }
-  throw new Error('the call did not fail');
-}
 
 const signIn = () => AuthService.login('demo@kesu.test', 'Demo1234!');
 const store = () => server.store.functions;

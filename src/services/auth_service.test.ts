@@ -1,23 +1,14 @@
 import { fakeSecureStore } from '../platform/secure_store/fake';
+import { thrown } from '../testing/errors';
 import { withStandInServer } from '../testing/stand_in';
 import { tr } from '../util/i18n';
 import { AUTH_TIMEOUT_MS, AuthService, type Registration } from './auth_service';
-import { ServiceError } from './request';
 
 const server = withStandInServer();
 const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const stored = () => Object.fromEntries(fakeSecureStore.items);
 
-async function thrown(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ServiceError);
-    return (error as ServiceError).message;
-  }
-  throw new Error('the call did not fail');
-}
 
 async function storeValidSignIn(): Promise<void> {
   await AuthService.login(DEMO.email, DEMO.password);

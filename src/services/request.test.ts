@@ -1,19 +1,11 @@
 import { fakeSecureStore } from '../platform/secure_store/fake';
+import { thrown } from '../testing/errors';
 import { setRestApiUrl, withStandInServer } from '../testing/stand_in';
 import { tr } from '../util/i18n';
-import { ServiceError, call, callForTrue, encodeFields, isAllowedBaseUrl, send } from './request';
+import { call, callForTrue, encodeFields, isAllowedBaseUrl, send } from './request';
 
 const server = withStandInServer();
 
-async function thrown(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ServiceError);
-    return (error as ServiceError).message;
-  }
-  throw new Error('the call did not fail');
-}
 
 const getUser = () => call({ method: 'GET', path: '/getUser' }, (json) => json);
 

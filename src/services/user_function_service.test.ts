@@ -1,25 +1,16 @@
 import { functionJson, stepsJson } from '../models/function_fixtures';
 import { fakeKeyValueStore } from '../platform/key_value_store/fake';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
+import { thrown } from '../testing/errors';
 import { withStandInServer } from '../testing/stand_in';
 import { tr } from '../util/i18n';
 import { AuthService } from './auth_service';
-import { ServiceError } from './request';
 import { REMINDED_FUNCTIONS_KEY } from './self_evalutations_notifications_service';
 import { UserFunctionService } from './user_function_service';
 
 const server = withStandInServer();
 const DAY = 24 * 3600 * 1000;
 
-async function thrown(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ServiceError);
-    return (error as ServiceError).message;
-  }
-  throw new Error('the call did not fail');
-}
 
 const signIn = () => AuthService.login('demo@kesu.test', 'Demo1234!');
 const demoFunctions = () => server.store.functions.ofUser(1);
