@@ -9,6 +9,18 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingComponent } from './components/loading_component';
 import { WebBrowserPage } from './components/web_browser_page';
 import { type RouteArguments, type RouteName, ROUTE_NAMES, useAppNavigation } from './routes';
+import { AppNavigation } from './screens/app/app_navigation/app_navigation';
+import { CreateFunctionScreen as JobCreateFunctionScreen } from './screens/app/kesujob/create_function/create_function_screen';
+import { CreateFunctionScreen as LifeCreateFunctionScreen } from './screens/app/kesulife/create_function/create_function_screen';
+import { FunctionScreen as JobFunctionScreen } from './screens/app/kesujob/function/function_screen';
+import { FonctionStepsScreen as JobFonctionStepsScreen } from './screens/app/kesujob/function_steps/fonction_steps_screen';
+import { HelpScreen as JobHelpScreen } from './screens/app/kesujob/help/help_screen';
+import { FunctionScreen as LifeFunctionScreen } from './screens/app/kesulife/function/function_screen';
+import { FonctionStepsScreen as LifeFonctionStepsScreen } from './screens/app/kesulife/function_steps/fonction_steps_screen';
+import { HelpScreen as LifeHelpScreen } from './screens/app/kesulife/help/help_screen';
+import { ForgotPasswordScreen } from './screens/authentification/forgot_password/forgot_password_screen';
+import { LoginScreen } from './screens/authentification/login/login_screen';
+import { RegisterScreen } from './screens/authentification/register/register_screen';
 import { PendingScreen } from './screens/pending_screen';
 
 /** What every routed screen receives: the route's argument map, or nothing. */
@@ -52,27 +64,27 @@ const DROPS_ARGUMENTS: ReadonlySet<RouteName> = new Set([
 /** The screen of every route name. */
 export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> = {
   '/': SplashScreen,
-  '/login': pending('/login'),
-  '/register': pending('/register'),
-  '/forgot_password': pending('/forgot_password'),
-  '/home': pending('/home'),
+  '/login': LoginScreen,
+  '/register': RegisterScreen,
+  '/forgot_password': ForgotPasswordScreen,
+  '/home': AppNavigation,
   '/account': pending('/account'),
   '/settings': pending('/settings'),
   '/contact': pending('/contact'),
   '/terms_of_use': pending('/terms_of_use'),
   '/privacy_policies': pending('/privacy_policies'),
-  '/kesujob/function': pending('/kesujob/function'),
-  '/kesujob/create_function': pending('/kesujob/create_function'),
-  '/kesujob/function_steps': pending('/kesujob/function_steps'),
-  '/kesujob/help': pending('/kesujob/help'),
+  '/kesujob/function': JobFunctionScreen,
+  '/kesujob/create_function': JobCreateFunctionScreen,
+  '/kesujob/function_steps': JobFonctionStepsScreen,
+  '/kesujob/help': JobHelpScreen,
   '/kesujob/job_10_out_graph': pending('/kesujob/job_10_out_graph'),
   '/kesujob/job_11_out_graph': pending('/kesujob/job_11_out_graph'),
   '/kesujob/job_12_out_graph1': pending('/kesujob/job_12_out_graph1'),
   '/kesujob/job_12_out_graph2': pending('/kesujob/job_12_out_graph2'),
-  '/kesulife/function': pending('/kesulife/function'),
-  '/kesulife/create_function': pending('/kesulife/create_function'),
-  '/kesulife/function_steps': pending('/kesulife/function_steps'),
-  '/kesulife/help': pending('/kesulife/help'),
+  '/kesulife/function': LifeFunctionScreen,
+  '/kesulife/create_function': LifeCreateFunctionScreen,
+  '/kesulife/function_steps': LifeFonctionStepsScreen,
+  '/kesulife/help': LifeHelpScreen,
   '/kesulife/life_10_out_graph': pending('/kesulife/life_10_out_graph'),
   '/kesulife/life_11_out_graph': pending('/kesulife/life_11_out_graph'),
   '/kesulife/life_12_out_graph1': pending('/kesulife/life_12_out_graph1'),

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import './context';
+import { functionControlRoutes } from './control_functions';
 import { messageControlRoutes } from './control_messages';
+import { stepControlRoutes } from './control_steps';
 import { parseFailureRule } from './failures';
 
 /**
@@ -59,4 +61,6 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   app.get('/state', async () => ({ ...store.snapshot(), failures: failures.list() }));
 
   await app.register(messageControlRoutes);
+  await app.register(stepControlRoutes);
+  await app.register(functionControlRoutes);
 }

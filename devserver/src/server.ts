@@ -9,6 +9,7 @@ import { FailureInjector } from './failures';
 import { attachRealtime } from './realtime';
 import { assetsRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { fileRoutes } from './routes/files';
 import { functionRoutes } from './routes/functions';
 import { messageRoutes } from './routes/messages';
 import { pushRoutes } from './routes/push';
@@ -41,7 +42,13 @@ export interface RunningServer {
 }
 
 /** Every module answering under /api; each one is mounted with that prefix. */
-const API_ROUTES: FastifyPluginAsync[] = [authRoutes, functionRoutes, messageRoutes, pushRoutes];
+const API_ROUTES: FastifyPluginAsync[] = [
+  authRoutes,
+  functionRoutes,
+  messageRoutes,
+  pushRoutes,
+  fileRoutes,
+];
 
 const CORS_ALLOWED_HEADERS = [
   'accept',

@@ -6,6 +6,8 @@ import { assetsUrl } from './env';
 /** Addresses given through app.config's `extra.settings`, which win over the defaults below. */
 interface SettingsOverrides {
   termsOfUsePageUrl?: Partial<Record<Language, string>>;
+  tipsPageUrl?: string;
+  supportEmailAddress?: string;
 }
 
 function overrides(): SettingsOverrides {
@@ -21,4 +23,18 @@ export function termsOfUsePageUrl(language: Language): string {
   const configured = overrides().termsOfUsePageUrl?.[language];
   if (typeof configured === 'string' && configured) return configured;
   return `${assetsUrl()}/pages/terms_${language}.html`;
+}
+
+/** The tips page of the information site; by default the assets server's "/pages/tips.html". */
+export function tipsPageUrl(): string {
+  const configured = overrides().tipsPageUrl;
+  if (typeof configured === 'string' && configured) return configured;
+  return `${assetsUrl()}/pages/tips.html`;
+}
+
+/** Where the help screens invite the user to write about a step without written help. */
+export function supportEmailAddress(): string {
+  const configured = overrides().supportEmailAddress;
+  if (typeof configured === 'string' && configured) return configured;
+  return 'support@kesu.ch';
 }

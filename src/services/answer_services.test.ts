@@ -18,7 +18,6 @@ import { ValuesService } from './values_service';
 
 const server = withStandInServer();
 
-
 const signIn = () => AuthService.login('demo@kesu.test', 'Demo1234!');
 const store = () => server.store.functions;
 /** The demo's job function (step 2 open) and life function (step 5 open). */

@@ -9,7 +9,6 @@ const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const stored = () => Object.fromEntries(fakeSecureStore.items);
 
-
 async function storeValidSignIn(): Promise<void> {
   await AuthService.login(DEMO.email, DEMO.password);
 }

@@ -6,7 +6,6 @@ import { call, callForTrue, encodeFields, isAllowedBaseUrl, send } from './reque
 
 const server = withStandInServer();
 
-
 const getUser = () => call({ method: 'GET', path: '/getUser' }, (json) => json);
 
 describe('the REST request rule', () => {

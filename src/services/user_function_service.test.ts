@@ -11,7 +11,6 @@ import { UserFunctionService } from './user_function_service';
 const server = withStandInServer();
 const DAY = 24 * 3600 * 1000;
 
-
 const signIn = () => AuthService.login('demo@kesu.test', 'Demo1234!');
 const demoFunctions = () => server.store.functions.ofUser(1);
 

@@ -32,24 +32,46 @@ export const downloadManager: DownloadManager = {
   },
   enqueue: async (request) => {
     const task = ReactNativeBlobUtil.config({
-      timeout: request.timeoutMs,
       addAndroidDownloads: {
         useDownloadManager: true,
         notification: true,
-        title: request.title,
+        // Also the file's name in the public Downloads.
+        title: request.fileName,
+        description: request.title,
         mime: request.mime,
-        path: `${request.folder}/${request.fileName}`,
         mediaScannable: true,
-        storeInDownloads: true,
+        // Android 10 and later save into the public Downloads; older versions into the folder
+        // given (a path given as well would make the manager look for the file in the wrong place
+        // once the transfer is over, and report a finished download as failed).
+        ...(savesInPublicDownloads()
+          ? { storeInDownloads: true }
+          : { path: `${request.folder}/${request.fileName}` }),
       },
+    }).fetch('GET', request.url, request.headers);
+    const taskId = (task as { taskId?: string }).taskId ?? null;
+    // The manager answers when the transfer is over. A transfer that fails at once (an address it
+    // cannot reach, an HTTP error) is a refusal; one still running after the time-out stays with
+    // the manager, whose notification tells how it ends.
+    return new Promise<string | null>((resolve) => {
+      const timer = setTimeout(() => resolve(taskId), request.timeoutMs);
+      task.then(
+        () => {
+          clearTimeout(timer);
+          resolve(taskId);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          // The request carries the user's token: never print the request, only the failure.
+          if (debug)
+            console.warn('Download failed:', error instanceof Error ? error.message : error);
+          resolve(null);
+        },
+      );
     });
-    try {
-      const response = await task.fetch('GET', request.url, request.headers);
-      return response.taskId || null;
-    } catch (error) {
-      // The request carries the user's token: never print the request, only the failure.
-      if (debug) console.warn('Download failed:', error instanceof Error ? error.message : error);
-      return null;
-    }
   },
 };
+
+/** Android 10 (API 29) and later let an app save into the public Downloads without a permission. */
+function savesInPublicDownloads(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= 29;
+}

@@ -2,12 +2,17 @@
 export interface DownloadRequest {
   url: string;
   headers: Record<string, string>;
-  /** Folder on the device that the file is saved in. */
+  /** Folder on the device that the file is saved in where the public Downloads cannot be used. */
   folder: string;
+  /** The name the file is saved under. */
   fileName: string;
-  /** Text of the download manager's own notification. */
+  /** Text of the download manager's own notification, beside the file name. */
   title: string;
   mime: string;
+  /**
+   * How long the caller waits for the manager's answer; a transfer still running by then stays
+   * with the manager (Android) or is given up (browser).
+   */
   timeoutMs: number;
 }
 

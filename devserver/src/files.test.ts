@@ -1,0 +1,108 @@
+/** @jest-environment node */
+import http from 'node:http';
+import { startServer, type RunningServer } from './server';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.store.reset());
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+// Plain node:http rather than fetch: the app's Jest setup replaces the global fetch.
+function get(urlPath: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${server.url}${urlPath}`, { headers, agent: false }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+function tokenOf(email: string): string {
+  const user = server.store.findUserByEmail(email)!;
+  return server.store.issueTokens(user.id).access_token;
+}
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+const reportPath = (name: string) => `/api/getFunctioNStepPdfFile/${encodeURIComponent(name)}`;
+
+/** The demo's life function "Parent" has its step 4 sent, so the server named its report. */
+function demoReportName(): string {
+  const demo = server.store.findUserByEmail(server.store.demoAccount.email)!;
+  const parent = server.store.functions.ofUser(demo.id).find((fn) => fn.name === 'Parent')!;
+  return parent.steps.find((step) => step.step_name === 'life_4')!.pdf_filename!;
+}
+
+describe('GET /api/getFunctioNStepPdfFile/:name', () => {
+  it("sends a sent step's report to its owner as a PDF", async () => {
+    const name = demoReportName();
+    const answer = await get(reportPath(name), bearer(tokenOf(server.store.demoAccount.email)));
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/pdf');
+    expect(answer.headers['content-disposition']).toContain(name);
+    expect(answer.body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
+  it.each([
+    ['no authorization header', {}],
+    ['a bearer without a token', { authorization: 'Bearer ' }],
+    ['an unknown token', bearer('not-a-token')],
+  ])('answers 401 to %s', async (_, headers) => {
+    const answer = await get(reportPath(demoReportName()), headers);
+    expect(answer.status).toBe(401);
+  });
+
+  it("keeps one user's reports from another user", async () => {
+    const other = server.store.createUser({
+      email: 'camille@kesu.test',
+      password: 'Secret123!',
+      firstname: 'Camille',
+      lastname: 'Roux',
+    });
+    const fn = server.store.functions.create(other.id, {
+      name: 'Coordinatrice',
+      type: 0,
+      isReal: true,
+      professionalContext: 0,
+      professionalTitle: 0,
+    });
+    server.store.functions.submitStep(fn, 'job_4');
+    const othersReport = fn.steps.find((step) => step.step_name === 'job_4')!.pdf_filename!;
+
+    const demoToken = tokenOf(server.store.demoAccount.email);
+    expect((await get(reportPath(othersReport), bearer(demoToken))).status).toBe(404);
+    const ownerToken = tokenOf('camille@kesu.test');
+    expect((await get(reportPath(othersReport), bearer(ownerToken))).status).toBe(200);
+  });
+
+  it('answers 404 for a report that no step names yet', async () => {
+    // The demo's job function has not sent step 4: the name it would get is not served.
+    const demo = server.store.findUserByEmail(server.store.demoAccount.email)!;
+    const job = server.store.functions.ofUser(demo.id).find((fn) => fn.type === 0)!;
+    const answer = await get(
+      reportPath(`job_4-${job.id}.pdf`),
+      bearer(tokenOf(server.store.demoAccount.email)),
+    );
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body.toString('utf8'))).toEqual({
+      message: expect.any(String),
+    });
+  });
+});

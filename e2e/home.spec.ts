@@ -1,0 +1,161 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, storeSignIn, test } from './support';
+
+/** Opens the app signed in as the demo user; without a last connection on record if asked. */
+async function openHome(
+  page: Page,
+  tokens: Awaited<ReturnType<import('./support').StandIn['login']>>,
+  { withoutLastConnection = false } = {},
+) {
+  await storeSignIn(page, tokens);
+  if (withoutLastConnection) {
+    await page.route('**/api/getUser', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      delete json.data.last_connection;
+      await route.fulfill({ response, json });
+    });
+  }
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+async function coachMessage(request: APIRequestContext, body: string) {
+  const answer = await request.post('/__control/coach-message', { data: { body } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The step-1 help opens over the create form; its back arrow closes it. */
+async function closeHelp(page: Page) {
+  const help = page.getByTestId('help-screen');
+  await expect(help).toBeVisible();
+  await help.getByTestId('help-back').click();
+  await expect(help).toBeHidden();
+}
+
+async function createFunction(page: Page, mode: 'job' | 'life', name: string) {
+  await page.getByTestId('create-menu-button').click();
+  await page.getByTestId(`create-menu-${mode}`).click();
+  await closeHelp(page);
+  const form = page.getByTestId(`create-function-${mode}`);
+  await expect(form.getByTestId('create-function-send')).toBeDisabled();
+  await form.getByTestId('function-name-input').fill(name);
+  await form.getByTestId('create-function-send').click();
+  // The new function's summary, in place of the form.
+  const summary = page.getByTestId('function-screen');
+  await expect(summary).toBeVisible();
+  await expect(summary.getByText(name)).toBeVisible();
+  // Its back arrow leads home, not to the form.
+  await summary.getByTestId('function-back').click();
+  await expect(page.getByTestId('functions-screen')).toBeVisible();
+  await expect(page.getByTestId(`create-function-${mode}`)).toHaveCount(0);
+}
+
+test.describe('the home screen', () => {
+  test('shows a newcomer the first-launch modals once', async ({ page, standIn }) => {
+    const tokens = await standIn.login();
+    const video = page.waitForResponse(/\/assets\/videos\/kesu_presentation_app\.mp4$/);
+    await openHome(page, tokens, { withoutLastConnection: true });
+
+    await expect(page.getByTestId('video-modal')).toBeVisible();
+    expect((await video).status()).toBeLessThan(300);
+    await page.getByTestId('video-modal-skip').click();
+    await expect(page.getByTestId('video-modal')).toBeHidden();
+
+    const tips = page.getByTestId('tips-modal');
+    await expect(tips).toBeVisible();
+    await tips.getByTestId('tips-modal-go').click();
+    await expect(page.getByTestId('web-browser-view')).toBeVisible();
+    await page.getByTestId('web-browser-close').click();
+    await expect(tips).toBeVisible();
+    await tips.getByTestId('tips-modal-skip').click();
+    await expect(tips).toBeHidden();
+    await expect(page.getByTestId('function-card-101')).toBeVisible();
+
+    // Next time the server knows the last connection, and the video was already offered here.
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page.getByTestId('function-card-101')).toBeVisible();
+    await expect(page.getByTestId('tips-modal')).toHaveCount(0);
+    await expect(page.getByTestId('video-modal')).toHaveCount(0);
+  });
+
+  test('creates a job and a life function, each found on its tab', async ({ page, standIn }) => {
+    await openHome(page, await standIn.login());
+    await createFunction(page, 'job', 'Cheffe de chantier');
+    const jobList = page.getByTestId('function-list-job');
+    await expect(jobList.getByText('Cheffe de chantier')).toBeVisible();
+
+    await createFunction(page, 'life', 'Grand-mère');
+    await expect(jobList.getByText('Responsable d’équipe')).toBeVisible();
+    await expect(jobList.getByText('Grand-mère')).toHaveCount(0);
+    await page.getByTestId('function-tab-life').click();
+    const lifeList = page.getByTestId('function-list-life');
+    await expect(lifeList.getByText('Grand-mère')).toBeVisible();
+    await expect(lifeList.getByText('Parent')).toBeVisible();
+  });
+
+  test('counts the coach’s unread messages until the messages tab opens', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await coachMessage(request, 'Comment s’est passée votre semaine ?');
+    await coachMessage(request, 'Pensez à envoyer l’étape 2.');
+    await openHome(page, await standIn.login());
+    const badge = page.getByTestId('unread-badge');
+    await expect(badge).toHaveText('2');
+
+    await page.getByTestId('home-tab-messages').click();
+    await expect(badge).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const state = await (await request.get('/__control/state')).json();
+        return state.messages[0].messages.filter((m: { seen: number }) => m.seen === 0).length;
+      })
+      .toBe(0);
+
+    // A message that arrives live counts too, once the user is elsewhere.
+    await page.getByTestId('home-tab-functions').click();
+    await coachMessage(request, 'Je viens de relire votre étape.');
+    await expect(badge).toHaveText('1');
+  });
+});
+
+test.describe('drawing the function list', () => {
+  const RUNS = 7;
+
+  /** The median time from the loaded list to the job list laid out, over a few page loads. */
+  async function drawTime(page: Page, request: APIRequestContext, count: number) {
+    const answer = await request.post('/__control/functions', { data: { count } });
+    expect(answer.ok()).toBe(true);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.goto('/');
+      await expect(
+        page.getByTestId('function-list-job').getByText('Fonction 1', { exact: true }),
+      ).toBeVisible();
+      const time = await page.evaluate(() => {
+        const loaded = performance.getEntriesByName('functions-loaded').at(-1);
+        const drawn = performance.getEntriesByName('functions-drawn').at(-1);
+        return loaded && drawn ? drawn.startTime - loaded.startTime : Number.NaN;
+      });
+      expect(time).toBeGreaterThanOrEqual(0);
+      times.push(time);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(RUNS / 2)]!;
+  }
+
+  test('takes about as long for 500 functions as for 10', async ({ page, request, standIn }) => {
+    test.setTimeout(120_000);
+    await storeSignIn(page, await standIn.login());
+    const small = await drawTime(page, request, 10);
+    const large = await drawTime(page, request, 500);
+    console.log(
+      `Function list drawn in ${small.toFixed(1)} ms for 10 functions, ${large.toFixed(1)} ms for 500 (median of ${RUNS})`,
+    );
+    expect(large).toBeLessThanOrEqual(3 * small);
+  });
+});

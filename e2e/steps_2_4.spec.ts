@@ -1,0 +1,302 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import fr from '../assets/i18n/fr.json';
+import { expect, storeSignIn, test } from './support';
+
+// The demo user writes in French; the texts checked here are the French ones.
+type Mode = 'job' | 'life';
+type Tokens = Awaited<ReturnType<import('./support').StandIn['login']>>;
+
+const JOB_FUNCTION = 101;
+const REFUSAL = 'Le serveur refuse ces impacts pour le moment.';
+
+const auth = (tokens: Tokens) => ({ authorization: `Bearer ${tokens.access_token}` });
+
+/** A new life function, made over the REST interface as the app's creation screen does. */
+async function createLifeFunction(request: APIRequestContext, tokens: Tokens): Promise<number> {
+  const answer = await request.post('/api/functions', {
+    headers: auth(tokens),
+    form: {
+      is_real: '1',
+      name: 'Grand-parent',
+      professional_context: '0',
+      professional_title: '0',
+      type: '1',
+    },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { id: number } }).data.id;
+}
+
+interface StoredFactor {
+  type: number;
+  entitled: string;
+  category: string | null;
+}
+
+async function storedFactors(
+  request: APIRequestContext,
+  tokens: Tokens,
+  functionId: number,
+  type: number,
+): Promise<[string, string | null][]> {
+  const answer = await request.get('/api/functions', { headers: auth(tokens) });
+  const { data } = (await answer.json()) as { data: { id: number; factors: StoredFactor[] }[] };
+  const fn = data.find((f) => f.id === functionId)!;
+  return fn.factors.filter((f) => f.type === type).map((f) => [f.entitled, f.category]);
+}
+
+/** Plays the coach on one step of a function. */
+async function coach(
+  request: APIRequestContext,
+  functionId: number,
+  stepName: string,
+  state: 'validating' | 'validated' | 'reopened',
+) {
+  const answer = await request.post('/__control/step', { data: { functionId, stepName, state } });
+  expect(answer.ok()).toBe(true);
+}
+
+/**
+ * Opens the app signed in, on the summary of a function. The help of steps 2 to 4 counts as
+ * already seen, so that the pager shows the step pages at once.
+ */
+async function openSummary(page: Page, tokens: Tokens, mode: Mode, functionId: number) {
+  await storeSignIn(page, tokens);
+  await page.addInitScript(
+    ([id, prefix]) => {
+      for (const step of [2, 3, 4]) {
+        window.localStorage.setItem(`alreadyOpened-${id}-${prefix}_${step}`, 'true');
+      }
+    },
+    [String(functionId), mode] as const,
+  );
+  await page.goto('/');
+  await showSummary(page, mode, functionId);
+}
+
+/** From the home screen, the summary of the function. */
+async function showSummary(page: Page, mode: Mode, functionId: number) {
+  await page.getByTestId(`function-tab-${mode}`).click();
+  await page.getByTestId(`function-card-${functionId}`).click();
+  await expect(page.getByTestId('function-screen')).toBeVisible();
+}
+
+/** Starts the app again (it opens on the home screen), then opens step 2 from the step tree. */
+async function reopenStep2(page: Page): Promise<Locator> {
+  await page.reload();
+  await showSummary(page, 'job', JOB_FUNCTION);
+  await page.getByTestId('tree-link-0').click();
+  const step = stepPage(page, 'job_2');
+  await expect(step).toBeVisible();
+  return step;
+}
+
+function stepPage(page: Page, stepName: string): Locator {
+  return page.getByTestId(`step-page-${stepName}`);
+}
+
+/** From the summary, the page of the next step to work on. */
+async function continueTo(page: Page, stepName: string): Promise<Locator> {
+  await page.getByTestId('function-continue').click();
+  const step = stepPage(page, stepName);
+  await expect(step).toBeVisible();
+  return step;
+}
+
+async function addEntry(step: Locator, text: string, domain?: { value: number; custom?: string }) {
+  if (domain) {
+    await step.getByTestId('domain-input').selectOption(String(domain.value));
+    if (domain.custom !== undefined) {
+      await step.getByTestId('custom-domain-input').fill(domain.custom);
+    }
+  }
+  await step.getByTestId('description-input').fill(text);
+  await step.getByTestId('entry-add').click();
+}
+
+/** Validates the page and answers yes; returns the popup that follows. */
+async function send(page: Page, step: Locator) {
+  await step.getByTestId('step-validate').click();
+  await page.getByTestId('popup-yes').click();
+}
+
+async function closingPopup(page: Page, mode: Mode) {
+  const keys = mode === 'job' ? fr.pages.kesujob : fr.pages.kesulife;
+  await expect(page.getByText(keys.pertinencePopupContent)).toBeVisible();
+  await page.getByTestId('popup-ok').click();
+}
+
+const chips = (step: Locator) => step.getByTestId(/^entry-chip-/);
+
+const DOMAINS = {
+  job: {
+    impacts: fr.constants.impactDomainsJob,
+    impactOther: 15,
+    keyTasks: fr.constants.tachesCleDomainsJob,
+  },
+  life: {
+    impacts: fr.constants.impactDomainsLife,
+    impactOther: 11,
+    keyTasks: fr.constants.tachesCleDomainsLife,
+  },
+};
+
+/** Records and sends steps 2, 3 and 4 of a function whose step 2 is open. */
+async function recordSteps2To4(
+  page: Page,
+  request: APIRequestContext,
+  tokens: Tokens,
+  mode: Mode,
+  functionId: number,
+) {
+  const domains = DOMAINS[mode];
+
+  const impacts = await continueTo(page, `${mode}_2`);
+  await addEntry(impacts, 'Une équipe plus autonome', { value: 1 });
+  await addEntry(impacts, 'Des voisins rassurés', {
+    value: domains.impactOther,
+    custom: 'Voisinage',
+  });
+  await expect(chips(impacts)).toHaveCount(2);
+  await expect(impacts.getByTestId('entry-counter')).toContainText('(2/5)');
+  await send(page, impacts);
+  await closingPopup(page, mode);
+  // Step 2 leads back to the summary.
+  await expect(page.getByTestId('function-screen')).toBeVisible();
+  expect(await storedFactors(request, tokens, functionId, 1)).toEqual([
+    ['Une équipe plus autonome', domains.impacts.item1],
+    ['Des voisins rassurés', 'Voisinage'],
+  ]);
+
+  const realisations = await continueTo(page, `${mode}_3`);
+  for (const text of ['Premier projet livré', 'Nouvelle recrue formée', 'Budget tenu']) {
+    await addEntry(realisations, text);
+  }
+  // Three is the most: the input closes.
+  await expect(realisations.getByTestId('description-input')).not.toBeEditable();
+  // An edit opens it again and keeps the entry's place.
+  await chips(realisations).nth(1).click();
+  await page.getByTestId('entry-sheet-edit').click();
+  await expect(realisations.getByTestId('description-input')).toBeEditable();
+  await realisations.getByTestId('description-input').fill('Deux recrues formées');
+  await realisations.getByTestId('entry-add').click();
+  await expect(chips(realisations).nth(1)).toContainText('Deux recrues formées');
+  await send(page, realisations);
+  await closingPopup(page, mode);
+  await expect(page.getByTestId('function-screen')).toBeVisible();
+  expect((await storedFactors(request, tokens, functionId, 2)).map(([text]) => text)).toEqual([
+    'Premier projet livré',
+    'Deux recrues formées',
+    'Budget tenu',
+  ]);
+
+  const keyTasks = await continueTo(page, `${mode}_4`);
+  await addEntry(keyTasks, 'Préparer le planning de la semaine', { value: 2 });
+  await send(page, keyTasks);
+  await closingPopup(page, mode);
+  // Step 4 moves on to its well-done page.
+  await expect(page.getByTestId(`well-done-${mode}-4`)).toBeVisible();
+  expect(await storedFactors(request, tokens, functionId, 3)).toEqual([
+    ['Préparer le planning de la semaine', domains.keyTasks.item2],
+  ]);
+}
+
+test.describe('steps 2 to 4', () => {
+  test('records and sends the impacts, realisations and key tasks of a job function', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const tokens = await standIn.login();
+    await openSummary(page, tokens, 'job', JOB_FUNCTION);
+    await recordSteps2To4(page, request, tokens, 'job', JOB_FUNCTION);
+  });
+
+  test('records and sends the same steps of a new life function', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const tokens = await standIn.login();
+    const functionId = await createLifeFunction(request, tokens);
+    await openSummary(page, tokens, 'life', functionId);
+    await recordSteps2To4(page, request, tokens, 'life', functionId);
+  });
+
+  test('is locked while the coach checks it, and can be asked to reopen', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const tokens = await standIn.login();
+    await openSummary(page, tokens, 'job', JOB_FUNCTION);
+    const impacts = await continueTo(page, 'job_2');
+    await addEntry(impacts, 'Des clients fidèles', { value: 0 });
+    await send(page, impacts);
+    await closingPopup(page, 'job');
+
+    // Under the coach's check: the tag, no notice, no request, the way on.
+    await coach(request, JOB_FUNCTION, 'job_2', 'validating');
+    let step = await reopenStep2(page);
+    await expect(step.getByTestId('step-tag')).toContainText(fr.pages.kesujob.checkingData);
+    await expect(step.getByTestId('step-lock-notice')).toHaveCount(0);
+    await expect(step.getByTestId('step-edit-request')).toHaveCount(0);
+    await expect(step.getByTestId('step-validate')).toHaveCount(0);
+    await expect(step.getByTestId('description-input')).not.toBeEditable();
+    await expect(chips(step)).toHaveCount(1);
+    await expect(step.getByTestId('next-button')).toBeVisible();
+
+    // Checked and closed: the notice and the request button.
+    await coach(request, JOB_FUNCTION, 'job_2', 'validated');
+    step = await reopenStep2(page);
+    await expect(step.getByTestId('step-lock-notice')).toContainText(
+      fr.pages.kesujob.lockedDataForChecking,
+    );
+    await step.getByTestId('step-edit-request').click();
+    await page.getByTestId('edit-request-send').click();
+    await expect(page.getByText(fr.general.editRequestConfirmationContent)).toBeVisible();
+    await page.getByTestId('popup-ok').click();
+    // The request is pending: the clock, which only says so.
+    await step.getByTestId('step-edit-request-pending').click();
+    await expect(page.getByText(fr.general.editRequestInProgressContent)).toBeVisible();
+    await page.getByTestId('popup-ok').click();
+    await expect(page.getByTestId('edit-request-send')).toHaveCount(0);
+
+    // The coach reopens it: the page is editable again, with what was sent.
+    await coach(request, JOB_FUNCTION, 'job_2', 'reopened');
+    step = await reopenStep2(page);
+    await expect(step.getByTestId('step-validate')).toBeEnabled();
+    await expect(step.getByTestId('step-lock-notice')).toHaveCount(0);
+    await expect(chips(step)).toHaveCount(1);
+    await expect(step.getByTestId('description-input')).toBeEditable();
+  });
+
+  test('keeps the entries when the server refuses the send', async ({ page, request, standIn }) => {
+    const tokens = await standIn.login();
+    await standIn.fail({
+      path: '/api/factors-collection',
+      method: 'POST',
+      status: 422,
+      body: JSON.stringify({ message: REFUSAL }),
+      times: 1,
+    });
+    await openSummary(page, tokens, 'job', JOB_FUNCTION);
+    const impacts = await continueTo(page, 'job_2');
+    await addEntry(impacts, 'Une équipe plus autonome', { value: 1 });
+    await addEntry(impacts, 'Des clients fidèles', { value: 0 });
+    await send(page, impacts);
+
+    await expect(page.getByText(REFUSAL)).toBeVisible();
+    await expect(page.getByText(fr.general.unableToContinue)).toBeVisible();
+    await page.getByTestId('popup-ok').click();
+    await expect(chips(impacts)).toHaveCount(2);
+    await expect(impacts.getByTestId('step-validate')).toBeEnabled();
+    expect(await storedFactors(request, tokens, JOB_FUNCTION, 1)).toEqual([]);
+
+    // The next try goes through.
+    await send(page, impacts);
+    await closingPopup(page, 'job');
+    expect((await storedFactors(request, tokens, JOB_FUNCTION, 1)).length).toBe(2);
+  });
+});

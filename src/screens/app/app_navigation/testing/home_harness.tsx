@@ -1,0 +1,138 @@
+import {
+  NavigationContainer,
+  type ParamListBase,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import {
+  type NativeStackScreenProps,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  AuthenticationBloc,
+  AuthenticationBlocContext,
+} from '../../../../blocs/authentication_bloc/authentication_bloc';
+import { ChatBloc, ChatBlocContext } from '../../../../blocs/chat_bloc/chat_bloc';
+import {
+  UserFunctionsBloc,
+  UserFunctionsBlocContext,
+} from '../../../../blocs/user_functions_bloc/user_functions_bloc';
+import type { User } from '../../../../models/user';
+import type { RouteName } from '../../../../routes';
+import { PopupHost, dismissAllPopups } from '../../../../util/helper';
+import { CreateFunctionScreen as JobCreateFunctionScreen } from '../../kesujob/create_function/create_function_screen';
+import { CreateFunctionScreen as LifeCreateFunctionScreen } from '../../kesulife/create_function/create_function_screen';
+import { AppNavigation } from '../app_navigation';
+
+// Tests only: the home screen and the create screens in a stack of their own, inside the state
+// holders and the popups. Every other route the screens open is a stand-in that names itself,
+// shows its arguments and has a back button.
+
+const Stack = createNativeStackNavigator();
+
+function StandIn({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  return (
+    <Pressable testID={`route-${route.name}`} onPress={() => navigation.goBack()}>
+      <Text testID="route-arguments">{JSON.stringify(route.params ?? null)}</Text>
+    </Pressable>
+  );
+}
+
+const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+  '/home': AppNavigation,
+  '/kesujob/create_function': JobCreateFunctionScreen,
+  '/kesulife/create_function': LifeCreateFunctionScreen,
+};
+const STAND_INS: RouteName[] = [
+  '/kesujob/function',
+  '/kesulife/function',
+  '/kesujob/help',
+  '/kesulife/help',
+  '/web_page',
+];
+
+export interface HomeHarness {
+  authBloc: AuthenticationBloc;
+  chatBloc: ChatBloc;
+  userFunctionsBloc: UserFunctionsBloc;
+  /** The names of the routes in the stack, bottom first. */
+  routes(): string[];
+  /** Goes back one route, as the system's back action does. */
+  back(): void;
+  unmount(): void;
+}
+
+export interface HomeHarnessOptions {
+  /** The routes opened at start, the last one on top; "/home" alone by default. */
+  routes?: RouteName[];
+  /** The signed-in user; the demo user (id 1), last seen now, by default. */
+  user?: User;
+  chatBloc?: ChatBloc;
+  userFunctionsBloc?: UserFunctionsBloc;
+}
+
+export function renderHome(options: HomeHarnessOptions = {}): HomeHarness {
+  const authBloc = new AuthenticationBloc();
+  authBloc.authData = {
+    accessToken: 'token',
+    refreshToken: 'refresh',
+    expiresIn: 0,
+    user: options.user ?? { id: 1, locale: 'fr', lastConnection: new Date() },
+  };
+  const chatBloc = options.chatBloc ?? new ChatBloc();
+  const userFunctionsBloc = options.userFunctionsBloc ?? new UserFunctionsBloc();
+  const navigation = createNavigationContainerRef();
+  const routes = options.routes ?? ['/home'];
+  const { unmount } = render(
+    <AuthenticationBlocContext.Provider bloc={authBloc}>
+      <ChatBlocContext.Provider bloc={chatBloc}>
+        <UserFunctionsBlocContext.Provider bloc={userFunctionsBloc}>
+          <SafeAreaProvider
+            initialMetrics={{
+              frame: { x: 0, y: 0, width: 360, height: 740 },
+              insets: { top: 0, left: 0, right: 0, bottom: 0 },
+            }}
+          >
+            <NavigationContainer
+              ref={navigation}
+              initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {Object.entries(SCREENS).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+                {STAND_INS.map((name) => (
+                  <Stack.Screen key={name} name={name} component={StandIn} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <PopupHost />
+          </SafeAreaProvider>
+        </UserFunctionsBlocContext.Provider>
+      </ChatBlocContext.Provider>
+    </AuthenticationBlocContext.Provider>,
+  );
+  return {
+    authBloc,
+    chatBloc,
+    userFunctionsBloc,
+    routes: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    back: () => act(() => navigation.goBack()),
+    unmount,
+  };
+}
+
+/** Reports the first layout of a screen, which Jest never does by itself. */
+export function layOut(testID: string): void {
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } },
+  });
+}
+
+export function closeAllPopups(): void {
+  act(() => dismissAllPopups());
+}

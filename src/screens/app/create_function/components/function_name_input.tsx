@@ -1,0 +1,31 @@
+import type { TextController } from '../../../authentification/components/text_controller';
+import { FormTextField } from '../../../authentification/components/form_text_field';
+
+export interface FunctionNameInputProps {
+  /** Already translated. */
+  label: string;
+  controller: TextController;
+  /** Receives each new text as typed. */
+  onChanged: (text: string) => void;
+}
+
+/** The function's name, several lines if need be, each sentence starting with a capital. */
+export function FunctionNameInput({ label, controller, onChanged }: FunctionNameInputProps) {
+  return (
+    <FormTextField
+      testID="function-name-input"
+      label={label}
+      controller={{
+        text: controller.text,
+        setText: (text) => {
+          controller.setText(text);
+          onChanged(text);
+        },
+      }}
+      multiline
+      autoCapitalize="sentences"
+      selectionColor="#000000"
+      cursorColor="#000000"
+    />
+  );
+}

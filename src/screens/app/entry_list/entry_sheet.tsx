@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../../../theme/custom_theme';
+import { useAppTheme } from '../../../theme/theme';
+
+export interface EntrySheetProps {
+  visible: boolean;
+  onDelete: () => void;
+  onEdit: () => void;
+  /** A tap beside the sheet or the system's back action: closes it, nothing else. */
+  onDismiss: () => void;
+}
+
+/** The sheet of one chip: delete it, or open it in the inputs for editing. */
+export function EntrySheet({ visible, onDelete, onEdit, onDismiss }: EntrySheetProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          testID="entry-sheet-barrier"
+          accessible={false}
+          onPress={onDismiss}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+        />
+        <View
+          testID="entry-sheet"
+          style={[styles.sheet, { paddingBottom: 8 + insets.bottom }, theme.card]}
+        >
+          <SheetRow
+            testID="entry-sheet-delete"
+            icon="delete"
+            label={t('general.delete')}
+            color={Colors.red}
+            onPress={onDelete}
+          />
+          <SheetRow
+            testID="entry-sheet-edit"
+            icon="edit"
+            label={t('general.edit')}
+            color={Colors.black87}
+            onPress={onEdit}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetRow({
+  icon,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: 'delete' | 'edit';
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={icon === 'delete' ? Colors.red : Colors.black54}
+      />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: Colors.black54 },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  pressed: { backgroundColor: '#0000000F' },
+  label: { fontSize: 16, marginLeft: 32 },
+});

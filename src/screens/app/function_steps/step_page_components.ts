@@ -1,0 +1,38 @@
+import { Job2Screen } from '../kesujob/job_2/job_2_screen';
+import { Job3Screen } from '../kesujob/job_3/job_3_screen';
+import { Job4Screen } from '../kesujob/job_4/job_4_screen';
+import { Job4OutScreen } from '../kesujob/job_4_out/job_4_out_screen';
+import { Job4WDScreen } from '../kesujob/job_4_wd/job_4_wd_screen';
+import { Job7WDScreen } from '../kesujob/job_7_wd/job_7_wd_screen';
+import { Job8WDScreen } from '../kesujob/job_8_wd/job_8_wd_screen';
+import { Life2Screen } from '../kesulife/life_2/life_2_screen';
+import { Life3Screen } from '../kesulife/life_3/life_3_screen';
+import { Life4Screen } from '../kesulife/life_4/life_4_screen';
+import { Life4OutScreen } from '../kesulife/life_4_out/life_4_out_screen';
+import { Life4WDScreen } from '../kesulife/life_4_wd/life_4_wd_screen';
+import { Life7WDScreen } from '../kesulife/life_7_wd/life_7_wd_screen';
+import { Life8WDScreen } from '../kesulife/life_8_wd/life_8_wd_screen';
+import type { PageComponents } from './step_pages';
+
+// The step pages built so far, by pager page index (see STEP_PAGES for what each index is).
+// Add a page here as `2: Job4Screen,`; its props type is checked against the page's kind.
+
+export const JOB_PAGE_COMPONENTS: PageComponents = {
+  0: Job2Screen,
+  1: Job3Screen,
+  2: Job4Screen,
+  3: Job4WDScreen,
+  4: Job4OutScreen,
+  8: Job7WDScreen,
+  10: Job8WDScreen,
+};
+
+export const LIFE_PAGE_COMPONENTS: PageComponents = {
+  0: Life2Screen,
+  1: Life3Screen,
+  2: Life4Screen,
+  3: Life4WDScreen,
+  4: Life4OutScreen,
+  8: Life7WDScreen,
+  10: Life8WDScreen,
+};

@@ -1,0 +1,104 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../../../blocs/bloc_context';
+import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
+import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
+import {
+  UserFunctionsLoaded,
+  UserFunctionsLoading,
+  UserFunctionsLoadingFailed,
+  type UserFunctionsState,
+} from '../../../blocs/user_functions_bloc/user_functions_state';
+import { LoadingComponent } from '../../../components/loading_component';
+import { Colors } from '../../../theme/custom_theme';
+import { PageAppBar } from '../app_navigation/components/page_app_bar';
+import { CreateMenu } from './components/create_menu';
+import { EnvironnementChoice } from './components/environnement_choice';
+import { ErrorState } from './components/error_state';
+import { FunctionModeTabs } from './components/function_mode_tabs';
+import { FUNCTIONS_LOADED_MARK, markTiming } from './list_timing';
+
+// Each loaded state gets its own mode tabs, which start on the job tab: after any reload the job
+// tab is current again, even when the loading state in between was never drawn.
+const tabKeys = new WeakMap<UserFunctionsState, number>();
+let nextTabKey = 1;
+function tabKeyOf(state: UserFunctionsState): number {
+  let key = tabKeys.get(state);
+  if (key === undefined) {
+    key = nextTabKey++;
+    tabKeys.set(state, key);
+  }
+  return key;
+}
+
+/**
+ * The state of the function list: asks the shared holder for the functions once, when the list
+ * starts (not each time its home tab comes back), then follows every state the holder emits.
+ */
+export function useFunctionsScreenState() {
+  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
+  const state = useBlocState(userFunctionsBloc);
+
+  useEffect(() => {
+    const unsubscribe = userFunctionsBloc.subscribe((next) => {
+      if (next instanceof UserFunctionsLoaded) markTiming(FUNCTIONS_LOADED_MARK);
+    });
+    void userFunctionsBloc.add(new LoadUserFunctions());
+    return unsubscribe;
+  }, [userFunctionsBloc]);
+
+  useEffect(() => {
+    if (state instanceof UserFunctionsLoadingFailed) {
+      console.log('The functions could not be loaded:', state.errorMessage);
+    }
+  }, [state]);
+
+  return { state };
+}
+
+function FunctionsBody({ state }: { state: UserFunctionsState }) {
+  const { t } = useTranslation();
+  if (state instanceof UserFunctionsLoadingFailed)
+    return <ErrorState message={state.errorMessage} />;
+  if (state instanceof UserFunctionsLoading) {
+    return (
+      <View style={styles.center}>
+        <LoadingComponent />
+      </View>
+    );
+  }
+  if (state instanceof UserFunctionsLoaded) {
+    if (state.userFunctions.length === 0) return <EnvironnementChoice />;
+    return <FunctionModeTabs key={tabKeyOf(state)} functions={state.userFunctions} />;
+  }
+  return <ErrorState message={t('pages.functions.error')} />;
+}
+
+/** Home tab 0: the user's functions in job and life mode, and the way to create one. */
+export function FunctionsScreen() {
+  const { t } = useTranslation();
+  const { state } = useFunctionsScreenState();
+  return (
+    <SafeAreaView testID="functions-screen" style={styles.page} edges={['top', 'left', 'right']}>
+      <PageAppBar
+        title={t('pages.functions.title')}
+        titleSize={20}
+        titleWeight={500}
+        backgroundColor="transparent"
+        actions={<CreateMenu />}
+      />
+      <View style={styles.body}>
+        <FunctionsBody state={state} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, justifyContent: 'center' },
+});

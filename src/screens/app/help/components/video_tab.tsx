@@ -1,0 +1,126 @@
+import { useEvent } from 'expo';
+import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ExpandableText } from '../../../../components/expandable_text';
+import { LoadingComponent } from '../../../../components/loading_component';
+import { assetsUrl } from '../../../../config/env';
+import { Colors } from '../../../../theme/custom_theme';
+import { productSans } from '../../../../theme/fonts';
+import { useAppTheme } from '../../../../theme/theme';
+import { currentLanguage, tr } from '../../../../util/i18n';
+import { stepHelpKeys } from '../help_modes';
+
+/** The help video of a step: "kesu_job_4.mp4" in French, "kesu_job_4_en.mp4" in English. */
+export function helpVideoUrl(stepName: string, language: string): string {
+  const name = language === 'fr' ? `kesu_${stepName}.mp4` : `kesu_${stepName}_${language}.mp4`;
+  return `${assetsUrl()}/videos/${name}`;
+}
+
+interface VideoTabContent {
+  url: string | null;
+  stepTitle: string;
+  stepText: string;
+}
+
+function videoTabContent(stepName: string): VideoTabContent {
+  const keys = stepHelpKeys(stepName);
+  let url: string | null = null;
+  try {
+    url = helpVideoUrl(stepName, currentLanguage());
+  } catch (error) {
+    // Without an assets address there is no video; the player shows its error text.
+    console.warn('No help video:', error instanceof Error ? error.message : error);
+  }
+  return {
+    url,
+    stepTitle: keys ? tr(keys.title) : '',
+    stepText: keys ? tr(keys.text) : '',
+  };
+}
+
+/**
+ * The video tab: the step's help video, title and explanation. It is set up after its first
+ * frame and dropped when the tab is left, so that coming back starts the video again.
+ */
+export function Tab1({ stepName }: { stepName: string }) {
+  const [content, setContent] = useState<VideoTabContent | null>(null);
+  const isLoading = content === null;
+
+  // afterInitState: the player is made once the spinner has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setContent(videoTabContent(stepName)));
+    return () => cancelAnimationFrame(frame);
+  }, [stepName]);
+
+  if (isLoading) {
+    return (
+      <View testID="help-video-loading" style={styles.loading}>
+        <LoadingComponent />
+      </View>
+    );
+  }
+  return <VideoTabBody content={content} />;
+}
+
+function pauseSafely(player: VideoPlayer): void {
+  try {
+    player.pause();
+  } catch {
+    // Already released along with the tab.
+  }
+}
+
+function VideoTabBody({ content }: { content: VideoTabContent }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const player = useVideoPlayer(content.url, (created) => {
+    created.loop = false;
+    if (content.url !== null) created.play();
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const failed = content.url === null || status === 'error';
+
+  // The player is released with the tab; the video stops first (layout cleanups run before the
+  // player hook's own).
+  useLayoutEffect(() => () => pauseSafely(player), [player]);
+
+  return (
+    <ScrollView testID="help-video-tab" contentContainerStyle={styles.column}>
+      <View testID="help-video-player" style={styles.player}>
+        <VideoView
+          player={player}
+          nativeControls
+          contentFit="contain"
+          allowsPictureInPicture={false}
+          style={StyleSheet.absoluteFill}
+        />
+        {failed ? (
+          <View style={styles.failure} pointerEvents="none">
+            <Text style={styles.failureText}>{t('general.unableToPlayVideo')}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text testID="help-step-title" style={[theme.textTheme.titleLarge, styles.title]}>
+        {content.stepTitle}
+      </Text>
+      <ExpandableText text={content.stepText} trimLength={200} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, justifyContent: 'center' },
+  column: { padding: 20 },
+  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: Colors.black },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  failureText: { color: Colors.white, textAlign: 'center' },
+  title: { fontSize: 18, ...productSans(500), marginTop: 20, marginBottom: 10 },
+});

@@ -1,0 +1,11 @@
+import type { RouteScreenProps } from '../../../../route_generator';
+import { FonctionStepsScreen as SharedFonctionStepsScreen } from '../../function_steps/fonction_steps_screen';
+import { STEP_PAGES } from '../../function_steps/step_pages';
+
+/** The step pager of "/kesujob/function_steps" ({ page, userFunctionId }). */
+export function FonctionStepsScreen({ arguments: args }: RouteScreenProps) {
+  return <SharedFonctionStepsScreen mode="job" arguments={args} />;
+}
+
+/** The mode's 27 pages. */
+export const JOB_STEP_PAGES = STEP_PAGES.job;

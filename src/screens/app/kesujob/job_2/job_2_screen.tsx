@@ -1,0 +1,7 @@
+import type { StepPageProps } from '../../step_frame/step_frame_params';
+import { Step2Screen } from '../../steps/step2/step2_screen';
+
+/** Page 0 of the job-mode pager: the impacts. */
+export function Job2Screen(props: StepPageProps) {
+  return <Step2Screen mode="job" {...props} />;
+}

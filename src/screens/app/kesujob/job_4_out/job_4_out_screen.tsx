@@ -1,0 +1,10 @@
+import type { OutputStepPageProps } from '../../function_steps/step_pages';
+import { ReportPage } from '../../steps/report/report_page';
+
+/**
+ * The job-mode step-4 report (pager page 4): the PDF download, then Next once step 5 is open or
+ * sent.
+ */
+export function Job4OutScreen(props: OutputStepPageProps) {
+  return <ReportPage mode="job" reportStep="job_4" nextStep="job_5" {...props} />;
+}

@@ -1,0 +1,6 @@
+import { CreateFunctionScreen as SharedCreateFunctionScreen } from '../../create_function/create_function_screen';
+
+/** The screen of "/kesulife/create_function". */
+export function CreateFunctionScreen() {
+  return <SharedCreateFunctionScreen mode="life" />;
+}

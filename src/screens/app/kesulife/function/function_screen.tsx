@@ -1,0 +1,13 @@
+import type { RouteScreenProps } from '../../../../route_generator';
+import { FunctionTag as SharedFunctionTag } from '../../function/components/function_tag';
+import { FunctionScreen as SharedFunctionScreen } from '../../function/function_screen';
+
+/** The screen of "/kesulife/function" ({ userFunctionId }). */
+export function FunctionScreen({ arguments: args }: RouteScreenProps) {
+  return <SharedFunctionScreen mode="life" arguments={args} />;
+}
+
+/** The tag of a step-tree line whose step the coach is checking. */
+export function FunctionTag({ text }: { text: string }) {
+  return <SharedFunctionTag mode="life" text={text} />;
+}

@@ -1,0 +1,25 @@
+import type { RouteScreenProps } from '../../../../route_generator';
+import { EmptyState as SharedEmptyState } from '../../help/components/empty_state';
+import { Tab1 as SharedTab1 } from '../../help/components/video_tab';
+import { Tab2 as SharedTab2 } from '../../help/components/written_tab';
+import { HelpScreen as SharedHelpScreen } from '../../help/help_screen';
+
+/** The help screen of "/kesulife/help" ({ step }). */
+export function HelpScreen({ arguments: args }: RouteScreenProps) {
+  return <SharedHelpScreen mode="life" arguments={args} />;
+}
+
+/** The video tab of a step's help. */
+export function Tab1({ stepName }: { stepName: string }) {
+  return <SharedTab1 stepName={stepName} />;
+}
+
+/** The written-help tab of a step's help. */
+export function Tab2({ stepName }: { stepName: string }) {
+  return <SharedTab2 mode="life" stepName={stepName} />;
+}
+
+/** The invitation to write to support about a step without written help. */
+export function EmptyState({ stepName }: { stepName: string }) {
+  return <SharedEmptyState mode="life" stepName={stepName} />;
+}

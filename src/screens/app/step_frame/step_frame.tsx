@@ -1,0 +1,213 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState } from '../../../blocs/bloc_context';
+import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
+import { DefaultButton } from '../../../components/default_button';
+import { LoadingContainer } from '../../../components/loading_container';
+import { NextButton } from '../../../components/next_button';
+import { PreviousButton } from '../../../components/previous_button';
+import { SumarryButton } from '../../../components/summary_button';
+import { Tag } from '../../../components/tag';
+import { WarningMessage } from '../../../components/warning_message';
+import { Colors } from '../../../theme/custom_theme';
+import { useAppTheme } from '../../../theme/theme';
+import { showEditFunctionRequestPopup, showPopup, useScreenContext } from '../../../util/helper';
+import { tr } from '../../../util/i18n';
+import { PageAppBar } from '../app_navigation/components/page_app_bar';
+import { nextStepIsOpen } from './lock_rule';
+import type { StepFrame } from './use_step_frame';
+
+export interface StepFrameViewProps {
+  frame: StepFrame;
+  /** Whether the validation button of an editable page takes a tap (the step's own rule). */
+  canValidate: boolean;
+  /** The step's inputs (`buildBody`). */
+  children: ReactNode;
+  /** What the step lists under its inputs (`buildBottomSummary`), if anything. */
+  bottomSummary?: ReactNode;
+}
+
+/**
+ * The page that every input step shares: app bar with the edit-request and help buttons, the
+ * header, the step's body, and the bottom bar, all under the send's loading overlay.
+ */
+export function StepFrameView({ frame, canValidate, children, bottomSummary }: StepFrameViewProps) {
+  return (
+    <View testID={`step-page-${frame.params.stepName}`} style={styles.page}>
+      <LoadingContainer isLoading={frame.isLoading} opacity={0.7} color={Colors.white}>
+        <PageAppBar
+          onBack={frame.leavePager}
+          backTestID="step-back"
+          actions={
+            <>
+              <EditionRequestButton frame={frame} />
+              <HelpButton frame={frame} />
+            </>
+          }
+        />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.content}>
+            <StepHeader frame={frame} />
+            {children}
+            {bottomSummary}
+          </View>
+          <BottomActions frame={frame} canValidate={canValidate} />
+        </ScrollView>
+      </LoadingContainer>
+    </View>
+  );
+}
+
+/** `_buildEditionRequestButton`: only on a read-only page that the coach is not checking. */
+function EditionRequestButton({ frame }: { frame: StepFrame }) {
+  const { t } = useTranslation();
+  const screenContext = useScreenContext();
+  // A request just sent marks the function in place, without a new object for the pager to hand
+  // over: the button follows the holder's states to show the clock at once.
+  useBlocState(UserFunctionsBlocContext.useBloc());
+  const { params, props } = frame;
+  const functionId = props.userFunction.id;
+  if (
+    params.neverLocked ||
+    !frame.isDataLocked ||
+    frame.isCheckingData ||
+    functionId === undefined
+  ) {
+    return null;
+  }
+  if (props.userFunction.editionRequestStepName === params.stepName) {
+    return (
+      <IconButton
+        testID="step-edit-request-pending"
+        icon="access-time"
+        label={t('general.editRequestInProgressTitle')}
+        onPress={() =>
+          showPopup(
+            screenContext,
+            tr('general.editRequestInProgressContent'),
+            tr('general.editRequestInProgressTitle'),
+          )
+        }
+      />
+    );
+  }
+  return (
+    <IconButton
+      testID="step-edit-request"
+      icon="edit"
+      label={t('general.editRequestTitle')}
+      onPress={() => showEditFunctionRequestPopup(screenContext, functionId, params.stepName)}
+    />
+  );
+}
+
+function HelpButton({ frame }: { frame: StepFrame }) {
+  const { t } = useTranslation();
+  return (
+    <IconButton
+      testID="step-help"
+      icon="help-outline"
+      label={t('general.help')}
+      onPress={frame.openHelp}
+    />
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'access-time' | 'edit' | 'help-outline';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <MaterialIcons name={icon} size={24} color={Colors.black54} />
+    </Pressable>
+  );
+}
+
+/** `buildHeader`: the lock notice or the checking tag, the step counter, the title. */
+function StepHeader({ frame }: { frame: StepFrame }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { params } = frame;
+  return (
+    <View style={styles.header}>
+      {frame.isDataLocked && !frame.isCheckingData && !params.neverLocked ? (
+        <View testID="step-lock-notice">
+          <WarningMessage
+            text={t(params.lockedNoticeKey)}
+            icon={<MaterialIcons name="lock" size={24} color={Colors.black54} />}
+          />
+        </View>
+      ) : null}
+      {frame.isCheckingData ? <Tag text={t(params.checkingTagKey)} /> : null}
+      {params.counterText !== undefined ? (
+        <Text testID="step-counter" style={[theme.textTheme.bodyLarge, styles.counter]}>
+          {t('general.step') + params.counterText}
+        </Text>
+      ) : null}
+      <Text testID="step-title" accessibilityRole="header" style={theme.textTheme.titleLarge}>
+        {t(params.titleKey)}
+      </Text>
+      {params.subtitleKey !== undefined ? (
+        <Text style={[theme.textTheme.bodyMedium, styles.subtitle]}>{t(params.subtitleKey)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** `buildBottomActions`: the step buttons on a read-only page, else the validation button. */
+function BottomActions({ frame, canValidate }: { frame: StepFrame; canValidate: boolean }) {
+  const { t } = useTranslation();
+  const { params, props } = frame;
+  if (frame.isDataLocked) {
+    const bar = params.lockedBottomBar;
+    const showsNext = bar.next === 'always' || nextStepIsOpen(props.userFunction, bar.nextStepName);
+    return (
+      <View testID="step-navigation-bar" style={[styles.bottom, styles.row]}>
+        {props.onPrevious ? <PreviousButton onPressed={props.onPrevious} /> : null}
+        {props.onPrevious ? <View style={styles.gap} /> : null}
+        {showsNext ? <NextButton onPressed={props.onNext} /> : <SumarryButton />}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.bottom}>
+      <DefaultButton
+        testID="step-validate"
+        text={t(params.validateLabelKey)}
+        enabled={canValidate}
+        onPressed={frame.validateData}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1, paddingHorizontal: 25, paddingBottom: 25 },
+  content: { flexGrow: 1 },
+  header: { marginBottom: 25 },
+  counter: { marginBottom: 10 },
+  subtitle: { marginTop: 10 },
+  bottom: { marginTop: 25, alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  gap: { width: 10 },
+});

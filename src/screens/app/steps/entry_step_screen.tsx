@@ -1,0 +1,140 @@
+import { type ComponentType, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { DefaultButton } from '../../../components/default_button';
+import type { UserFunction } from '../../../models/user_function';
+import { FactorsService } from '../../../services/factors_service';
+import type { Mode } from '../../../theme/theme';
+import type { DomainInputProps } from '../entry_list/domain_input';
+import { EntryListSummary } from '../entry_list/entry_list_summary';
+import {
+  type EntryListConfig,
+  addButtonEnabled,
+  inputsEnabled,
+  showsCustomDomain,
+} from '../entry_list/entry_list_state';
+import { type EntryList, useEntryList } from '../entry_list/use_entry_list';
+import { StepFrameView } from '../step_frame/step_frame';
+import type { StepFrameParams, StepPageProps } from '../step_frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../step_frame/use_step_frame';
+
+/** A text input of a step body: its content (`value`) is the page's; changes go to `onChanged`. */
+export interface StepInputProps {
+  mode: Mode;
+  value: string;
+  onChanged: (text: string) => void;
+  enabled: boolean;
+}
+
+export interface StepDomainInputProps extends DomainInputProps {
+  mode: Mode;
+}
+
+/** One mode's page of a step that collects a list of entries (steps 2, 3 and 4). */
+export interface EntryStepConfig {
+  readonly frame: StepFrameParams;
+  readonly list: EntryListConfig;
+  /** The text before the counter "(n/max)". */
+  readonly counterKey: string;
+  readonly addKey: string;
+  readonly editKey: string;
+  /** The inputs of the body, top to bottom; the domain ones only on steps with domains. */
+  readonly inputs: {
+    readonly Domain?: ComponentType<StepDomainInputProps>;
+    readonly CustomDomain?: ComponentType<StepInputProps>;
+    readonly Description: ComponentType<StepInputProps>;
+  };
+}
+
+export interface EntryStepScreenState {
+  readonly frame: StepFrame;
+  readonly list: EntryList;
+  /** The add or edit button's action. */
+  addEntry(): void;
+}
+
+/** The state of an entry step page: the frame's, and the list's that it loads and sends. */
+export function useEntryStepScreenState(
+  step: EntryStepConfig,
+  props: StepPageProps,
+): EntryStepScreenState {
+  const list = useEntryList(step.list);
+  const { load, state } = list;
+  const handlers = useMemo(
+    () => ({
+      load: (userFunction: UserFunction) => load(userFunction.factors),
+      send: (userFunction: UserFunction) =>
+        FactorsService.postFactors(state.entries, userFunction.id, step.frame.stepName),
+    }),
+    [load, state.entries, step.frame.stepName],
+  );
+  const frame = useStepFrame(step.frame, props, handlers);
+  const functionId = props.userFunction.id;
+  const { addEntry: add } = list;
+  const addEntry = useCallback(() => add(functionId), [add, functionId]);
+  return { frame, list, addEntry };
+}
+
+/** The page of an entry step, from its state: inputs, add or edit button, then the chips. */
+export function EntryStepView({
+  step,
+  state,
+}: {
+  step: EntryStepConfig;
+  state: EntryStepScreenState;
+}) {
+  const { t } = useTranslation();
+  const { frame, list } = state;
+  const { mode } = step.frame;
+  const { Domain, CustomDomain, Description } = step.inputs;
+  const enabled = inputsEnabled(step.list, list.state, frame.isDataLocked);
+  return (
+    <StepFrameView
+      frame={frame}
+      canValidate={list.state.entries.length > 0}
+      bottomSummary={
+        <EntryListSummary
+          list={list}
+          counterKey={step.counterKey}
+          isDataLocked={frame.isDataLocked}
+        />
+      }
+    >
+      {Domain ? (
+        <Domain
+          mode={mode}
+          value={list.state.domainValue}
+          onChanged={list.setDomainValue}
+          enabled={enabled}
+        />
+      ) : null}
+      {CustomDomain && showsCustomDomain(step.list, list.state) ? (
+        <CustomDomain
+          mode={mode}
+          value={list.state.customDomain}
+          onChanged={list.setCustomDomain}
+          enabled={enabled}
+        />
+      ) : null}
+      <Description
+        mode={mode}
+        value={list.state.description}
+        onChanged={list.setDescription}
+        enabled={enabled}
+      />
+      <View style={styles.add}>
+        <DefaultButton
+          testID="entry-add"
+          text={t(list.state.editedEntry === null ? step.addKey : step.editKey)}
+          enabled={addButtonEnabled(step.list, list.state, frame.isDataLocked)}
+          onPressed={state.addEntry}
+        />
+      </View>
+    </StepFrameView>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: { alignItems: 'center', marginTop: 10 },
+});

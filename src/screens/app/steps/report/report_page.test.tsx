@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { env } from '../../../../config/env';
+import { fakeDownloadManager } from '../../../../platform/download_manager/fake';
+import { setRestApiUrl } from '../../../../testing/stand_in';
+import type { Mode } from '../../../../theme/theme';
+import { dismissAllPopups } from '../../../../util/helper';
+import { tr } from '../../../../util/i18n';
+import { Job4OutScreen } from '../../kesujob/job_4_out/job_4_out_screen';
+import { Life4OutScreen } from '../../kesulife/life_4_out/life_4_out_screen';
+import { functionWithSteps, functionWithoutSteps, renderPagerPage } from '../testing/pager_page';
+
+const manager = fakeDownloadManager.state;
+const originalBase = env.REST_API_URL;
+const SCREENS = { job: Job4OutScreen, life: Life4OutScreen };
+const prefix = (mode: Mode) => (mode === 'job' ? 'pages.kesujob' : 'pages.kesulife');
+
+const downloadButton = () => screen.getByTestId('download-button');
+
+function renderReport(mode: Mode, userFunction = functionWithSteps(mode)) {
+  const callbacks = { onNext: jest.fn(), onPrevious: jest.fn() };
+  const page = renderPagerPage(SCREENS[mode], { userFunction, ...callbacks });
+  return page.then((rendered) => ({ ...rendered, ...callbacks }));
+}
+
+beforeEach(() => {
+  setRestApiUrl('https://api.kesu.test/api');
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setRestApiUrl(originalBase);
+  jest.restoreAllMocks();
+  act(() => dismissAllPopups());
+});
+
+describe.each<Mode>(['job', 'life'])('the %s-mode step-4 report page', (mode) => {
+  const withReport = () =>
+    functionWithSteps(mode, { 4: { is_submitted: 1, pdf_filename: `${mode}_4-7.pdf` } });
+
+  it("shows the mode's title, text and download button", async () => {
+    await renderReport(mode, withReport());
+    expect(screen.getByRole('header')).toHaveTextContent(tr(`${prefix(mode)}.out.title`));
+    expect(screen.getByText(tr(`${prefix(mode)}.out.content`))).toBeOnTheScreen();
+    expect(downloadButton()).toHaveTextContent(tr(`${prefix(mode)}.out.downloadButton`));
+  });
+
+  it('downloads the step-4 PDF once and then shows the check mark for good', async () => {
+    await renderReport(mode, withReport());
+
+    fireEvent.press(downloadButton());
+    expect(screen.getByTestId('download-progress')).toBeOnTheScreen();
+    expect(await screen.findByTestId('download-done')).toBeOnTheScreen();
+
+    expect(screen.queryByTestId('download-button')).toBeNull();
+    expect(manager.requests.map((request) => request.url)).toEqual([
+      `https://api.kesu.test/api/getFunctioNStepPdfFile/${mode}_4-7.pdf`,
+    ]);
+  });
+
+  it.each([
+    ['step 4 has no report yet', () => functionWithSteps(mode, { 4: { is_submitted: 1 } })],
+    ['the function holds no step 4', () => functionWithoutSteps(mode)],
+  ])('keeps the button disabled when %s', async (_, userFunction) => {
+    await renderReport(mode, userFunction());
+    expect(downloadButton()).toBeDisabled();
+    expect(screen.getByText(tr(`${prefix(mode)}.out.notReady`))).toBeOnTheScreen();
+
+    await userEvent.press(downloadButton());
+    expect(downloadButton()).toBeOnTheScreen();
+    expect(manager.requests).toEqual([]);
+  });
+
+  it('enables the button once a reload brings the report', async () => {
+    const page = await renderReport(mode, functionWithSteps(mode, { 4: { is_submitted: 1 } }));
+    page.update({ userFunction: withReport() });
+    expect(downloadButton()).toBeEnabled();
+  });
+});
+
+describe('a download that does not start', () => {
+  const withReport = () =>
+    functionWithSteps('life', { 4: { is_submitted: 1, pdf_filename: 'life_4-7.pdf' } });
+
+  it.each<[string, () => void, string]>([
+    ['the manager refuses it', () => (manager.result = null), 'components.fileDownload.failed'],
+    [
+      'the manager throws',
+      () => (manager.result = new Error('boom')),
+      'components.fileDownload.failed',
+    ],
+    [
+      'the phone has no storage',
+      () => (manager.storageDir = null),
+      'components.fileDownload.noStorage',
+    ],
+  ])('says so when %s and gives the button back', async (_, arrange, messageKey) => {
+    arrange();
+    await renderReport('life', withReport());
+
+    fireEvent.press(downloadButton());
+
+    expect(await screen.findByText(tr(messageKey))).toBeOnTheScreen();
+    expect(screen.getByText(tr('components.fileDownload.failedTitle'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('download-done')).toBeNull();
+    expect(downloadButton()).toBeEnabled();
+  });
+
+  it('lets the user try again after a refusal', async () => {
+    manager.result = null;
+    await renderReport('life', withReport());
+    fireEvent.press(downloadButton());
+    fireEvent.press(await screen.findByTestId('popup-ok'));
+
+    manager.result = 'task-9';
+    fireEvent.press(downloadButton());
+
+    expect(await screen.findByTestId('download-done')).toBeOnTheScreen();
+    expect(manager.requests).toHaveLength(2);
+  });
+});
+
+describe('the bottom bar of the report page', () => {
+  it.each<[Mode, string, 'next' | 'summary', Record<number, Record<string, unknown>>]>([
+    ['job', 'step 5 is open', 'next', { 5: { enabled: 1 } }],
+    ['life', 'step 5 is sent', 'next', { 5: { is_submitted: 1 } }],
+    ['job', 'step 5 is neither open nor sent', 'summary', { 5: { is_validating: 1 } }],
+    ['life', 'only step 6 is open', 'summary', { 6: { enabled: 1 } }],
+  ])('%s mode, when %s, offers %s', async (mode, _, expected, flags) => {
+    await renderReport(mode, functionWithSteps(mode, flags));
+    expect(screen.getByTestId('previous-button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('next-button') !== null).toBe(expected === 'next');
+    expect(screen.queryByTestId('summary-button') !== null).toBe(expected === 'summary');
+  });
+
+  it('offers the summary when the function holds no step 5', async () => {
+    await renderReport('job', functionWithoutSteps('job'));
+    expect(screen.getByTestId('summary-button')).toBeOnTheScreen();
+  });
+
+  it('follows a reload that opens step 5', async () => {
+    const page = await renderReport('job');
+    expect(screen.queryByTestId('next-button')).toBeNull();
+    page.update({ userFunction: functionWithSteps('job', { 5: { enabled: 1 } }) });
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(page.onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back a page with Previous and to the summary with Summary', async () => {
+    const page = await renderReport('life');
+    fireEvent.press(screen.getByTestId('previous-button'));
+    expect(page.onPrevious).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('summary-button'));
+    await waitFor(() => expect(page.routeNames()).toEqual(['summary']));
+    expect(page.onNext).not.toHaveBeenCalled();
+  });
+});

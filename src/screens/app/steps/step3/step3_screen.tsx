@@ -1,0 +1,86 @@
+import { FACTOR_TYPE_REALISATION } from '../../../../models/factor';
+import { type Mode, ModeTheme } from '../../../../theme/theme';
+import { MODE_FRAME_KEYS, type StepPageProps } from '../../step_frame/step_frame_params';
+import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
+import { stepTextInput } from '../step_inputs';
+
+export const RealisationDescriptionInput = stepTextInput(
+  'RealisationDescriptionInput',
+  {
+    job: 'pages.kesujob.job3.realicationDescriptionInputLabel',
+    life: 'pages.kesulife.life3.realisationDescriptionInputLabel',
+  },
+  6,
+  'description-input',
+);
+
+function frameOf(mode: Mode, keys: { title: string; validationButton: string }) {
+  const modeKeys = MODE_FRAME_KEYS[mode];
+  return {
+    mode,
+    stepName: `${mode}_3`,
+    ownPageIndex: 1,
+    lockedNoticeKey: modeKeys.lockedDataForChecking,
+    checkingTagKey: modeKeys.checkingData,
+    counterText: ' 2 / 10',
+    titleKey: keys.title,
+    lockedBottomBar: { next: 'ifOpen', nextStepName: `${mode}_4` },
+    validateLabelKey: keys.validationButton,
+    confirmTitleKey: modeKeys.confirmationPopupTitle,
+    confirmContentKey: modeKeys.confirmationPopupContent1,
+    successTitleKey: modeKeys.pertinencePopupTitle,
+    successContentKey: modeKeys.pertinencePopupContent,
+    afterSuccess: 'leavePager',
+    helpRoute: modeKeys.helpRoute,
+  } as const;
+}
+
+/** Step 3, the realisations: up to three free texts; page 1 of the pager. */
+export const STEP3: Readonly<Record<Mode, EntryStepConfig>> = {
+  job: {
+    frame: frameOf('job', {
+      title: 'pages.kesujob.job3.title',
+      validationButton: 'pages.kesujob.job3.validationButton',
+    }),
+    list: { factorType: FACTOR_TYPE_REALISATION, maximum: 3 },
+    counterKey: 'pages.kesujob.job3.yourRealisations',
+    addKey: 'pages.kesujob.job3.addValidation',
+    editKey: 'pages.kesujob.job3.editValidation',
+    inputs: { Description: RealisationDescriptionInput },
+  },
+  life: {
+    frame: frameOf('life', {
+      title: 'pages.kesulife.life3.title',
+      validationButton: 'pages.kesulife.life3.validationButton',
+    }),
+    list: { factorType: FACTOR_TYPE_REALISATION, maximum: 3 },
+    counterKey: 'pages.kesulife.life3.yourRealisations',
+    addKey: 'pages.kesulife.life3.addRealisation',
+    editKey: 'pages.kesulife.life3.editRealisation',
+    inputs: { Description: RealisationDescriptionInput },
+  },
+};
+
+/** The state of a step-3 page, with the operations under their own names. */
+export function useStep3ScreenState(mode: Mode, props: StepPageProps) {
+  const state = useEntryStepScreenState(STEP3[mode], props);
+  return {
+    ...state,
+    addRealisation: state.addEntry,
+    validateRealisations: state.frame.validateData,
+    sendRealisations: state.frame.validateAndSendData,
+  };
+}
+
+function Step3Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
+  const state = useStep3ScreenState(mode, props);
+  return <EntryStepView step={STEP3[mode]} state={state} />;
+}
+
+export function Step3Screen({ mode, ...props }: StepPageProps & { mode: Mode }) {
+  return (
+    <ModeTheme mode={mode}>
+      <Step3Page mode={mode} {...props} />
+    </ModeTheme>
+  );
+}

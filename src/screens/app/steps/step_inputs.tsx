@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { DomainList } from '../../../config/domains';
+import type { Mode } from '../../../theme/theme';
+import { DomainInput } from '../entry_list/domain_input';
+import { StepTextInput } from '../step_frame/step_text_input';
+import type { StepDomainInputProps, StepInputProps } from './entry_step_screen';
+
+/** A domain choice of one step: the mode's list under the mode's label. */
+export function stepDomainInput(
+  name: string,
+  lists: Readonly<Record<Mode, DomainList>>,
+  labelKeys: Readonly<Record<Mode, string>>,
+): ComponentType<StepDomainInputProps> {
+  function StepDomain({ mode, ...props }: StepDomainInputProps) {
+    const { t } = useTranslation();
+    return <DomainInput {...props} list={lists[mode]} label={t(labelKeys[mode])} />;
+  }
+  StepDomain.displayName = name;
+  return StepDomain;
+}
+
+/** A text input of one step under the mode's label, at least `minLines` lines high. */
+export function stepTextInput(
+  name: string,
+  labelKeys: Readonly<Record<Mode, string>>,
+  minLines: number,
+  testID: string,
+): ComponentType<StepInputProps> {
+  function StepText({ mode, value, onChanged, enabled }: StepInputProps) {
+    const { t } = useTranslation();
+    return (
+      <StepTextInput
+        testID={testID}
+        label={t(labelKeys[mode])}
+        value={value}
+        onChanged={onChanged}
+        enabled={enabled}
+        minLines={minLines}
+      />
+    );
+  }
+  StepText.displayName = name;
+  return StepText;
+}

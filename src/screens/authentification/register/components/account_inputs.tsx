@@ -1,0 +1,89 @@
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+
+import { FormTextField } from '../../components/form_text_field';
+import { type TextController, withoutWhitespace } from '../../components/text_controller';
+import { isValidEmail, isValidPassword } from '../../validators';
+
+// The checks of page 1: null when the text passes, else the key of the message.
+
+export function checkRegisterEmail(text: string): string | null {
+  return isValidEmail(text) ? null : 'pages.register.emailInputValidatorText1';
+}
+
+export function checkRegisterPassword(text: string): string | null {
+  if (text === '') return 'pages.register.passwordInputValidatorText1';
+  if (!isValidPassword(text)) return 'pages.register.passwordInputValidatorText2';
+  return null;
+}
+
+export function checkPasswordConfirmation(text: string): string | null {
+  return text === '' ? 'pages.register.passwordConfirmationInputValidatorText1' : null;
+}
+
+interface InputProps {
+  controller: TextController;
+  /** The key of the message of the last failed check. */
+  error: string | null;
+}
+
+/** Takes the focus each time page 1 is created, so that the keyboard opens at once. */
+export function EmailInput({ controller, error }: InputProps) {
+  const { t } = useTranslation();
+  return (
+    <FormTextField
+      testID="register-email"
+      label={t('pages.register.emailInputLabel')}
+      controller={controller}
+      format={withoutWhitespace}
+      error={error ? t(error) : null}
+      autoFocus
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      inputMode="email"
+    />
+  );
+}
+
+export function PasswordInput({ controller, error }: InputProps) {
+  const { t } = useTranslation();
+  return (
+    <FormTextField
+      testID="register-password"
+      label={t('pages.register.passwordInputLabel')}
+      controller={controller}
+      error={error ? t(error) : null}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="new-password"
+      returnKeyType="done"
+      onSubmitEditing={() => Keyboard.dismiss()}
+    />
+  );
+}
+
+/** Its done key submits page 1, exactly as the next button does. */
+export function ConfirmPasswordInput({
+  controller,
+  error,
+  onDone,
+}: InputProps & { onDone: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <FormTextField
+      testID="register-password-confirmation"
+      label={t('pages.register.passwordConfirmationInputLabel')}
+      controller={controller}
+      error={error ? t(error) : null}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="new-password"
+      returnKeyType="done"
+      onSubmitEditing={onDone}
+    />
+  );
+}

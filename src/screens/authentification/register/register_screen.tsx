@@ -1,0 +1,217 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthenticationBlocContext } from '../../../blocs/authentication_bloc/authentication_bloc';
+import { LogIn } from '../../../blocs/authentication_bloc/authentication_event';
+import { LoadingContainer } from '../../../components/loading_container';
+import type { RouteScreenProps } from '../../../route_generator';
+import { useAppNavigation } from '../../../routes';
+import { AuthService, type Registration } from '../../../services/auth_service';
+import { errorText } from '../../../services/request';
+import { Colors } from '../../../theme/custom_theme';
+import { showPopup, useScreenContext } from '../../../util/helper';
+import { currentLanguage, tr } from '../../../util/i18n';
+import { useTextController } from '../components/text_controller';
+import { RegisterPager } from './components/register_pager';
+import { Step1 } from './components/step1';
+import { Step2 } from './components/step2';
+import { Step3 } from './components/step3';
+import { Step4 } from './components/step4';
+
+export { isValidPassword } from '../validators';
+
+const LAST_PAGE = 3;
+
+/** The birth date as the server takes it: the local date-time with milliseconds. */
+export function birthDateField(date: Date | undefined): string {
+  return date ? format(date, 'yyyy-MM-dd HH:mm:ss.SSS') : '';
+}
+
+/**
+ * Registration in four pages that cannot be swiped: account, profile, presentation video and
+ * terms. This screen owns everything the pages collect, checks after page 1 that the address is
+ * free, and after page 4 registers the user and signs them in.
+ */
+export function RegisterScreen(_props: RouteScreenProps) {
+  const navigation = useAppNavigation();
+  const bloc = AuthenticationBlocContext.useBloc();
+  const context = useScreenContext();
+
+  const [pageIndex, setPageIndex] = useState(0);
+  const email = useTextController();
+  const password = useTextController();
+  const passwordConfirmation = useTextController();
+  const firstname = useTextController();
+  const lastname = useTextController();
+  const birthDateText = useTextController();
+  const personalNpa = useTextController();
+  const personalCountry = useTextController();
+  const professionalNpa = useTextController();
+  const professionalCountry = useTextController();
+  const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
+  const [educationLevel, setEducationLevel] = useState(0);
+  const [gcuAccepted, setGcuAccepted] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // The back action is registered once, so it reads the page through a ref.
+  const page = useRef(0);
+  // A request of this screen is under way: a second tap, or the keyboard's done key, sends nothing.
+  const busy = useRef(false);
+
+  const goToPage = (index: number) => {
+    page.current = index;
+    setPageIndex(index);
+  };
+
+  const pageBack = useCallback(() => {
+    if (page.current > 0) {
+      page.current -= 1;
+      setPageIndex(page.current);
+    } else {
+      navigation.goBack();
+    }
+    // `navigation` is a new wrapper at each drawing, around the same navigator.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        pageBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [pageBack]),
+  );
+
+  const checkEmail = async () => {
+    setIsLoading(true);
+    let available: boolean;
+    try {
+      available = await AuthService.isEmailAvailable(email.text);
+    } catch (failure) {
+      setIsLoading(false);
+      showPopup(context, errorText(failure), tr('pages.register.unableToContinue'));
+      return;
+    }
+    setIsLoading(false);
+    if (available) {
+      goToPage(1);
+    } else {
+      showPopup(
+        context,
+        tr('pages.register.alreadyUsedEmail'),
+        tr('pages.register.unableToContinue'),
+      );
+    }
+  };
+
+  /** True when the user was registered; the screen then goes away. */
+  const register = async (): Promise<boolean> => {
+    const registration: Registration = {
+      email: email.text,
+      password: password.text,
+      firstname: firstname.text,
+      lastname: lastname.text,
+      birth_date: birthDateField(birthDate),
+      personal_npa: personalNpa.text,
+      personal_country: personalCountry.text,
+      professional_npa: professionalNpa.text,
+      professional_country: professionalCountry.text,
+      education_level: String(educationLevel),
+      locale: currentLanguage(),
+    };
+    try {
+      await AuthService.register(registration);
+    } catch (failure) {
+      showPopup(context, errorText(failure), tr('general.error'));
+      return false;
+    }
+    // A fresh sign-in screen takes this one's place and shows the automatic sign-in.
+    navigation.replace('/login');
+    void bloc.add(new LogIn(registration.email, registration.password));
+    return true;
+  };
+
+  const pageNext = async () => {
+    Keyboard.dismiss();
+    const index = page.current;
+    if (index > 0 && index < LAST_PAGE) {
+      goToPage(index + 1);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    let done = false;
+    try {
+      if (index === 0) await checkEmail();
+      else done = await register();
+    } finally {
+      // After a registration the screen is leaving: it stays busy so nothing is sent again.
+      busy.current = done;
+    }
+  };
+
+  const onNext = () => void pageNext();
+
+  const renderPage = (index: number) => {
+    switch (index) {
+      case 0:
+        return (
+          <Step1
+            email={email}
+            password={password}
+            passwordConfirmation={passwordConfirmation}
+            onNext={onNext}
+            onBack={pageBack}
+          />
+        );
+      case 1:
+        return (
+          <Step2
+            firstname={firstname}
+            lastname={lastname}
+            birthDate={birthDate}
+            onBirthDateChanged={setBirthDate}
+            birthDateText={birthDateText}
+            personalNpa={personalNpa}
+            personalCountry={personalCountry}
+            professionalNpa={professionalNpa}
+            professionalCountry={professionalCountry}
+            educationLevel={educationLevel}
+            onEducationLevelChanged={setEducationLevel}
+            onNext={onNext}
+            onBack={pageBack}
+          />
+        );
+      case 2:
+        return <Step3 onNext={onNext} onBack={pageBack} isActive={pageIndex === 2} />;
+      default:
+        return (
+          <Step4
+            gcuAccepted={gcuAccepted}
+            onGcuChanged={setGcuAccepted}
+            onNext={onNext}
+            onBack={pageBack}
+          />
+        );
+    }
+  };
+
+  return (
+    <SafeAreaView testID="register-screen" style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="dark" />
+      <LoadingContainer isLoading={isLoading}>
+        <RegisterPager page={pageIndex} renderPage={renderPage} />
+      </LoadingContainer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+});

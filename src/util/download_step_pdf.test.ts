@@ -1,0 +1,184 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { env } from '../config/env';
+import { UserFunctionStep } from '../models/user_function_step';
+import { fakeDownloadManager } from '../platform/download_manager/fake';
+import { fakeSecureStore } from '../platform/secure_store/fake';
+import { setRestApiUrl } from '../testing/stand_in';
+import {
+  CERTIFICATE_PATH,
+  STEP_PDF_PATH,
+  downloadServerFile,
+  downloadStepPdf,
+  useFileDownload,
+} from './download_step_pdf';
+import { dismissAllPopups } from './helper';
+
+const BASE = 'https://api.kesu.test/api';
+const TOKEN = 'secret-access-token';
+const manager = fakeDownloadManager.state;
+const originalBase = env.REST_API_URL;
+
+function reportStep(pdfFilename?: string): UserFunctionStep {
+  return new UserFunctionStep({
+    stepName: 'job_4',
+    enabled: false,
+    isValidating: false,
+    isValidated: true,
+    isSubmitted: true,
+    pdfFilename,
+  });
+}
+
+/** Everything written to the console during the test, as one text. */
+function consoleText(): string {
+  return [console.warn, console.error, console.log]
+    .flatMap((fn) => jest.mocked(fn).mock.calls)
+    .map((args) => args.map(String).join(' '))
+    .join('\n');
+}
+
+beforeEach(() => {
+  setRestApiUrl(BASE);
+  fakeSecureStore.items.set('access_token', TOKEN);
+  for (const name of ['warn', 'error', 'log'] as const) {
+    jest.spyOn(console, name).mockImplementation(() => {});
+  }
+});
+
+afterEach(() => {
+  setRestApiUrl(originalBase);
+  jest.restoreAllMocks();
+  act(() => dismissAllPopups());
+});
+
+describe('downloadServerFile', () => {
+  it('hands one request to the download manager, into the download folder', async () => {
+    const outcome = await downloadStepPdf(reportStep('job_4-7.pdf'));
+
+    expect(outcome).toEqual({ ok: true, taskId: 'task-1' });
+    const folder = '/storage/emulated/0/Android/data/app/Download';
+    expect([...fakeDownloadManager.state.folders]).toEqual([folder]);
+    expect(manager.requests).toEqual([
+      {
+        url: `${BASE}/getFunctioNStepPdfFile/job_4-7.pdf`,
+        headers: { Accept: 'application/json', authorization: `Bearer ${TOKEN}` },
+        folder,
+        fileName: 'job_4-7.pdf',
+        title: 'job_4-7.pdf',
+        mime: 'application/pdf',
+        timeoutMs: 15000,
+      },
+    ]);
+  });
+
+  it.each([
+    [STEP_PDF_PATH, 'life_4-115.pdf', '/getFunctioNStepPdfFile/life_4-115.pdf'],
+    [STEP_PDF_PATH, 'rapport étape 4.pdf', '/getFunctioNStepPdfFile/rapport%20%C3%A9tape%204.pdf'],
+    [STEP_PDF_PATH, '../a/b?c#d.pdf', '/getFunctioNStepPdfFile/..%2Fa%2Fb%3Fc%23d.pdf'],
+    [CERTIFICATE_PATH, 'certificate-7.pdf', '/getCertificateFile/certificate-7.pdf'],
+  ])('%s with the name %p asks for %s', async (pathPrefix, fileName, path) => {
+    await downloadServerFile({ pathPrefix, fileName });
+    expect(manager.requests.map((request) => request.url)).toEqual([`${BASE}${path}`]);
+    expect(manager.requests[0]!.fileName).toBe(fileName);
+  });
+
+  it('sends "Bearer " alone when no token is stored', async () => {
+    fakeSecureStore.items.delete('access_token');
+    const outcome = await downloadStepPdf(reportStep('job_4-7.pdf'));
+    expect(outcome.ok).toBe(true);
+    expect(manager.requests[0]!.headers.authorization).toBe('Bearer ');
+  });
+
+  it('still hands the request over when the storage permission is denied', async () => {
+    manager.permission = 'denied';
+    const outcome = await downloadStepPdf(reportStep('job_4-7.pdf'));
+    expect(outcome).toEqual({ ok: true, taskId: 'task-1' });
+    expect(manager.requests).toHaveLength(1);
+  });
+
+  // The manager refusing or throwing still saw the request; the other failures stop before it.
+  it.each<[string, () => void, string, number]>([
+    [
+      'the phone gives no external storage directory',
+      () => (manager.storageDir = null),
+      'noStorage',
+      0,
+    ],
+    ['the manager gives no task id', () => (manager.result = null), 'refused', 1],
+    ['the manager gives an empty task id', () => (manager.result = ''), 'refused', 1],
+    ['the manager throws', () => (manager.result = new Error('queue full')), 'failed', 1],
+    ['the REST base address is missing', () => setRestApiUrl(undefined), 'noServer', 0],
+    [
+      'the REST base address is plain HTTP',
+      () => setRestApiUrl('http://kesu.test/api'),
+      'noServer',
+      0,
+    ],
+  ])('fails without a crash when %s', async (_, arrange, failure, requests) => {
+    arrange();
+    await expect(downloadStepPdf(reportStep('job_4-7.pdf'))).resolves.toEqual({
+      ok: false,
+      failure,
+    });
+    expect(manager.requests).toHaveLength(requests);
+  });
+
+  it.each([
+    ['a missing step record', undefined],
+    ['a step without a report', reportStep(undefined)],
+  ])('treats %s as a report that is not there yet', async (_, step) => {
+    await expect(downloadStepPdf(step)).resolves.toEqual({ ok: false, failure: 'unavailable' });
+    expect(manager.requests).toEqual([]);
+  });
+
+  it('tells the console why the manager refused, never the token', async () => {
+    manager.result = null;
+    await downloadStepPdf(reportStep('job_4-7.pdf'));
+    manager.result = new Error('queue full');
+    await downloadStepPdf(reportStep('job_4-7.pdf'));
+
+    expect(consoleText()).toContain('Failed to enqueue. Reason: ');
+    expect(consoleText()).toContain('queue full');
+    expect(consoleText()).not.toContain(TOKEN);
+  });
+});
+
+describe('useFileDownload', () => {
+  const file = { pathPrefix: STEP_PDF_PATH, fileName: 'job_4-7.pdf' };
+
+  it('starts one download however often it is asked while one is under way', async () => {
+    const { result } = renderHook(() => useFileDownload(file));
+    await act(async () => {
+      await Promise.all([result.current.downloadFile(), result.current.downloadFile()]);
+    });
+    expect(manager.requests).toHaveLength(1);
+    expect(result.current.isDownloaded).toBe(true);
+
+    await act(() => result.current.downloadFile());
+    expect(manager.requests).toHaveLength(1);
+  });
+
+  it('comes back to the start after a failure, so the user can try again', async () => {
+    manager.result = null;
+    const { result } = renderHook(() => useFileDownload(file));
+    await act(() => result.current.downloadFile());
+    expect(result.current).toMatchObject({ isDownloading: false, isDownloaded: false });
+
+    manager.result = 'task-2';
+    await act(() => result.current.downloadFile());
+    expect(result.current.isDownloaded).toBe(true);
+    expect(manager.requests).toHaveLength(2);
+  });
+
+  it('marks the download as under way before the first wait', async () => {
+    const { result } = renderHook(() => useFileDownload(file));
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.downloadFile();
+    });
+    expect(result.current.isDownloading).toBe(true);
+    await act(() => pending);
+    expect(result.current).toMatchObject({ isDownloading: false, isDownloaded: true });
+  });
+});

@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { restApiUrl } from '../config/env';
+import type { UserFunctionStep } from '../models/user_function_step';
+import { downloadManager } from '../platform/download_manager';
+import { secureStore } from '../platform/secure_store';
+import { ACCESS_TOKEN_KEY, isAllowedBaseUrl } from '../services/request';
+import { showPopup, useScreenContext } from './helper';
+import { tr } from './i18n';
+
+/** Where the server keeps the PDF report of a step (steps 4, 10, 11 and 12). */
+export const STEP_PDF_PATH = '/getFunctioNStepPdfFile/';
+/** Where the server keeps a function's certificate. */
+export const CERTIFICATE_PATH = '/getCertificateFile/';
+/** The folder, under the app's external storage directory, that downloads are saved in. */
+export const DOWNLOAD_FOLDER = 'Download';
+export const DOWNLOAD_TIMEOUT_MS = 15_000;
+export const PDF_MIME = 'application/pdf';
+
+/** A file that the server keeps for the user. */
+export interface ServerFile {
+  /** The address under the REST base, with its slashes: `STEP_PDF_PATH` or `CERTIFICATE_PATH`. */
+  pathPrefix: string;
+  /** The server's name of the file; missing while the server has made none. */
+  fileName: string | null | undefined;
+  /** The file's type; a PDF when not given. */
+  mime?: string;
+}
+
+/** Why a file was not handed to the download manager. */
+export type DownloadFailure =
+  /** The server has made no file yet (or the step is unknown). */
+  | 'unavailable'
+  /** The phone gives no external storage directory. */
+  | 'noStorage'
+  /** The REST base address is missing or may not be sent the sign-in token. */
+  | 'noServer'
+  /** The manager refused the request or gave no task id. */
+  | 'refused'
+  /** Anything that went wrong on the way (storage, the manager throwing). */
+  | 'failed';
+
+export type DownloadOutcome =
+  | { readonly ok: true; readonly taskId: string }
+  | { readonly ok: false; readonly failure: DownloadFailure };
+
+/** The address of a server file: the REST base, the prefix, then the name as one path segment. */
+export function serverFileUrl(pathPrefix: string, fileName: string): string {
+  return `${restApiUrl()}${pathPrefix}${encodeURIComponent(fileName)}`;
+}
+
+/** The file of a step's PDF report; a missing step counts as a step without a report. */
+export function stepPdfFile(step: UserFunctionStep | undefined): ServerFile {
+  return { pathPrefix: STEP_PDF_PATH, fileName: step?.pdfFilename };
+}
+
+/**
+ * Hands one request to the download manager and yields its task id, or null when the manager
+ * refuses it. Anything the manager throws passes to the caller.
+ */
+export async function enqueueDownload(
+  headers: Record<string, string>,
+  folder: string,
+  url: string,
+  fileName: string,
+  mime: string = PDF_MIME,
+): Promise<string | null> {
+  const taskId = await downloadManager.enqueue({
+    url,
+    headers,
+    folder,
+    fileName,
+    title: fileName,
+    mime,
+    timeoutMs: DOWNLOAD_TIMEOUT_MS,
+  });
+  if (!taskId) {
+    console.warn('Failed to enqueue. Reason: the download manager gave no task id');
+    return null;
+  }
+  return taskId;
+}
+
+/**
+ * Downloads a server file into the phone's downloads: reads the token and the REST base, finds
+ * (or creates) the download folder, asks for the storage permission (a refusal does not stop the
+ * download: recent Android versions need none), then hands the request to the download manager.
+ * Never throws: every failure comes back as the outcome.
+ */
+export async function downloadServerFile(file: ServerFile): Promise<DownloadOutcome> {
+  const { fileName } = file;
+  if (!fileName) return { ok: false, failure: 'unavailable' };
+  try {
+    const token = (await secureStore.getItem(ACCESS_TOKEN_KEY)) ?? '';
+    const base = restApiUrl();
+    // The token goes only where every other request may send it.
+    if (!isAllowedBaseUrl(base)) return { ok: false, failure: 'noServer' };
+
+    const storageDir = await downloadManager.externalStorageDir();
+    if (!storageDir) return { ok: false, failure: 'noStorage' };
+    const folder = `${storageDir}/${DOWNLOAD_FOLDER}`;
+    await downloadManager.ensureFolder(folder);
+
+    await downloadManager.requestStoragePermission();
+
+    const headers = { Accept: 'application/json', authorization: `Bearer ${token}` };
+    const url = serverFileUrl(file.pathPrefix, fileName);
+    const taskId = await enqueueDownload(headers, folder, url, fileName, file.mime ?? PDF_MIME);
+    return taskId ? { ok: true, taskId } : { ok: false, failure: 'refused' };
+  } catch (error) {
+    // Only the failure's own text: the request carries the user's token.
+    console.warn('The download failed:', error instanceof Error ? error.message : String(error));
+    return { ok: false, failure: 'failed' };
+  }
+}
+
+/** Downloads the PDF report of a step. */
+export function downloadStepPdf(step: UserFunctionStep | undefined): Promise<DownloadOutcome> {
+  return downloadServerFile(stepPdfFile(step));
+}
+
+/** The message that tells the user why a download did not start. */
+export function downloadFailureText(failure: DownloadFailure): string {
+  switch (failure) {
+    case 'unavailable':
+      return tr('components.fileDownload.unavailable');
+    case 'noStorage':
+      return tr('components.fileDownload.noStorage');
+    case 'noServer':
+      return tr('general.errorOccured');
+    case 'refused':
+    case 'failed':
+      return tr('components.fileDownload.failed');
+  }
+}
+
+export type FileDownloadStatus = 'idle' | 'downloading' | 'done';
+
+export interface FileDownload {
+  /** The server has a file to download. */
+  readonly canDownload: boolean;
+  /** The download is being prepared and handed over. */
+  readonly isDownloading: boolean;
+  /** The download manager has taken the file. */
+  readonly isDownloaded: boolean;
+  /** The button's action. */
+  readonly downloadFile: () => Promise<void>;
+  /** The download itself: at most one at a time, none once the file was handed over. */
+  readonly downloadFileAndroid: () => Promise<void>;
+}
+
+/**
+ * The download of a report or certificate page. The file is read afresh on each call, so a page
+ * follows the reloaded function. A failure shows a popup and lets the user try again; a handed-over
+ * download stays marked for the life of the page.
+ */
+export function useFileDownload(file: ServerFile): FileDownload {
+  const context = useScreenContext();
+  const [status, setStatus] = useState<FileDownloadStatus>('idle');
+  // Set before the first wait, so that a second tap during the preparation does nothing.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { pathPrefix, fileName, mime } = file;
+  const downloadFileAndroid = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setStatus('downloading');
+    const outcome = await downloadServerFile({ pathPrefix, fileName, mime });
+    if (outcome.ok) {
+      if (mounted.current) setStatus('done');
+      return;
+    }
+    busy.current = false;
+    if (mounted.current) setStatus('idle');
+    showPopup(
+      context,
+      downloadFailureText(outcome.failure),
+      tr('components.fileDownload.failedTitle'),
+    );
+  }, [pathPrefix, fileName, mime, context]);
+
+  const downloadFile = useCallback(() => downloadFileAndroid(), [downloadFileAndroid]);
+
+  return {
+    canDownload: Boolean(fileName),
+    isDownloading: status === 'downloading',
+    isDownloaded: status === 'done',
+    downloadFile,
+    downloadFileAndroid,
+  };
+}
