@@ -26,3 +26,6 @@ jest.mock('react-native-webview', () => {
     createElement(View, { testID: 'web-view', accessibilityLabel: props.source?.uri });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The video player is native only: tests get a stand-in player that they can drive.
+jest.mock('expo-video', () => jest.requireActual('./src/testing/fake_video'));

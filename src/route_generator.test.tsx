@@ -7,7 +7,6 @@ import { ROUTE_NAMES, type RouteName, globalNavigation, resolveRouteName } from 
 import { globalNavigatorKey } from './util/global_refs';
 
 // The home screen's presentation video needs the native player, which Jest does not have.
-jest.mock('expo-video', () => jest.requireActual('./screens/authentification/testing/fake_video'));
 
 describe('route names', () => {
   it.each<[string, RouteName]>([

@@ -9,8 +9,6 @@ import { homeTabController } from '../../../util/global_refs';
 import { renderHome } from './testing/home_harness';
 import { badgeLabel, countUnread } from './unread_count';
 
-jest.mock('expo-video', () => jest.requireActual('../../authentification/testing/fake_video'));
-
 const USER_ID = 1;
 const COACH_ID = 2;
 const message = (fkUser: number | null, seen = false) =>

@@ -7,11 +7,9 @@ import type { User } from '../../../models/user';
 import { ChatService } from '../../../services/chat';
 import { UserFunctionService } from '../../../services/user_function_service';
 import { changeLanguage, tr } from '../../../util/i18n';
-import { fakeVideoPlayers } from '../../authentification/testing/fake_video';
+import { fakeVideoPlayers } from '../../../testing/fake_video';
 import { FIRST_LAUNCH_KEY, firstLaunchModals, runFirstLaunchRule } from './first_launch';
 import { layOut, renderHome } from './testing/home_harness';
-
-jest.mock('expo-video', () => jest.requireActual('../../authentification/testing/fake_video'));
 
 const NOW = new Date('2024-06-01T12:00:00Z');
 const DAY_MS = 24 * 60 * 60 * 1000;

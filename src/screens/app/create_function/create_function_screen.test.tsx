@@ -9,8 +9,6 @@ import { withStandInServer } from '../../../testing/stand_in';
 import { changeLanguage, tr } from '../../../util/i18n';
 import { closeAllPopups, layOut, renderHome } from '../app_navigation/testing/home_harness';
 
-jest.mock('expo-video', () => jest.requireActual('../../authentification/testing/fake_video'));
-
 const server = withStandInServer();
 
 /** The form fields of each POST /functions sent since the spy was set. */

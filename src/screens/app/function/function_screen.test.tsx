@@ -16,7 +16,6 @@ import {
   resetHarness,
 } from './testing/function_harness';
 
-jest.mock('expo-video', () => jest.requireActual('../../authentification/testing/fake_video'));
 // The pager above the summary shows its pending pages only.
 jest.mock('../function_steps/step_page_components', () => ({
   JOB_PAGE_COMPONENTS: {},

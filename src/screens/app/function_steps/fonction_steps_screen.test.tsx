@@ -14,7 +14,6 @@ import { helpOpenedKey } from './help_flags';
 import { PAGE_MOVE_DURATION_MS } from './step_slide_view';
 import { STEP_PAGES, helpStepOfPage } from './step_pages';
 
-jest.mock('expo-video', () => jest.requireActual('../../authentification/testing/fake_video'));
 // Every page is the pending page here, which shows what the pager gave it.
 jest.mock('./step_page_components', () => ({ JOB_PAGE_COMPONENTS: {}, LIFE_PAGE_COMPONENTS: {} }));
 

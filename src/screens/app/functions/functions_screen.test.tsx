@@ -11,8 +11,6 @@ import { renderHome } from '../app_navigation/testing/home_harness';
 import { cardDate } from './components/function_card';
 import { functionsOfMode } from './function_modes';
 
-jest.mock('expo-video', () => jest.requireActual('../../authentification/testing/fake_video'));
-
 const fn = (id: number, type: number, json: Record<string, unknown> = {}) =>
   UserFunction.fromJson(
     functionJson({

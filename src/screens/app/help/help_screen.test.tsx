@@ -6,13 +6,11 @@ import { env } from '../../../config/env';
 import { supportEmailAddress } from '../../../config/settings';
 import type { Mode } from '../../../theme/theme';
 import { changeLanguage, tr } from '../../../util/i18n';
-import { fakeVideoPlayers } from '../../authentification/testing/fake_video';
+import { fakeVideoPlayers } from '../../../testing/fake_video';
 import { renderFunctionScreens, resetHarness } from '../function/testing/function_harness';
 import { helpVideoUrl } from './components/video_tab';
 import { writtenHelpKey } from './components/written_help';
 import { supportMailUrl } from './support_mail';
-
-jest.mock('expo-video', () => jest.requireActual('../../authentification/testing/fake_video'));
 
 const ASSETS = 'https://assets.kesu.test';
 const original = env.ASSETS_URL;

@@ -4,8 +4,6 @@ import { withStandInServer } from '../../../testing/stand_in';
 import { changeLanguage, tr } from '../../../util/i18n';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
 
-jest.mock('expo-video', () => jest.requireActual('../testing/fake_video'));
-
 const server = withStandInServer();
 
 const emailField = () => screen.getByTestId('forgot-password-email');

@@ -6,8 +6,6 @@ import { withStandInServer } from '../../../testing/stand_in';
 import { changeLanguage, currentLanguage, tr } from '../../../util/i18n';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
 
-jest.mock('expo-video', () => jest.requireActual('../testing/fake_video'));
-
 const server = withStandInServer();
 const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };
 
