@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, createContext, useContext, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,11 +30,45 @@ export interface StepFrameViewProps {
   bottomSummary?: ReactNode;
 }
 
+const SCROLL_MARGIN = 8;
+
+/** Lets a piece of a step body bring itself wholly into sight (a panel that has just opened). */
+const StepScrollContext = createContext<(view: View) => void>(() => undefined);
+
+/** Scrolls the step page so that the whole of this view is visible; a no-op outside a page. */
+export function useShowWholeView(): (view: View) => void {
+  return useContext(StepScrollContext);
+}
+
+/** The page's scroll view, with what `showWhole` needs to know of it. */
+function useStepScroll() {
+  const scrollView = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const showWhole = useMemo(
+    () => (view: View) => {
+      const within = content.current;
+      if (!within) return;
+      view.measureLayout(within, (_x, top, _width, height) => {
+        const bottom = top + height;
+        let target = offset.current;
+        if (bottom > target + viewport.current) target = bottom - viewport.current + SCROLL_MARGIN;
+        if (top < target) target = Math.max(0, top - SCROLL_MARGIN);
+        if (target !== offset.current) scrollView.current?.scrollTo({ y: target, animated: true });
+      });
+    },
+    [],
+  );
+  return { scrollView, content, offset, viewport, showWhole };
+}
+
 /**
  * The page that every input step shares: app bar with the edit-request and help buttons, the
  * header, the step's body, and the bottom bar, all under the send's loading overlay.
  */
 export function StepFrameView({ frame, canValidate, children, bottomSummary }: StepFrameViewProps) {
+  const scroll = useStepScroll();
   return (
     <View testID={`step-page-${frame.params.stepName}`} style={styles.page}>
       <LoadingContainer isLoading={frame.isLoading} opacity={0.7} color={Colors.white}>
@@ -48,13 +82,26 @@ export function StepFrameView({ frame, canValidate, children, bottomSummary }: S
             </>
           }
         />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.content}>
-            <StepHeader frame={frame} />
-            {children}
-            {bottomSummary}
+        <ScrollView
+          ref={scroll.scrollView}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            scroll.offset.current = event.nativeEvent.contentOffset.y;
+          }}
+          onLayout={(event) => {
+            scroll.viewport.current = event.nativeEvent.layout.height;
+          }}
+        >
+          <View ref={scroll.content} collapsable={false} style={styles.content}>
+            <View style={styles.content}>
+              <StepHeader frame={frame} />
+              <StepScrollContext value={scroll.showWhole}>{children}</StepScrollContext>
+              {bottomSummary}
+            </View>
+            <BottomActions frame={frame} canValidate={canValidate} />
           </View>
-          <BottomActions frame={frame} canValidate={canValidate} />
         </ScrollView>
       </LoadingContainer>
     </View>

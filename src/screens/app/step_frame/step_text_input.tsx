@@ -18,6 +18,8 @@ export interface StepTextInputProps {
   enabled: boolean;
   /** The lines it shows at least; one line keeps it a single-line field. */
   minLines?: number;
+  /** The lines it grows to at most, then it scrolls; none lets it grow without limit. */
+  maxLines?: number;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function StepTextInput({
   onChanged,
   enabled,
   minLines = 1,
+  maxLines,
   testID,
 }: StepTextInputProps) {
   const theme = useAppTheme();
@@ -69,6 +72,7 @@ export function StepTextInput({
           style={[
             styles.text,
             { minHeight: minLines * LINE_HEIGHT + 12 },
+            maxLines !== undefined ? { maxHeight: maxLines * LINE_HEIGHT + 12 } : null,
             !enabled && styles.disabledText,
           ]}
         />

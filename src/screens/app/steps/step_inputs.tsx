@@ -21,12 +21,16 @@ export function stepDomainInput(
   return StepDomain;
 }
 
-/** A text input of one step under the mode's label, at least `minLines` lines high. */
+/**
+ * A text input of one step under the mode's label, at least `minLines` lines high and, when
+ * `maxLines` is given, at most that many.
+ */
 export function stepTextInput(
   name: string,
   labelKeys: Readonly<Record<Mode, string>>,
   minLines: number,
   testID: string,
+  maxLines?: number,
 ): ComponentType<StepInputProps> {
   function StepText({ mode, value, onChanged, enabled }: StepInputProps) {
     const { t } = useTranslation();
@@ -38,6 +42,7 @@ export function stepTextInput(
         onChanged={onChanged}
         enabled={enabled}
         minLines={minLines}
+        maxLines={maxLines}
       />
     );
   }

@@ -1,0 +1,143 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Colors } from '../theme/custom_theme';
+
+export const PANEL_ANIMATION_MS = 300;
+
+export interface CollapsiblePanelProps {
+  /** The header row's content; the expand arrow stands after it, at the right end. */
+  header: ReactNode;
+  /** Built only while the panel is open or closing. */
+  children: ReactNode;
+  /** A tap on the open body, outside its controls, closes the panel. */
+  closeOnBodyTap?: boolean;
+  /** Once the panel has finished opening, with the panel's own view (to scroll it into sight). */
+  onOpened?: (panel: View) => void;
+  testID?: string;
+}
+
+/**
+ * A card holding a panel that opens and closes by a tap on its header, over 300 ms. It starts closed; a
+ * locked page's panels still open and close, only the controls in them are disabled.
+ */
+export function CollapsiblePanel({
+  header,
+  children,
+  closeOnBodyTap = false,
+  onOpened,
+  testID,
+}: CollapsiblePanelProps) {
+  const [open, setOpen] = useState(false);
+  // The body stays built while it closes, so that it can fold away.
+  const [bodyShown, setBodyShown] = useState(false);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [settled, setSettled] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const panel = useRef<View>(null);
+  const latestOnOpened = useRef(onOpened);
+  latestOnOpened.current = onOpened;
+
+  useEffect(() => {
+    if (open) setBodyShown(true);
+    setSettled(false);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: PANEL_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      // The height is animated, which the native driver cannot do.
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      if (open) {
+        setSettled(true);
+        if (panel.current) latestOnOpened.current?.(panel.current);
+      } else {
+        setBodyShown(false);
+      }
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured !== bodyHeight) setBodyHeight(measured);
+  };
+
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] });
+  const body = closeOnBodyTap ? (
+    <Pressable accessible={false} onPress={() => setOpen(false)}>
+      {children}
+    </Pressable>
+  ) : (
+    children
+  );
+
+  return (
+    <View ref={panel} testID={testID} style={styles.card}>
+      <Pressable
+        testID={testID ? `${testID}-header` : undefined}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((value) => !value)}
+        style={styles.header}
+      >
+        <View style={styles.headerContent}>{header}</View>
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <MaterialIcons name="expand-more" size={24} color={Colors.black54} />
+        </Animated.View>
+      </Pressable>
+      {bodyShown ? (
+        // Once open, the body takes its own height again, so that a growing field is not cut.
+        <Animated.View style={settled ? styles.openBody : [styles.clip, { height }]}>
+          <View testID={testID ? `${testID}-body` : undefined} onLayout={onBodyLayout}>
+            {body}
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The status of a card: an orange badge while its answer is missing, else a green check. */
+export function AnswerStatusIcon({ filled, testID }: { filled: boolean; testID?: string }) {
+  return filled ? (
+    <MaterialIcons testID={testID} name="check" size={24} color="#4CAF50" />
+  ) : (
+    <MaterialIcons testID={testID} name="new-releases" size={24} color="#FF9800" />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginBottom: 12,
+    elevation: 2,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
+  headerContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  clip: { overflow: 'hidden' },
+  openBody: {},
+});
