@@ -1,16 +1,23 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { expect, storeSignIn, test } from './support';
-
-// The demo user writes in French; the texts checked here are the French ones.
-type Mode = 'job' | 'life';
-type Tokens = Awaited<ReturnType<import('./support').StandIn['login']>>;
+import {
+  type Mode,
+  type Tokens,
+  auth,
+  closingPopup,
+  coach,
+  continueTo,
+  openSummary,
+  send,
+  showSummary,
+  stepPage,
+  storedFactors,
+} from './steps';
+import { expect, test } from './support';
 
 const JOB_FUNCTION = 101;
 const REFUSAL = 'Le serveur refuse ces impacts pour le moment.';
-
-const auth = (tokens: Tokens) => ({ authorization: `Bearer ${tokens.access_token}` });
 
 /** A new life function, made over the REST interface as the app's creation screen does. */
 async function createLifeFunction(request: APIRequestContext, tokens: Tokens): Promise<number> {
@@ -28,78 +35,12 @@ async function createLifeFunction(request: APIRequestContext, tokens: Tokens): P
   return ((await answer.json()) as { data: { id: number } }).data.id;
 }
 
-interface StoredFactor {
-  type: number;
-  entitled: string;
-  category: string | null;
-}
-
-async function storedFactors(
-  request: APIRequestContext,
-  tokens: Tokens,
-  functionId: number,
-  type: number,
-): Promise<[string, string | null][]> {
-  const answer = await request.get('/api/functions', { headers: auth(tokens) });
-  const { data } = (await answer.json()) as { data: { id: number; factors: StoredFactor[] }[] };
-  const fn = data.find((f) => f.id === functionId)!;
-  return fn.factors.filter((f) => f.type === type).map((f) => [f.entitled, f.category]);
-}
-
-/** Plays the coach on one step of a function. */
-async function coach(
-  request: APIRequestContext,
-  functionId: number,
-  stepName: string,
-  state: 'validating' | 'validated' | 'reopened',
-) {
-  const answer = await request.post('/__control/step', { data: { functionId, stepName, state } });
-  expect(answer.ok()).toBe(true);
-}
-
-/**
- * Opens the app signed in, on the summary of a function. The help of steps 2 to 4 counts as
- * already seen, so that the pager shows the step pages at once.
- */
-async function openSummary(page: Page, tokens: Tokens, mode: Mode, functionId: number) {
-  await storeSignIn(page, tokens);
-  await page.addInitScript(
-    ([id, prefix]) => {
-      for (const step of [2, 3, 4]) {
-        window.localStorage.setItem(`alreadyOpened-${id}-${prefix}_${step}`, 'true');
-      }
-    },
-    [String(functionId), mode] as const,
-  );
-  await page.goto('/');
-  await showSummary(page, mode, functionId);
-}
-
-/** From the home screen, the summary of the function. */
-async function showSummary(page: Page, mode: Mode, functionId: number) {
-  await page.getByTestId(`function-tab-${mode}`).click();
-  await page.getByTestId(`function-card-${functionId}`).click();
-  await expect(page.getByTestId('function-screen')).toBeVisible();
-}
-
 /** Starts the app again (it opens on the home screen), then opens step 2 from the step tree. */
 async function reopenStep2(page: Page): Promise<Locator> {
   await page.reload();
   await showSummary(page, 'job', JOB_FUNCTION);
   await page.getByTestId('tree-link-0').click();
   const step = stepPage(page, 'job_2');
-  await expect(step).toBeVisible();
-  return step;
-}
-
-function stepPage(page: Page, stepName: string): Locator {
-  return page.getByTestId(`step-page-${stepName}`);
-}
-
-/** From the summary, the page of the next step to work on. */
-async function continueTo(page: Page, stepName: string): Promise<Locator> {
-  await page.getByTestId('function-continue').click();
-  const step = stepPage(page, stepName);
   await expect(step).toBeVisible();
   return step;
 }
@@ -113,18 +54,6 @@ async function addEntry(step: Locator, text: string, domain?: { value: number; c
   }
   await step.getByTestId('description-input').fill(text);
   await step.getByTestId('entry-add').click();
-}
-
-/** Validates the page and answers yes; returns the popup that follows. */
-async function send(page: Page, step: Locator) {
-  await step.getByTestId('step-validate').click();
-  await page.getByTestId('popup-yes').click();
-}
-
-async function closingPopup(page: Page, mode: Mode) {
-  const keys = mode === 'job' ? fr.pages.kesujob : fr.pages.kesulife;
-  await expect(page.getByText(keys.pertinencePopupContent)).toBeVisible();
-  await page.getByTestId('popup-ok').click();
 }
 
 const chips = (step: Locator) => step.getByTestId(/^entry-chip-/);

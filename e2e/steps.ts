@@ -1,0 +1,120 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import fr from '../assets/i18n/fr.json';
+import { type StandIn, expect, storeSignIn } from './support';
+
+// What the browser tests of the step pages share. The demo user writes in French; the texts
+// checked are the French ones.
+
+export type Mode = 'job' | 'life';
+export type Tokens = Awaited<ReturnType<StandIn['login']>>;
+
+export const auth = (tokens: Tokens) => ({ authorization: `Bearer ${tokens.access_token}` });
+
+interface StoredIndicator {
+  fk_factor: number;
+  type: number;
+  entitled: string;
+}
+
+export interface StoredFactor {
+  id: number;
+  fk_factor: number | null;
+  type: number;
+  entitled: string;
+  category: string | null;
+  indicators: StoredIndicator[];
+}
+
+interface StoredFunction {
+  id: number;
+  name: string;
+  factors: StoredFactor[];
+}
+
+/** The signed-in user's functions as the server holds them. */
+export async function storedFunctions(
+  request: APIRequestContext,
+  tokens: Tokens,
+): Promise<StoredFunction[]> {
+  const answer = await request.get('/api/functions', { headers: auth(tokens) });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: StoredFunction[] }).data;
+}
+
+/** The stored factors of one type of a function, as (text, domain) pairs. */
+export async function storedFactors(
+  request: APIRequestContext,
+  tokens: Tokens,
+  functionId: number,
+  type: number,
+): Promise<[string, string | null][]> {
+  const fn = (await storedFunctions(request, tokens)).find((f) => f.id === functionId)!;
+  return fn.factors.filter((f) => f.type === type).map((f) => [f.entitled, f.category]);
+}
+
+/** Plays the coach on one step of a function. */
+export async function coach(
+  request: APIRequestContext,
+  functionId: number,
+  stepName: string,
+  state: 'validating' | 'validated' | 'reopened',
+) {
+  const answer = await request.post('/__control/step', { data: { functionId, stepName, state } });
+  expect(answer.ok()).toBe(true);
+}
+
+/**
+ * Opens the app signed in, on the summary of a function. The help of every step counts as
+ * already seen, so that the pager shows the step pages at once.
+ */
+export async function openSummary(page: Page, tokens: Tokens, mode: Mode, functionId: number) {
+  await storeSignIn(page, tokens);
+  await page.addInitScript(
+    ([id, prefix]) => {
+      for (let step = 2; step <= 13; step++) {
+        window.localStorage.setItem(`alreadyOpened-${id}-${prefix}_${step}`, 'true');
+      }
+    },
+    [String(functionId), mode] as const,
+  );
+  await page.goto('/');
+  await showSummary(page, mode, functionId);
+}
+
+/** From the home screen, the summary of the function. */
+export async function showSummary(page: Page, mode: Mode, functionId: number) {
+  await page.getByTestId(`function-tab-${mode}`).click();
+  await page.getByTestId(`function-card-${functionId}`).click();
+  await expect(page.getByTestId('function-screen')).toBeVisible();
+}
+
+export function stepPage(page: Page, stepName: string): Locator {
+  return page.getByTestId(`step-page-${stepName}`);
+}
+
+/** From the summary, the page of the next step to work on. */
+export async function continueTo(page: Page, stepName: string): Promise<Locator> {
+  await page.getByTestId('function-continue').click();
+  const step = stepPage(page, stepName);
+  await expect(step).toBeVisible();
+  return step;
+}
+
+/** Validates the page and answers yes to the confirmation. */
+export async function send(page: Page, step: Locator) {
+  await step.getByTestId('step-validate').click();
+  await page.getByTestId('popup-yes').click();
+}
+
+/** Closes the popup that follows a send, after checking its text. */
+export async function closingPopup(
+  page: Page,
+  mode: Mode,
+  content:
+    'pertinencePopupContent' | 'pertinenceAndCheckingPopupContent' = 'pertinencePopupContent',
+) {
+  const keys = mode === 'job' ? fr.pages.kesujob : fr.pages.kesulife;
+  await expect(page.getByText(keys[content])).toBeVisible();
+  await page.getByTestId('popup-ok').click();
+}
