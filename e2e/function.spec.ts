@@ -87,21 +87,22 @@ test.describe('a function', () => {
     await expect(page.getByTestId('help-step-title')).toHaveText('Mes activités');
     await page.getByTestId('help-ok').click();
     await settled(page, 5);
-    // Step 5 is not built yet: its page names its index and the index the pager is on.
-    const step5 = page.getByTestId('pending-step-page-5');
-    await expect(step5.getByTestId('pending-step-page-title')).toHaveText('5 · life_5');
-    await expect(step5.getByText('currentPage: 5')).toBeVisible();
+    // Step 5 is open: its page is the one on index 5.
+    const step5 = page.getByTestId('step-slide-5').getByTestId('step-page-life_5');
+    await expect(step5.getByTestId('step-validate')).toBeVisible();
 
-    await step5.getByTestId('previous-button').click();
+    // Back to the summary, and in again by the step tree: the help opens on the first visit only.
+    await step5.getByTestId('step-back').click();
+    await expect(page.getByTestId('function-screen')).toBeVisible();
+    await page.getByTestId('tree-link-4').click();
     await settled(page, 4);
     await page.getByTestId('next-button').click();
     await settled(page, 5);
-    await expect(page.getByTestId('pending-step-page-5').getByText('currentPage: 5')).toBeVisible();
-    // The help of a step opens on the first visit only.
+    await expect(page.getByTestId('step-page-life_5')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('help-screen')).toHaveCount(0);
 
-    await page.getByTestId('pending-step-page-5').getByTestId('summary-button').click();
+    await page.getByTestId('step-page-life_5').getByTestId('step-back').click();
     await expect(page.getByTestId('function-screen')).toBeVisible();
   });
 

@@ -43,30 +43,33 @@ export function CollapsiblePanel({
   const [settled, setSettled] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const panel = useRef<View>(null);
-  const latestOnOpened = useRef(onOpened);
-  latestOnOpened.current = onOpened;
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => animation.current?.stop(), []);
 
-  useEffect(() => {
-    if (open) setBodyShown(true);
+  const toggle = () => {
+    const opening = !open;
+    setOpen(opening);
     setSettled(false);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
+    if (opening) setBodyShown(true);
+    animation.current?.stop();
+    const run = Animated.timing(progress, {
+      toValue: opening ? 1 : 0,
       duration: PANEL_ANIMATION_MS,
       easing: Easing.inOut(Easing.ease),
       // The height is animated, which the native driver cannot do.
       useNativeDriver: false,
     });
-    animation.start(({ finished }) => {
+    animation.current = run;
+    run.start(({ finished }) => {
       if (!finished) return;
-      if (open) {
+      if (opening) {
         setSettled(true);
-        if (panel.current) latestOnOpened.current?.(panel.current);
+        if (panel.current) onOpened?.(panel.current);
       } else {
         setBodyShown(false);
       }
     });
-    return () => animation.stop();
-  }, [open, progress]);
+  };
 
   const onBodyLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.height;
@@ -76,7 +79,7 @@ export function CollapsiblePanel({
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] });
   const body = closeOnBodyTap ? (
-    <Pressable accessible={false} onPress={() => setOpen(false)}>
+    <Pressable accessible={false} onPress={toggle}>
       {children}
     </Pressable>
   ) : (
@@ -89,7 +92,7 @@ export function CollapsiblePanel({
         testID={testID ? `${testID}-header` : undefined}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((value) => !value)}
+        onPress={toggle}
         style={styles.header}
       >
         <View style={styles.headerContent}>{header}</View>

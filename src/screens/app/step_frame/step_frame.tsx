@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, createContext, useContext, useMemo, useRef } from 'react';
+import { type ReactNode, createContext, useCallback, useContext, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useBlocState } from '../../../blocs/bloc_context';
 import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
@@ -42,25 +51,28 @@ export function useShowWholeView(): (view: View) => void {
 
 /** The page's scroll view, with what `showWhole` needs to know of it. */
 function useStepScroll() {
-  const scrollView = useRef<ScrollView>(null);
-  const content = useRef<View>(null);
+  const scrollViewRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
   const offset = useRef(0);
   const viewport = useRef(0);
-  const showWhole = useMemo(
-    () => (view: View) => {
-      const within = content.current;
-      if (!within) return;
-      view.measureLayout(within, (_x, top, _width, height) => {
-        const bottom = top + height;
-        let target = offset.current;
-        if (bottom > target + viewport.current) target = bottom - viewport.current + SCROLL_MARGIN;
-        if (top < target) target = Math.max(0, top - SCROLL_MARGIN);
-        if (target !== offset.current) scrollView.current?.scrollTo({ y: target, animated: true });
-      });
-    },
-    [],
-  );
-  return { scrollView, content, offset, viewport, showWhole };
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    viewport.current = event.nativeEvent.layout.height;
+  }, []);
+  const showWhole = useCallback((view: View) => {
+    const within = contentRef.current;
+    if (!within) return;
+    view.measureLayout(within, (_x, top, _width, height) => {
+      const bottom = top + height;
+      let target = offset.current;
+      if (bottom > target + viewport.current) target = bottom - viewport.current + SCROLL_MARGIN;
+      if (top < target) target = Math.max(0, top - SCROLL_MARGIN);
+      if (target !== offset.current) scrollViewRef.current?.scrollTo({ y: target, animated: true });
+    });
+  }, []);
+  return { scrollViewRef, contentRef, onScroll, onLayout, showWhole };
 }
 
 /**
@@ -68,7 +80,7 @@ function useStepScroll() {
  * header, the step's body, and the bottom bar, all under the send's loading overlay.
  */
 export function StepFrameView({ frame, canValidate, children, bottomSummary }: StepFrameViewProps) {
-  const scroll = useStepScroll();
+  const { scrollViewRef, contentRef, onScroll, onLayout, showWhole } = useStepScroll();
   return (
     <View testID={`step-page-${frame.params.stepName}`} style={styles.page}>
       <LoadingContainer isLoading={frame.isLoading} opacity={0.7} color={Colors.white}>
@@ -83,21 +95,17 @@ export function StepFrameView({ frame, canValidate, children, bottomSummary }: S
           }
         />
         <ScrollView
-          ref={scroll.scrollView}
+          ref={scrollViewRef}
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={16}
-          onScroll={(event) => {
-            scroll.offset.current = event.nativeEvent.contentOffset.y;
-          }}
-          onLayout={(event) => {
-            scroll.viewport.current = event.nativeEvent.layout.height;
-          }}
+          onScroll={onScroll}
+          onLayout={onLayout}
         >
-          <View ref={scroll.content} collapsable={false} style={styles.content}>
+          <View ref={contentRef} collapsable={false} style={styles.content}>
             <View style={styles.content}>
               <StepHeader frame={frame} />
-              <StepScrollContext value={scroll.showWhole}>{children}</StepScrollContext>
+              <StepScrollContext value={showWhole}>{children}</StepScrollContext>
               {bottomSummary}
             </View>
             <BottomActions frame={frame} canValidate={canValidate} />

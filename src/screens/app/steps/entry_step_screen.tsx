@@ -25,6 +25,8 @@ export interface StepInputProps {
   value: string;
   onChanged: (text: string) => void;
   enabled: boolean;
+  /** Replaces the input's own test id, for an input repeated in a list (one per row). */
+  testID?: string;
 }
 
 export interface StepDomainInputProps extends DomainInputProps {

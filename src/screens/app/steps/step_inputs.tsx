@@ -32,11 +32,11 @@ export function stepTextInput(
   testID: string,
   maxLines?: number,
 ): ComponentType<StepInputProps> {
-  function StepText({ mode, value, onChanged, enabled }: StepInputProps) {
+  function StepText({ mode, value, onChanged, enabled, testID: ownTestID }: StepInputProps) {
     const { t } = useTranslation();
     return (
       <StepTextInput
-        testID={testID}
+        testID={ownTestID ?? testID}
         label={t(labelKeys[mode])}
         value={value}
         onChanged={onChanged}

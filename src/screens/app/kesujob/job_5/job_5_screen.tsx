@@ -1,0 +1,7 @@
+import type { StepPageProps } from '../../step_frame/step_frame_params';
+import { Step5Screen } from '../../steps/step5/step5_screen';
+
+/** Page 5 of the job-mode pager: the activities of each key task. */
+export function Job5Screen(props: StepPageProps) {
+  return <Step5Screen mode="job" {...props} />;
+}

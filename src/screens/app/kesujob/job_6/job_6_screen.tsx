@@ -1,0 +1,7 @@
+import type { StepPageProps } from '../../step_frame/step_frame_params';
+import { Step6Screen } from '../../steps/step6/step6_screen';
+
+/** Page 6 of the job-mode pager: a first indicator for every realisation. */
+export function Job6Screen(props: StepPageProps) {
+  return <Step6Screen mode="job" {...props} />;
+}

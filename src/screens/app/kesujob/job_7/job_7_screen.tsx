@@ -1,0 +1,7 @@
+import type { StepPageProps } from '../../step_frame/step_frame_params';
+import { Step7Screen } from '../../steps/step7/step7_screen';
+
+/** Page 7 of the job-mode pager: a second indicator for every realisation. */
+export function Job7Screen(props: StepPageProps) {
+  return <Step7Screen mode="job" {...props} />;
+}

@@ -1,0 +1,7 @@
+import type { StepPageProps } from '../../step_frame/step_frame_params';
+import { Step7Screen } from '../../steps/step7/step7_screen';
+
+/** Page 7 of the life-mode pager: a second indicator for every realisation. */
+export function Life7Screen(props: StepPageProps) {
+  return <Step7Screen mode="life" {...props} />;
+}

@@ -1,0 +1,378 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SwipeSlideView, type SwipeSlideViewHandle } from '../../../../components/swipe_slide_view';
+import type { Factor } from '../../../../models/factor';
+import type { UserFunction } from '../../../../models/user_function';
+import { IndicatorsService } from '../../../../services/indicators_service';
+import { Colors } from '../../../../theme/custom_theme';
+import { productSans } from '../../../../theme/fonts';
+import { type Mode, ModeTheme, useAppTheme, withOpacity } from '../../../../theme/theme';
+import { StepFrameView } from '../../step_frame/step_frame';
+import {
+  MODE_FRAME_KEYS,
+  type ModeFrameKeys,
+  type StepFrameParams,
+  type StepPageProps,
+} from '../../step_frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
+import { stepTextInput } from '../step_inputs';
+import {
+  type ActivityIndicatorsData,
+  type ArrowsState,
+  type IndicatorsProgress,
+  NO_ACTIVITY_INDICATORS,
+  arrowsOf,
+  canSendIndicators,
+  indicatorsToSend,
+  loadActivityIndicators,
+  positionText,
+  progressOf,
+  progressText,
+  slideWithin,
+  withControllerText,
+} from './activity_indicators';
+
+/** The field of a slide: one or two lines. */
+export const IndicatorInput = stepTextInput(
+  'IndicatorInput',
+  {
+    job: 'pages.kesujob.job8.indicatorInputLabel',
+    life: 'pages.kesulife.life8.indicatorInputLabel',
+  },
+  1,
+  'activity-indicator-input',
+  2,
+);
+
+/** The arrows' grey; a disabled arrow shows it at 40 %. */
+export const ARROW_GREY = '#E2E2E2';
+export const DISABLED_ARROW_COLOR = withOpacity(ARROW_GREY, 0.4);
+
+/** Where the two modes' step-8 pages differ. */
+interface Step8Mode {
+  readonly titleKey: string;
+  readonly progressLabelKey: string;
+  readonly validationButtonKey: string;
+  readonly lockedNotice: keyof Pick<ModeFrameKeys, 'lockedData' | 'lockedDataForChecking'>;
+}
+
+const STEP8_MODES: Readonly<Record<Mode, Step8Mode>> = {
+  job: {
+    titleKey: 'pages.kesujob.job8.title',
+    progressLabelKey: 'pages.kesujob.job8.indicators',
+    validationButtonKey: 'pages.kesujob.job8.validationButton',
+    lockedNotice: 'lockedData',
+  },
+  life: {
+    titleKey: 'pages.kesulife.life8.title',
+    progressLabelKey: 'pages.kesulife.life8.indicators',
+    validationButtonKey: 'pages.kesulife.life8.validationButton',
+    lockedNotice: 'lockedDataForChecking',
+  },
+};
+
+function frameOf(mode: Mode): StepFrameParams {
+  const keys = STEP8_MODES[mode];
+  const modeKeys = MODE_FRAME_KEYS[mode];
+  return {
+    mode,
+    stepName: `${mode}_8`,
+    ownPageIndex: 9,
+    lockedNoticeKey: modeKeys[keys.lockedNotice],
+    checkingTagKey: modeKeys.checkingData,
+    counterText: ' 7 / 10',
+    titleKey: keys.titleKey,
+    lockedBottomBar: { next: 'always' },
+    validateLabelKey: keys.validationButtonKey,
+    confirmTitleKey: modeKeys.confirmationPopupTitle,
+    confirmContentKey: modeKeys.confirmationPopupContent1,
+    successTitleKey: modeKeys.pertinencePopupTitle,
+    successContentKey: modeKeys.pertinencePopupContent,
+    afterSuccess: 'next',
+    helpRoute: modeKeys.helpRoute,
+  };
+}
+
+/** Step 8, an indicator per activity; page 9 of the pager. */
+export const STEP8_FRAMES: Readonly<Record<Mode, StepFrameParams>> = {
+  job: frameOf('job'),
+  life: frameOf('life'),
+};
+
+/** The state of a step-8 page, with the operations under their own names. */
+export function useStep8ScreenState(mode: Mode, props: StepPageProps) {
+  const [data, setData] = useState<ActivityIndicatorsData>(NO_ACTIVITY_INDICATORS);
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const pageController = useRef<SwipeSlideViewHandle>(null);
+  const params = STEP8_FRAMES[mode];
+
+  const handlers = useMemo(
+    () => ({
+      load: (userFunction: UserFunction) => setData(loadActivityIndicators(userFunction.factors)),
+      send: () => IndicatorsService.postIndicators(indicatorsToSend(data), params.stepName),
+    }),
+    [data, params.stepName],
+  );
+  const frame: StepFrame = useStepFrame(params, props, handlers);
+
+  const setControllerText = useCallback(
+    (index: number, text: string) => setData((current) => withControllerText(current, index, text)),
+    [],
+  );
+  const onSlideChanged = useCallback((slide: number) => {
+    setCurrentSlide(slide);
+    Keyboard.dismiss();
+  }, []);
+  // The arrows only start the move; the slide view reports where it ends.
+  const previousSlide = useCallback(() => pageController.current?.previous(), []);
+  const nextSlide = useCallback(() => pageController.current?.next(), []);
+
+  const count = data.controllers.length;
+  return {
+    frame,
+    activities: data.activities,
+    controllers: data.controllers,
+    currentSlide: slideWithin(currentSlide, count),
+    pageController,
+    setControllerText,
+    onSlideChanged,
+    previousSlide,
+    nextSlide,
+    progress: progressOf(data.controllers),
+    arrows: arrowsOf(currentSlide, count),
+    position: positionText(currentSlide, count),
+    canValidate: canSendIndicators(data.controllers),
+    init: frame.init,
+    checkIfDataLocked: frame.checkIfDataLocked,
+    validateData: frame.validateData,
+    validateAndSendData: frame.validateAndSendData,
+  };
+}
+
+/** `_buildProgressIndicator`: "label filled/total" over a bar filled by the same fraction. */
+export function ProgressIndicator({
+  label,
+  progress,
+}: {
+  label: string;
+  progress: IndicatorsProgress;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.progress}>
+      <Text testID="indicators-progress" style={[theme.textTheme.bodyLarge, styles.progressText]}>
+        {progressText(label, progress)}
+      </Text>
+      <View
+        testID="indicators-progress-bar"
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: progress.total, now: progress.filled }}
+        style={[styles.track, { backgroundColor: withOpacity(theme.primaryColor, 0.4) }]}
+      >
+        <View
+          testID="indicators-progress-fill"
+          style={[
+            styles.fill,
+            { width: `${progress.fraction * 100}%`, backgroundColor: theme.primaryColor },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** `activitySlide`: the activity's wording in quotes, then its field. */
+export function ActivitySlide({
+  mode,
+  index,
+  entitled,
+  text,
+  onChanged,
+  enabled,
+}: {
+  mode: Mode;
+  index: number;
+  entitled: string | undefined;
+  text: string;
+  onChanged: (index: number, text: string) => void;
+  enabled: boolean;
+}) {
+  return (
+    <View testID={`activity-slide-${index}`} style={styles.slide}>
+      <Text testID={`activity-text-${index}`} style={styles.activityText}>
+        {`"${entitled ?? ''}"`}
+      </Text>
+      <IndicatorInput
+        mode={mode}
+        testID={`activity-indicator-input-${index}`}
+        value={text}
+        onChanged={(changed) => onChanged(index, changed)}
+        enabled={enabled}
+      />
+    </View>
+  );
+}
+
+/** `_buildPageView`: one slide per activity, swiped or moved by the arrows. */
+export function ActivityPageView({
+  mode,
+  controller,
+  activities,
+  controllers,
+  enabled,
+  onChanged,
+  onSlideChanged,
+}: {
+  mode: Mode;
+  controller: Ref<SwipeSlideViewHandle>;
+  activities: readonly Factor[];
+  controllers: readonly string[];
+  enabled: boolean;
+  onChanged: (index: number, text: string) => void;
+  onSlideChanged: (slide: number) => void;
+}) {
+  return (
+    <SwipeSlideView
+      ref={controller}
+      testID="activity-slides"
+      onSlideChanged={onSlideChanged}
+      slides={activities.map((activity, index) => (
+        <ActivitySlide
+          key={index}
+          mode={mode}
+          index={index}
+          entitled={activity.entitled}
+          text={controllers[index] ?? ''}
+          onChanged={onChanged}
+          enabled={enabled}
+        />
+      ))}
+    />
+  );
+}
+
+function ArrowButton({
+  direction,
+  enabled,
+  color,
+  onPress,
+}: {
+  direction: 'back' | 'forward';
+  enabled: boolean;
+  /** The box's colour while enabled. */
+  color: string;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID={`slide-${direction}`}
+      accessibilityRole="button"
+      accessibilityLabel={t(direction === 'back' ? 'general.previous' : 'general.next')}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.arrow, { backgroundColor: enabled ? color : DISABLED_ARROW_COLOR }]}
+    >
+      <MaterialIcons
+        name={direction === 'back' ? 'arrow-back' : 'arrow-forward'}
+        size={24}
+        color={Colors.white}
+      />
+    </Pressable>
+  );
+}
+
+/** The back arrow, the slide's position and the forward arrow. */
+function ArrowRow({
+  arrows,
+  position,
+  onBack,
+  onForward,
+}: {
+  arrows: ArrowsState;
+  position: string;
+  onBack: () => void;
+  onForward: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.arrows}>
+      <ArrowButton
+        direction="back"
+        enabled={arrows.backEnabled}
+        color={ARROW_GREY}
+        onPress={onBack}
+      />
+      <Text testID="slide-position" style={[theme.textTheme.bodyLarge, styles.position]}>
+        {position}
+      </Text>
+      <ArrowButton
+        direction="forward"
+        enabled={arrows.forwardEnabled}
+        color={theme.primaryColor}
+        onPress={onForward}
+      />
+    </View>
+  );
+}
+
+function Step8Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
+  const { t } = useTranslation();
+  const { pageController, ...state } = useStep8ScreenState(mode, props);
+  return (
+    <StepFrameView frame={state.frame} canValidate={state.canValidate}>
+      <ProgressIndicator label={t(STEP8_MODES[mode].progressLabelKey)} progress={state.progress} />
+      <ActivityPageView
+        mode={mode}
+        controller={pageController}
+        activities={state.activities}
+        controllers={state.controllers}
+        enabled={!state.frame.isDataLocked}
+        onChanged={state.setControllerText}
+        onSlideChanged={state.onSlideChanged}
+      />
+      <ArrowRow
+        arrows={state.arrows}
+        position={state.position}
+        onBack={state.previousSlide}
+        onForward={state.nextSlide}
+      />
+    </StepFrameView>
+  );
+}
+
+export function Step8Screen({ mode, ...props }: StepPageProps & { mode: Mode }) {
+  return (
+    <ModeTheme mode={mode}>
+      <Step8Page mode={mode} {...props} />
+    </ModeTheme>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { marginBottom: 20 },
+  progressText: { textAlign: 'center', marginBottom: 8 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3 },
+  slide: { paddingTop: 10 },
+  activityText: {
+    fontSize: 18,
+    color: Colors.black87,
+    textAlign: 'center',
+    marginBottom: 15,
+    ...productSans(400),
+  },
+  arrows: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 48,
+    height: 48,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  position: { marginHorizontal: 20, minWidth: 40, textAlign: 'center' },
+});
