@@ -92,3 +92,43 @@ export const MODE_FRAME_KEYS: Readonly<Record<Mode, ModeFrameKeys>> = {
     helpRoute: '/kesulife/help',
   },
 };
+
+/** What sets one step page's frame apart; the popups, notices and help are its mode's. */
+export interface ModeStepSettings {
+  /** 2 to 13: the page is the step "job_N" or "life_N". */
+  readonly stepNumber: number;
+  readonly ownPageIndex: number;
+  readonly counterText?: string;
+  readonly titleKey: string;
+  readonly validateLabelKey: string;
+  readonly lockedBottomBar: LockedBottomBar;
+  readonly afterSuccess: StepFrameParams['afterSuccess'];
+  /** The notice over a read-only page; "lockedDataForChecking" unless told. */
+  readonly lockedNotice?: 'lockedData' | 'lockedDataForChecking';
+  /** The confirmation's text; "confirmationPopupContent1" unless told. */
+  readonly confirmContent?: 'confirmationPopupContent1' | 'confirmationPopupContent2';
+  /** The closing popup's text; "pertinencePopupContent" unless told. */
+  readonly successContent?: 'pertinencePopupContent' | 'pertinenceAndCheckingPopupContent';
+}
+
+/** The frame parameters of a step page of the mode, from what sets the page apart. */
+export function modeStepFrame(mode: Mode, settings: ModeStepSettings): StepFrameParams {
+  const keys = MODE_FRAME_KEYS[mode];
+  return {
+    mode,
+    stepName: `${mode}_${settings.stepNumber}`,
+    ownPageIndex: settings.ownPageIndex,
+    lockedNoticeKey: keys[settings.lockedNotice ?? 'lockedDataForChecking'],
+    checkingTagKey: keys.checkingData,
+    counterText: settings.counterText,
+    titleKey: settings.titleKey,
+    lockedBottomBar: settings.lockedBottomBar,
+    validateLabelKey: settings.validateLabelKey,
+    confirmTitleKey: keys.confirmationPopupTitle,
+    confirmContentKey: keys[settings.confirmContent ?? 'confirmationPopupContent1'],
+    successTitleKey: keys.pertinencePopupTitle,
+    successContentKey: keys[settings.successContent ?? 'pertinencePopupContent'],
+    afterSuccess: settings.afterSuccess,
+    helpRoute: keys.helpRoute,
+  };
+}

@@ -9,9 +9,9 @@ import { type Mode, useAppTheme } from '../../../../theme/theme';
 import { StepFrameView, useShowWholeView } from '../../step_frame/step_frame';
 import {
   type LockedBottomBar,
-  MODE_FRAME_KEYS,
   type StepFrameParams,
   type StepPageProps,
+  modeStepFrame,
 } from '../../step_frame/step_frame_params';
 import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
 import type { StepInputProps } from '../entry_step_screen';
@@ -53,25 +53,16 @@ export interface IndicatorPageSettings {
 
 /** The page of a mode from its settings; the popups and notices are the mode's own. */
 export function indicatorStep(mode: Mode, settings: IndicatorPageSettings): IndicatorStepConfig {
-  const modeKeys = MODE_FRAME_KEYS[mode];
   return {
-    frame: {
-      mode,
-      stepName: `${mode}_${settings.stepNumber}`,
+    frame: modeStepFrame(mode, {
+      stepNumber: settings.stepNumber,
       ownPageIndex: settings.ownPageIndex,
-      lockedNoticeKey: modeKeys.lockedDataForChecking,
-      checkingTagKey: modeKeys.checkingData,
       counterText: settings.counterText,
       titleKey: settings.titleKey,
       lockedBottomBar: settings.lockedBottomBar,
       validateLabelKey: settings.validationButtonKey,
-      confirmTitleKey: modeKeys.confirmationPopupTitle,
-      confirmContentKey: modeKeys.confirmationPopupContent1,
-      successTitleKey: modeKeys.pertinencePopupTitle,
-      successContentKey: modeKeys.pertinencePopupContent,
       afterSuccess: settings.afterSuccess,
-      helpRoute: modeKeys.helpRoute,
-    },
+    }),
     indicatorType: settings.indicatorType,
     headerWraps: settings.headerWraps,
     IndicatorInput: settings.IndicatorInput,

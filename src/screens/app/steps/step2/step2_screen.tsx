@@ -1,7 +1,7 @@
 import { IMPACT_DOMAINS_JOB, IMPACT_DOMAINS_LIFE } from '../../../../config/domains';
 import { FACTOR_TYPE_IMPACT } from '../../../../models/factor';
 import { type Mode, ModeTheme } from '../../../../theme/theme';
-import { MODE_FRAME_KEYS, type StepPageProps } from '../../step_frame/step_frame_params';
+import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
 import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
 import { stepDomainInput, stepTextInput } from '../step_inputs';
 
@@ -41,24 +41,15 @@ const inputs = {
 };
 
 function frameOf(mode: Mode, keys: { title: string; validationButton: string }) {
-  const modeKeys = MODE_FRAME_KEYS[mode];
-  return {
-    mode,
-    stepName: `${mode}_2`,
+  return modeStepFrame(mode, {
+    stepNumber: 2,
     ownPageIndex: 0,
-    lockedNoticeKey: modeKeys.lockedDataForChecking,
-    checkingTagKey: modeKeys.checkingData,
     counterText: ' 1 / 10',
     titleKey: keys.title,
     lockedBottomBar: { next: 'ifOpen', nextStepName: `${mode}_3` },
     validateLabelKey: keys.validationButton,
-    confirmTitleKey: modeKeys.confirmationPopupTitle,
-    confirmContentKey: modeKeys.confirmationPopupContent1,
-    successTitleKey: modeKeys.pertinencePopupTitle,
-    successContentKey: modeKeys.pertinencePopupContent,
     afterSuccess: 'leavePager',
-    helpRoute: modeKeys.helpRoute,
-  } as const;
+  });
 }
 
 /** Step 2, the impacts: up to five, each filed under a domain; page 0 of the pager. */

@@ -1,6 +1,6 @@
 import { FACTOR_TYPE_REALISATION } from '../../../../models/factor';
 import { type Mode, ModeTheme } from '../../../../theme/theme';
-import { MODE_FRAME_KEYS, type StepPageProps } from '../../step_frame/step_frame_params';
+import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
 import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
 import { stepTextInput } from '../step_inputs';
 
@@ -15,24 +15,15 @@ export const RealisationDescriptionInput = stepTextInput(
 );
 
 function frameOf(mode: Mode, keys: { title: string; validationButton: string }) {
-  const modeKeys = MODE_FRAME_KEYS[mode];
-  return {
-    mode,
-    stepName: `${mode}_3`,
+  return modeStepFrame(mode, {
+    stepNumber: 3,
     ownPageIndex: 1,
-    lockedNoticeKey: modeKeys.lockedDataForChecking,
-    checkingTagKey: modeKeys.checkingData,
     counterText: ' 2 / 10',
     titleKey: keys.title,
     lockedBottomBar: { next: 'ifOpen', nextStepName: `${mode}_4` },
     validateLabelKey: keys.validationButton,
-    confirmTitleKey: modeKeys.confirmationPopupTitle,
-    confirmContentKey: modeKeys.confirmationPopupContent1,
-    successTitleKey: modeKeys.pertinencePopupTitle,
-    successContentKey: modeKeys.pertinencePopupContent,
     afterSuccess: 'leavePager',
-    helpRoute: modeKeys.helpRoute,
-  } as const;
+  });
 }
 
 /** Step 3, the realisations: up to three free texts; page 1 of the pager. */

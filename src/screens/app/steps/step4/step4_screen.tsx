@@ -1,7 +1,7 @@
 import { TACHES_CLE_DOMAINS_JOB, TACHES_CLE_DOMAINS_LIFE } from '../../../../config/domains';
 import { FACTOR_TYPE_KEY_TASK } from '../../../../models/factor';
 import { type Mode, ModeTheme } from '../../../../theme/theme';
-import { MODE_FRAME_KEYS, type StepPageProps } from '../../step_frame/step_frame_params';
+import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
 import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
 import { stepDomainInput, stepTextInput } from '../step_inputs';
 
@@ -41,25 +41,16 @@ const inputs = {
 };
 
 function frameOf(mode: Mode, keys: { title: string; validationButton: string }) {
-  const modeKeys = MODE_FRAME_KEYS[mode];
-  return {
-    mode,
-    stepName: `${mode}_4`,
+  return modeStepFrame(mode, {
+    stepNumber: 4,
     ownPageIndex: 2,
-    lockedNoticeKey: modeKeys.lockedDataForChecking,
-    checkingTagKey: modeKeys.checkingData,
     counterText: ' 3 / 10',
     titleKey: keys.title,
     // The well-done and report pages follow step 4 whatever the state of step 5.
     lockedBottomBar: { next: 'always' },
     validateLabelKey: keys.validationButton,
-    confirmTitleKey: modeKeys.confirmationPopupTitle,
-    confirmContentKey: modeKeys.confirmationPopupContent1,
-    successTitleKey: modeKeys.pertinencePopupTitle,
-    successContentKey: modeKeys.pertinencePopupContent,
     afterSuccess: 'next',
-    helpRoute: modeKeys.helpRoute,
-  } as const;
+  });
 }
 
 /** Step 4, the key tasks: up to five, each filed under a domain; page 2 of the pager. */

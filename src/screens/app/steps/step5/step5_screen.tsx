@@ -11,9 +11,9 @@ import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, ModeTheme, useAppTheme } from '../../../../theme/theme';
 import { StepFrameView } from '../../step_frame/step_frame';
 import {
-  MODE_FRAME_KEYS,
   type StepFrameParams,
   type StepPageProps,
+  modeStepFrame,
 } from '../../step_frame/step_frame_params';
 import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
 import { stepTextInput } from '../step_inputs';
@@ -66,24 +66,18 @@ const STEP5_KEYS: Readonly<Record<Mode, Step5Keys>> = {
 };
 
 function frameOf(mode: Mode): StepFrameParams {
-  const modeKeys = MODE_FRAME_KEYS[mode];
-  return {
-    mode,
-    stepName: `${mode}_5`,
+  return modeStepFrame(mode, {
+    stepNumber: 5,
     ownPageIndex: 5,
-    lockedNoticeKey: modeKeys.lockedData,
-    checkingTagKey: modeKeys.checkingData,
     counterText: ' 4 / 10',
     titleKey: STEP5_KEYS[mode].title,
     lockedBottomBar: { next: 'ifOpen', nextStepName: `${mode}_6` },
     validateLabelKey: STEP5_KEYS[mode].validationButton,
-    confirmTitleKey: modeKeys.confirmationPopupTitle,
-    confirmContentKey: modeKeys.confirmationPopupContent2,
-    successTitleKey: modeKeys.pertinencePopupTitle,
-    successContentKey: modeKeys.pertinenceAndCheckingPopupContent,
     afterSuccess: 'next',
-    helpRoute: modeKeys.helpRoute,
-  };
+    lockedNotice: 'lockedData',
+    confirmContent: 'confirmationPopupContent2',
+    successContent: 'pertinenceAndCheckingPopupContent',
+  });
 }
 
 /** Step 5, the activities of each key task; page 5 of the pager. */

@@ -12,10 +12,10 @@ import { productSans } from '../../../../theme/fonts';
 import { type Mode, ModeTheme, useAppTheme, withOpacity } from '../../../../theme/theme';
 import { StepFrameView } from '../../step_frame/step_frame';
 import {
-  MODE_FRAME_KEYS,
-  type ModeFrameKeys,
+  type ModeStepSettings,
   type StepFrameParams,
   type StepPageProps,
+  modeStepFrame,
 } from '../../step_frame/step_frame_params';
 import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
 import { stepTextInput } from '../step_inputs';
@@ -56,7 +56,7 @@ interface Step8Mode {
   readonly titleKey: string;
   readonly progressLabelKey: string;
   readonly validationButtonKey: string;
-  readonly lockedNotice: keyof Pick<ModeFrameKeys, 'lockedData' | 'lockedDataForChecking'>;
+  readonly lockedNotice: NonNullable<ModeStepSettings['lockedNotice']>;
 }
 
 const STEP8_MODES: Readonly<Record<Mode, Step8Mode>> = {
@@ -76,24 +76,16 @@ const STEP8_MODES: Readonly<Record<Mode, Step8Mode>> = {
 
 function frameOf(mode: Mode): StepFrameParams {
   const keys = STEP8_MODES[mode];
-  const modeKeys = MODE_FRAME_KEYS[mode];
-  return {
-    mode,
-    stepName: `${mode}_8`,
+  return modeStepFrame(mode, {
+    stepNumber: 8,
     ownPageIndex: 9,
-    lockedNoticeKey: modeKeys[keys.lockedNotice],
-    checkingTagKey: modeKeys.checkingData,
     counterText: ' 7 / 10',
     titleKey: keys.titleKey,
     lockedBottomBar: { next: 'always' },
     validateLabelKey: keys.validationButtonKey,
-    confirmTitleKey: modeKeys.confirmationPopupTitle,
-    confirmContentKey: modeKeys.confirmationPopupContent1,
-    successTitleKey: modeKeys.pertinencePopupTitle,
-    successContentKey: modeKeys.pertinencePopupContent,
     afterSuccess: 'next',
-    helpRoute: modeKeys.helpRoute,
-  };
+    lockedNotice: keys.lockedNotice,
+  });
 }
 
 /** Step 8, an indicator per activity; page 9 of the pager. */
