@@ -28,6 +28,36 @@ export function stepsJson(mode: 'job' | 'life', flags: Record<number, Json> = {}
   return Array.from({ length: 13 }, (_, i) => stepJson(`${mode}_${i + 1}`, flags[i + 1] ?? {}));
 }
 
+/** An answer of steps 2 to 5 as the server writes it (type 1 to 4); any key can be changed. */
+export function factorJson(id: number, type: number, overrides: Json = {}): Json {
+  return {
+    id,
+    fk_function: 7,
+    fk_factor: null,
+    order: id,
+    type,
+    entitled: `Facteur ${id}`,
+    category: null,
+    indicators: [],
+    factors: [],
+    ...overrides,
+  };
+}
+
+/** An indicator of steps 6 to 8 as the server writes it (type 1 to 3); any key can be changed. */
+export function indicatorJson(id: number, type: number, overrides: Json = {}): Json {
+  return {
+    id,
+    fk_factor: null,
+    fk_value: null,
+    order: null,
+    entitled: `Indicateur ${id}`,
+    self_managment_type: -1,
+    type,
+    ...overrides,
+  };
+}
+
 export function functionJson(overrides: Json = {}): Json {
   return {
     id: 7,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
-import { functionJson, stepsJson } from '../../../models/function_fixtures';
+import { factorJson, functionJson, stepsJson } from '../../../models/function_fixtures';
 import { UserFunction } from '../../../models/user_function';
 import { AuthService } from '../../../services/auth_service';
 import { FactorsService } from '../../../services/factors_service';
@@ -22,17 +22,8 @@ const server = withStandInServer();
 
 type Json = Record<string, unknown>;
 
-const factor = (id: number, type: number, entitled: string, category: string | null = null) => ({
-  id,
-  fk_function: 7,
-  fk_factor: null,
-  order: id,
-  type,
-  entitled,
-  category,
-  indicators: [],
-  factors: [],
-});
+const factor = (id: number, type: number, entitled: string, category: string | null = null) =>
+  factorJson(id, type, { entitled, category });
 
 function fn(mode: Mode, flags: Record<number, Json>, factors: Json[] = []): UserFunction {
   return UserFunction.fromJson(

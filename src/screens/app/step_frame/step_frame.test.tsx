@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { functionJson, stepJson, stepsJson } from '../../../models/function_fixtures';
+import { factorJson, functionJson, stepJson, stepsJson } from '../../../models/function_fixtures';
 import { UserFunction } from '../../../models/user_function';
 import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
 import { FactorsService } from '../../../services/factors_service';
@@ -20,17 +20,8 @@ import { closeAllPopups, popupOk, renderStepPage } from './testing/step_page_har
 
 type Json = Record<string, unknown>;
 
-const factor = (id: number, type: number, entitled: string, category: string | null = null) => ({
-  id,
-  fk_function: 7,
-  fk_factor: null,
-  order: id,
-  type,
-  entitled,
-  category,
-  indicators: [],
-  factors: [],
-});
+const factor = (id: number, type: number, entitled: string, category: string | null = null) =>
+  factorJson(id, type, { entitled, category });
 
 function fn(mode: Mode, flags: Record<number, Json>, extra: Json = {}): UserFunction {
   return UserFunction.fromJson(

@@ -4,7 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import type { PostedIndicator } from '../../../../../devserver/src/functions_store';
 import { PANEL_ANIMATION_MS } from '../../../../components/collapsible_panel';
-import { functionJson, stepsJson } from '../../../../models/function_fixtures';
+import {
+  factorJson,
+  functionJson,
+  indicatorJson,
+  stepsJson,
+} from '../../../../models/function_fixtures';
 import { UserFunction } from '../../../../models/user_function';
 import { AuthService } from '../../../../services/auth_service';
 import { IndicatorsService } from '../../../../services/indicators_service';
@@ -42,27 +47,10 @@ const PAGES: readonly PageCase[] = [
   { name: 'life step 7', mode: 'life', Page: Life7Screen, step: 7, type: 2 },
 ];
 
-const indicator = (id: number, fkFactor: number, type: number, entitled: string): Json => ({
-  id,
-  fk_factor: fkFactor,
-  fk_value: null,
-  order: null,
-  entitled,
-  self_managment_type: -1,
-  type,
-});
-
-const realisation = (id: number, entitled: string, indicators: Json[] = []): Json => ({
-  id,
-  fk_function: 7,
-  fk_factor: null,
-  order: id,
-  type: 2,
-  entitled,
-  category: null,
-  indicators,
-  factors: [],
-});
+const indicator = (id: number, fkFactor: number, type: number, entitled: string) =>
+  indicatorJson(id, type, { fk_factor: fkFactor, entitled });
+const realisation = (id: number, entitled: string, indicators: Json[] = []) =>
+  factorJson(id, 2, { entitled, indicators });
 
 // Two realisations: the first has both indicators, the second only the one of step 7.
 const BOTH = realisation(10, 'Salon organisé', [

@@ -1,4 +1,5 @@
 import { Factor } from '../../../../models/factor';
+import { factorJson, indicatorJson } from '../../../../models/function_fixtures';
 import {
   canSendIndicators,
   indicatorsToSend,
@@ -8,28 +9,10 @@ import {
 
 type Json = Record<string, unknown>;
 
-const indicator = (id: number, type: number, entitled: string | null): Json => ({
-  id,
-  fk_factor: null,
-  fk_value: null,
-  order: null,
-  entitled,
-  self_managment_type: 2,
-  type,
-});
-
+const indicator = (id: number, type: number, entitled: string | null) =>
+  indicatorJson(id, type, { entitled, self_managment_type: 2 });
 const factor = (id: number, type: number, entitled: string | null, indicators: Json[] = []) =>
-  Factor.fromJson({
-    id,
-    fk_function: 7,
-    fk_factor: null,
-    order: id,
-    type,
-    entitled,
-    category: null,
-    indicators,
-    factors: [],
-  });
+  Factor.fromJson(factorJson(id, type, { entitled, indicators }));
 
 // Realisations among other answers, with indicators of every kind.
 const factors = [

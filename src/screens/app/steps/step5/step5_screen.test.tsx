@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { UserFunctionsLoaded } from '../../../../blocs/user_functions_bloc/user_functions_state';
-import { functionJson, stepsJson } from '../../../../models/function_fixtures';
+import { factorJson, functionJson, stepsJson } from '../../../../models/function_fixtures';
 import { UserFunction } from '../../../../models/user_function';
 import { PANEL_ANIMATION_MS } from '../../../../components/collapsible_panel';
 import { AuthService } from '../../../../services/auth_service';
@@ -23,29 +23,14 @@ const server = withStandInServer();
 
 type Json = Record<string, unknown>;
 
-const activity = (id: number, keyTask: number, entitled: string | null): Json => ({
-  id,
-  fk_function: 7,
-  fk_factor: keyTask,
-  order: id,
-  type: 4,
-  entitled,
-  category: null,
-  indicators: [],
-  factors: [],
-});
-
-const keyTask = (id: number, entitled: string, activities: string[] = []): Json => ({
-  id,
-  fk_function: 7,
-  fk_factor: null,
-  order: id,
-  type: 3,
-  entitled,
-  category: 'Management',
-  indicators: [],
-  factors: activities.map((text, i) => activity(id * 100 + i, id, text)),
-});
+const activity = (id: number, keyTask: number, entitled: string | null) =>
+  factorJson(id, 4, { fk_factor: keyTask, entitled });
+const keyTask = (id: number, entitled: string, activities: string[] = []): Json =>
+  factorJson(id, 3, {
+    entitled,
+    category: 'Management',
+    factors: activities.map((text, i) => activity(id * 100 + i, id, text)),
+  });
 
 /** A function with step 5 in the state given, holding these key tasks (and their activities flat). */
 function fn(mode: Mode, step5: Json, keyTasks: Json[], overrides: Json = {}): UserFunction {

@@ -1,4 +1,5 @@
 import { Factor } from '../../../../models/factor';
+import { factorJson, indicatorJson } from '../../../../models/function_fixtures';
 import {
   arrowsOf,
   canSendIndicators,
@@ -10,30 +11,9 @@ import {
   withControllerText,
 } from './activity_indicators';
 
-type Json = Record<string, unknown>;
-
-const indicator = (id: number, type: number, entitled: string | null): Json => ({
-  id,
-  fk_factor: null,
-  fk_value: null,
-  order: null,
-  entitled,
-  self_managment_type: -1,
-  type,
-});
-
-const factor = (id: number, type: number, extra: Json = {}): Json => ({
-  id,
-  fk_function: 7,
-  fk_factor: null,
-  order: 0,
-  type,
-  entitled: `Facteur ${id}`,
-  category: null,
-  indicators: [],
-  factors: [],
-  ...extra,
-});
+const indicator = (id: number, type: number, entitled: string | null) =>
+  indicatorJson(id, type, { entitled });
+const factor = factorJson;
 
 // As the server sends them: every factor flat, and each key task's activities once more under it.
 const activityA = factor(41, 4, {

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
-import { functionJson, stepsJson } from '../../../../models/function_fixtures';
+import {
+  factorJson,
+  functionJson,
+  indicatorJson,
+  stepsJson,
+} from '../../../../models/function_fixtures';
 import { UserFunction } from '../../../../models/user_function';
 import { AuthService } from '../../../../services/auth_service';
 import { IndicatorsService } from '../../../../services/indicators_service';
@@ -28,37 +33,17 @@ const WIDTH = 360;
 const PAGES = { job: Job8Screen, life: Life8Screen } as const;
 const MODE_COLORS = { job: CustomTheme.kesujobColor, life: CustomTheme.kesulifeColor } as const;
 
-const indicator = (id: number, fkFactor: number, type: number, entitled: string): Json => ({
-  id,
-  fk_factor: fkFactor,
-  fk_value: null,
-  order: null,
-  entitled,
-  self_managment_type: -1,
-  type,
-  self_evaluations: [],
-  progress_logs: [],
-});
-
-const activity = (id: number, entitled: string, indicators: Json[] = []): Json => ({
-  id,
-  fk_function: 7,
-  fk_factor: 30,
-  order: id,
-  type: 4,
-  entitled,
-  category: null,
-  indicators,
-  factors: [],
-});
-
-const keyTask = (activities: Json[]): Json => ({
-  ...activity(30, 'Organiser la semaine'),
-  fk_factor: null,
-  type: 3,
-  category: 'Famille',
-  factors: activities,
-});
+const indicator = (id: number, fkFactor: number, type: number, entitled: string) =>
+  indicatorJson(id, type, {
+    fk_factor: fkFactor,
+    entitled,
+    self_evaluations: [],
+    progress_logs: [],
+  });
+const activity = (id: number, entitled: string, indicators: Json[] = []) =>
+  factorJson(id, 4, { fk_factor: 30, entitled, indicators });
+const keyTask = (activities: Json[]) =>
+  factorJson(30, 3, { entitled: 'Organiser la semaine', category: 'Famille', factors: activities });
 
 /** A function whose step 8 has the flags given, with its activities flat and under their key task. */
 function fn(mode: Mode, step8: Json, activities: Json[]): UserFunction {
