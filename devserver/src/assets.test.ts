@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
+import { httpGet } from './http_get';
 import { ASSETS_DIR, parseRange } from './routes/assets';
 import { startServer, type RunningServer } from './server';
 
@@ -12,29 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function get(urlPath: string, headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(`${server.url}${urlPath}`, { headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      })
-      .on('error', reject);
-  });
-}
+const get = (urlPath: string, headers?: Record<string, string>) =>
+  httpGet(`${server.url}${urlPath}`, headers);
 
 describe('the assets server', () => {
   it.each([

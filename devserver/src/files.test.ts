@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import http from 'node:http';
+import { httpGet } from './http_get';
 import { startServer, type RunningServer } from './server';
 
 let server: RunningServer;
@@ -10,30 +10,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.store.reset());
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-// Plain node:http rather than fetch: the app's Jest setup replaces the global fetch.
-function get(urlPath: string, headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(`${server.url}${urlPath}`, { headers, agent: false }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      })
-      .on('error', reject);
-  });
-}
+const get = (urlPath: string, headers?: Record<string, string>) =>
+  httpGet(`${server.url}${urlPath}`, headers);
 
 function tokenOf(email: string): string {
   const user = server.store.findUserByEmail(email)!;

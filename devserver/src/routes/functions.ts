@@ -5,7 +5,6 @@ import { type Body, bodyOf, intField, requiredText, sendMessage, textField } fro
 import {
   FACTOR_TYPE_OF_STEP,
   type FunctionRecord,
-  type IndicatorRecord,
   INDICATOR_TYPE_OF_STEP,
   modeOf,
   parseStepName,
@@ -107,31 +106,55 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
 
   const auth = { preHandler: requireAuth };
 
+  /** A POST route behind the token check; its handler gets the posted fields. */
+  function signedInPost(
+    url: string,
+    handler: (body: Body, request: FastifyRequest, reply: FastifyReply) => unknown,
+  ) {
+    app.post(
+      url,
+      auth,
+      guarded((request, reply) => handler(bodyOf(request.body), request, reply)),
+    );
+  }
+
+  /**
+   * Checks that the step named by the field "stepName" is open and one of `allowed`,
+   * runs `save` with its number, submits the step and answers that the answers are saved.
+   */
+  function saveStep(
+    fn: FunctionRecord,
+    body: Body,
+    allowed: number[],
+    save: (stepNumber: number) => void,
+  ) {
+    const stepName = textField(body, 'stepName');
+    const stepNumber = openStep(fn, stepName, allowed);
+    save(stepNumber);
+    functions.submitStep(fn, stepName!);
+    return { message: SAVED };
+  }
+
   app.get('/functions', auth, async (request) => ({
     data: functions.ofUser(currentUser(request).id).map((fn) => functions.toJson(fn)),
   }));
 
-  app.post(
-    '/functions',
-    auth,
-    guarded((request) => {
-      const body = bodyOf(request.body);
-      const name = requiredText(body, 'name');
-      if (!name) throw new Refusal(422, 'Veuillez saisir le nom de la fonction.');
-      const isReal = textField(body, 'is_real');
-      if (isReal !== '0' && isReal !== '1') throw new Refusal(422, BAD_DATA);
-      const type = requiredInt(body, 'type');
-      if (type < 0) throw new Refusal(422, BAD_DATA);
-      const fn = functions.create(currentUser(request).id, {
-        name: name.trim(),
-        type,
-        isReal: isReal === '1',
-        professionalContext: requiredInt(body, 'professional_context'),
-        professionalTitle: requiredInt(body, 'professional_title'),
-      });
-      return { data: functions.toJson(fn) };
-    }),
-  );
+  signedInPost('/functions', (body, request) => {
+    const name = requiredText(body, 'name');
+    if (!name) throw new Refusal(422, 'Veuillez saisir le nom de la fonction.');
+    const isReal = textField(body, 'is_real');
+    if (isReal !== '0' && isReal !== '1') throw new Refusal(422, BAD_DATA);
+    const type = requiredInt(body, 'type');
+    if (type < 0) throw new Refusal(422, BAD_DATA);
+    const fn = functions.create(currentUser(request).id, {
+      name: name.trim(),
+      type,
+      isReal: isReal === '1',
+      professionalContext: requiredInt(body, 'professional_context'),
+      professionalTitle: requiredInt(body, 'professional_title'),
+    });
+    return { data: functions.toJson(fn) };
+  });
 
   app.delete(
     '/functions/:id',
@@ -146,32 +169,22 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
-  app.post(
-    '/function-step-editing-request',
-    auth,
-    guarded((request, reply) => {
-      const body = bodyOf(request.body);
-      const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
-      if (!fn) return reply;
-      const step = functions.step(fn, textField(body, 'step_name') ?? '');
-      if (!step) throw new Refusal(422, "Cette étape n'existe pas.");
-      if (!functions.requestEdition(fn, step)) {
-        throw new Refusal(422, 'Cette étape ne peut pas être rouverte maintenant.');
-      }
-      return { message: 'Votre demande a été envoyée au coach.' };
-    }),
-  );
+  signedInPost('/function-step-editing-request', (body, request, reply) => {
+    const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+    if (!fn) return reply;
+    const step = functions.step(fn, textField(body, 'step_name') ?? '');
+    if (!step) throw new Refusal(422, "Cette étape n'existe pas.");
+    if (!functions.requestEdition(fn, step)) {
+      throw new Refusal(422, 'Cette étape ne peut pas être rouverte maintenant.');
+    }
+    return { message: 'Votre demande a été envoyée au coach.' };
+  });
 
-  app.post(
-    '/factors-collection',
-    auth,
-    guarded((request, reply) => {
-      const body = bodyOf(request.body);
-      const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
-      if (!fn) return reply;
-      const records = dataRecords(body);
-      const stepName = textField(body, 'stepName');
-      const stepNumber = openStep(fn, stepName, [2, 3, 4, 5]);
+  signedInPost('/factors-collection', (body, request, reply) => {
+    const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+    if (!fn) return reply;
+    const records = dataRecords(body);
+    return saveStep(fn, body, [2, 3, 4, 5], (stepNumber) => {
       const type = FACTOR_TYPE_OF_STEP[stepNumber]!;
       const keyTasks = new Set(fn.factors.filter((f) => f.type === 3).map((f) => f.id));
       const posted: PostedFactor[] = records.map((record) => {
@@ -189,42 +202,35 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
         return factor;
       });
       functions.replaceFactors(fn, type, posted);
-      functions.submitStep(fn, stepName!);
-      return { message: SAVED };
-    }),
-  );
+    });
+  });
 
-  app.post(
-    '/indicators-collection',
-    auth,
-    guarded((request, reply) => {
-      const body = bodyOf(request.body);
-      const posted: PostedIndicator[] = dataRecords(body).map((record) => ({
-        id: optionalInt(record, 'id'),
-        fk_factor: optionalInt(record, 'fk_factor'),
-        fk_value: optionalInt(record, 'fk_value'),
-        order: optionalInt(record, 'order'),
-        entitled: optionalText(record, 'entitled'),
-        self_managment_type: optionalInt(record, 'self_managment_type'),
-        type: optionalInt(record, 'type'),
-      }));
-      // The records name no function: it is the one their indicators or factors belong to.
-      let fn: FunctionRecord | undefined;
-      for (const entry of posted) {
-        const owner =
-          entry.id !== null
-            ? functions.findIndicator(entry.id)?.fn
-            : entry.fk_factor !== null
-              ? functions.functionOfFactor(entry.fk_factor)
-              : undefined;
-        if (!owner) throw new Refusal(422, BAD_DATA);
-        if (fn && owner !== fn) throw new Refusal(422, BAD_DATA);
-        fn = owner;
-      }
-      if (!fn) throw new Refusal(422, 'Aucun indicateur à enregistrer.');
-      if (!ensureOwner(request, reply, fn.fk_user)) return reply;
-      const stepName = textField(body, 'stepName');
-      const stepNumber = openStep(fn, stepName, [6, 7, 8, 10, 11]);
+  signedInPost('/indicators-collection', (body, request, reply) => {
+    const posted: PostedIndicator[] = dataRecords(body).map((record) => ({
+      id: optionalInt(record, 'id'),
+      fk_factor: optionalInt(record, 'fk_factor'),
+      fk_value: optionalInt(record, 'fk_value'),
+      order: optionalInt(record, 'order'),
+      entitled: optionalText(record, 'entitled'),
+      self_managment_type: optionalInt(record, 'self_managment_type'),
+      type: optionalInt(record, 'type'),
+    }));
+    // The records name no function: it is the one their indicators or factors belong to.
+    let fn: FunctionRecord | undefined;
+    for (const entry of posted) {
+      const owner =
+        entry.id !== null
+          ? functions.findIndicator(entry.id)?.fn
+          : entry.fk_factor !== null
+            ? functions.functionOfFactor(entry.fk_factor)
+            : undefined;
+      if (!owner) throw new Refusal(422, BAD_DATA);
+      if (fn && owner !== fn) throw new Refusal(422, BAD_DATA);
+      fn = owner;
+    }
+    if (!fn) throw new Refusal(422, 'Aucun indicateur à enregistrer.');
+    if (!ensureOwner(request, reply, fn.fk_user)) return reply;
+    return saveStep(fn, body, [6, 7, 8, 10, 11], (stepNumber) => {
       const stepType = INDICATOR_TYPE_OF_STEP[stepNumber];
       const valueIds = new Set(fn.values.map((v) => v.id));
       const factorIds = new Set(fn.factors.map((f) => f.id));
@@ -238,86 +244,54 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
         }
       }
       functions.saveIndicators(fn, stepNumber, posted);
-      functions.submitStep(fn, stepName!);
-      return { message: SAVED };
-    }),
-  );
+    });
+  });
 
-  app.post(
-    '/values-collection',
-    auth,
-    guarded((request, reply) => {
-      const body = bodyOf(request.body);
-      const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
-      if (!fn) return reply;
-      const records = dataRecords(body);
-      const stepName = textField(body, 'stepName');
-      openStep(fn, stepName, [9]);
+  signedInPost('/values-collection', (body, request, reply) => {
+    const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+    if (!fn) return reply;
+    const records = dataRecords(body);
+    return saveStep(fn, body, [9], () => {
       const posted: PostedValue[] = records.map((record) => {
         const entitled = optionalText(record, 'entitled');
         if (entitled === null) throw new Refusal(422, BAD_DATA);
         return { id: optionalInt(record, 'id'), entitled };
       });
       functions.replaceValues(fn, posted);
-      functions.submitStep(fn, stepName!);
-      return { message: SAVED };
-    }),
-  );
+    });
+  });
 
-  app.post(
-    '/selfevaluations-collection',
-    auth,
-    guarded((request, reply) => {
-      const body = bodyOf(request.body);
-      let fn: FunctionRecord | undefined;
-      const posted: PostedSelfEvaluation[] = dataRecords(body).map((record) => {
-        const indicatorId = optionalInt(record, 'fk_indicator');
-        const grade = optionalInt(record, 'grade');
-        const found = indicatorId === null ? undefined : functions.findIndicator(indicatorId);
-        if (!found || (fn && found.fn !== fn)) throw new Refusal(422, BAD_DATA);
-        if (grade !== null && (grade < -2 || grade > 2)) throw new Refusal(422, BAD_DATA);
-        fn = found.fn;
-        return { fk_indicator: found.indicator.id, grade };
-      });
-      if (!fn) throw new Refusal(422, 'Aucune évaluation à enregistrer.');
-      if (!ensureOwner(request, reply, fn.fk_user)) return reply;
-      const stepName = textField(body, 'stepName');
-      openStep(fn, stepName, [12]);
-      functions.saveSelfEvaluations(fn, posted);
-      functions.submitStep(fn, stepName!);
-      return { message: SAVED };
-    }),
-  );
+  signedInPost('/selfevaluations-collection', (body, request, reply) => {
+    let fn: FunctionRecord | undefined;
+    const posted: PostedSelfEvaluation[] = dataRecords(body).map((record) => {
+      const indicatorId = optionalInt(record, 'fk_indicator');
+      const grade = optionalInt(record, 'grade');
+      const found = indicatorId === null ? undefined : functions.findIndicator(indicatorId);
+      if (!found || (fn && found.fn !== fn)) throw new Refusal(422, BAD_DATA);
+      if (grade !== null && (grade < -2 || grade > 2)) throw new Refusal(422, BAD_DATA);
+      fn = found.fn;
+      return { fk_indicator: found.indicator.id, grade };
+    });
+    if (!fn) throw new Refusal(422, 'Aucune évaluation à enregistrer.');
+    if (!ensureOwner(request, reply, fn.fk_user)) return reply;
+    return saveStep(fn, body, [12], () => functions.saveSelfEvaluations(fn!, posted));
+  });
 
-  app.post(
-    '/progress-log',
-    auth,
-    guarded((request, reply) => {
-      const body = bodyOf(request.body);
-      const found = functions.findIndicator(requiredInt(body, 'indicatorId'));
-      if (!found) throw new Refusal(422, BAD_DATA);
-      if (!ensureOwner(request, reply, found.fn.fk_user)) return reply;
-      const goal = requiredText(body, 'goal');
-      if (!goal) throw new Refusal(422, 'Veuillez saisir un objectif.');
-      const stepName = textField(body, 'stepName');
-      openStep(found.fn, stepName, [13]);
-      const indicator: IndicatorRecord = found.indicator;
-      functions.saveProgressLog(indicator, goal);
-      functions.submitStep(found.fn, stepName!);
-      return { message: SAVED };
-    }),
-  );
+  signedInPost('/progress-log', (body, request, reply) => {
+    const found = functions.findIndicator(requiredInt(body, 'indicatorId'));
+    if (!found) throw new Refusal(422, BAD_DATA);
+    if (!ensureOwner(request, reply, found.fn.fk_user)) return reply;
+    const goal = requiredText(body, 'goal');
+    if (!goal) throw new Refusal(422, 'Veuillez saisir un objectif.');
+    return saveStep(found.fn, body, [13], () => functions.saveProgressLog(found.indicator, goal));
+  });
 
-  app.post(
-    '/restart-self-evaluations',
-    auth,
-    guarded((request, reply) => {
-      const fn = ownFunction(request, reply, requiredInt(bodyOf(request.body), 'functionId'));
-      if (!fn) return reply;
-      if (!functions.restartSelfEvaluations(fn)) {
-        throw new Refusal(422, "Une nouvelle auto-évaluation n'est pas encore possible.");
-      }
-      return { message: 'Une nouvelle auto-évaluation commence.' };
-    }),
-  );
+  signedInPost('/restart-self-evaluations', (body, request, reply) => {
+    const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+    if (!fn) return reply;
+    if (!functions.restartSelfEvaluations(fn)) {
+      throw new Refusal(422, "Une nouvelle auto-évaluation n'est pas encore possible.");
+    }
+    return { message: 'Une nouvelle auto-évaluation commence.' };
+  });
 }

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type NativeScrollEvent,
@@ -14,11 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
 import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
-import {
-  UserFunctionsLoaded,
-  UserFunctionsLoadingFailed,
-  type UserFunctionsState,
-} from '../../../blocs/user_functions_bloc/user_functions_state';
 import { CoachComponent } from '../../../components/coach_component';
 import { DefaultButton } from '../../../components/default_button';
 import { LoadingComponent } from '../../../components/loading_component';
@@ -36,7 +31,6 @@ import { tr } from '../../../util/i18n';
 import { PageAppBar } from '../app_navigation/components/page_app_bar';
 import { ActionMenu } from './components/action_menu';
 import { StepsTree } from './components/steps_tree';
-import { functionOfList, leaveForFunctionList } from './function_gone';
 import {
   FUNCTION_MODES,
   type FunctionMode,
@@ -44,6 +38,7 @@ import {
   startPageOfNextStep,
 } from './function_modes';
 import { intArgument } from './route_arguments';
+import { useFunctionOfRoute } from './use_function_of_route';
 
 export type FunctionMenuValue = 'refresh' | 'delete' | 'help';
 
@@ -62,51 +57,19 @@ export function useFunctionScreenState(mode: Mode, userFunctionId: number | unde
   const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
   const navigation = useAppNavigation();
   const screenContext = useScreenContext();
-  const [userFunction, setUserFunction] = useState<UserFunction | undefined>(() =>
-    userFunctionsBloc.state instanceof UserFunctionsLoaded
-      ? functionOfList(userFunctionsBloc.state, userFunctionId)
-      : undefined,
-  );
   const [appBarElevation, setAppBarElevation] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [isDeleting, setIsDeleting] = useState(false);
-
-  const mounted = useRef(true);
-  // Set once the screen is on its way out (deleted, or the function is gone): the states that
-  // still arrive before it is dropped change nothing.
-  const leaving = useRef(false);
   const deleting = useRef(false);
 
-  /** Follows the holder: every state reaches it, one of the same kind as the last one too. */
-  const userFunctionBlocAction = useEffectEvent((state: UserFunctionsState) => {
-    if (leaving.current) return;
-    if (state instanceof UserFunctionsLoaded) {
-      const found = functionOfList(state, userFunctionId);
-      setIsRefreshing(false);
-      if (found) {
-        setUserFunction(found);
-      } else {
-        leaving.current = true;
-        leaveForFunctionList(state, config, screenContext, navigation);
-      }
-    } else if (state instanceof UserFunctionsLoadingFailed) {
+  const { userFunction, mounted, stopFollowing } = useFunctionOfRoute(config, userFunctionId, {
+    onLoaded: () => setIsRefreshing(false),
+    onLoadingFailed: (state) => {
       setIsRefreshing(false);
       showPopup(screenContext, state.errorMessage, config.loadFailureTitle());
-    }
+    },
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    // The current state first: a list already loaded is shown at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- applied like any later state
-    userFunctionBlocAction(userFunctionsBloc.state);
-    const unsubscribe = userFunctionsBloc.subscribe((state) => userFunctionBlocAction(state));
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [userFunctionsBloc]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const elevation = event.nativeEvent.contentOffset.y > 1 ? 1 : 0;
@@ -175,7 +138,7 @@ export function useFunctionScreenState(mode: Mode, userFunctionId: number | unde
       );
       return;
     }
-    leaving.current = true;
+    stopFollowing();
     if (mounted.current) navigation.goBack();
     void userFunctionsBloc.add(new LoadUserFunctions());
     showPopup(

@@ -9,24 +9,16 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
-import {
-  UserFunctionsLoaded,
-  UserFunctionsLoading,
-  UserFunctionsLoadingFailed,
-  type UserFunctionsState,
-} from '../../../blocs/user_functions_bloc/user_functions_state';
 import { LoadingComponent } from '../../../components/loading_component';
 import { LoadingContainer } from '../../../components/loading_container';
 import type { UserFunction } from '../../../models/user_function';
 import { useAppNavigation } from '../../../routes';
 import { Colors } from '../../../theme/custom_theme';
 import { type Mode, ModeTheme } from '../../../theme/theme';
-import { useScreenContext } from '../../../util/helper';
 import { PageAppBar } from '../app_navigation/components/page_app_bar';
-import { functionOfList, leaveForFunctionList } from '../function/function_gone';
 import { FUNCTION_MODES } from '../function/function_modes';
 import { intArgument } from '../function/route_arguments';
+import { useFunctionOfRoute } from '../function/use_function_of_route';
 import { openHelpOnFirstVisit } from './help_flags';
 import { StepSlideView, type StepSlideViewHandle } from './step_slide_view';
 import {
@@ -49,59 +41,31 @@ export function useFonctionStepsScreenState(
   slideView: RefObject<StepSlideViewHandle | null>,
 ) {
   const config = FUNCTION_MODES[mode];
-  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
   const navigation = useAppNavigation();
-  const screenContext = useScreenContext();
 
-  const [userFunction, setUserFunction] = useState<UserFunction | undefined>(() =>
-    userFunctionsBloc.state instanceof UserFunctionsLoaded
-      ? functionOfList(userFunctionsBloc.state, userFunctionId)
-      : undefined,
-  );
   const [isLoading, setIsLoading] = useState(false);
   const [isOverlayShown, setIsOverlayShown] = useState(false);
   const [currentPage, setCurrentPage] = useState(startPage);
 
+  const { userFunction, mounted } = useFunctionOfRoute(config, userFunctionId, {
+    onLoading: () => {
+      setIsLoading(true);
+      setIsOverlayShown(mode === 'life');
+    },
+    onLoaded: (found) => {
+      setIsLoading(false);
+      setIsOverlayShown(false);
+      if (found) userFunctionRef.current = found;
+    },
+    onLoadingFailed: () => {
+      setIsLoading(false);
+      setIsOverlayShown(false);
+    },
+  });
+
   // The latest page and function, for the moves and the help check that run between renders.
   const currentPageRef = useRef(startPage);
   const userFunctionRef = useRef(userFunction);
-  const mounted = useRef(true);
-  const leaving = useRef(false);
-
-  /** Follows the holder: every state reaches it, one of the same kind as the last one too. */
-  const userFunctionBlocAction = useEffectEvent((state: UserFunctionsState) => {
-    if (leaving.current) return;
-    if (state instanceof UserFunctionsLoading) {
-      setIsLoading(true);
-      setIsOverlayShown(mode === 'life');
-    } else if (state instanceof UserFunctionsLoaded) {
-      setIsLoading(false);
-      setIsOverlayShown(false);
-      const found = functionOfList(state, userFunctionId);
-      if (found) {
-        userFunctionRef.current = found;
-        setUserFunction(found);
-      } else {
-        leaving.current = true;
-        leaveForFunctionList(state, config, screenContext, navigation);
-      }
-    } else if (state instanceof UserFunctionsLoadingFailed) {
-      setIsLoading(false);
-      setIsOverlayShown(false);
-    }
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    // The current state first: a list already loaded is used at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- applied like any later state
-    userFunctionBlocAction(userFunctionsBloc.state);
-    const unsubscribe = userFunctionsBloc.subscribe((state) => userFunctionBlocAction(state));
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [userFunctionsBloc]);
 
   /**
    * The move to a page: the target is worked out once, kept inside the pager, and serves both as

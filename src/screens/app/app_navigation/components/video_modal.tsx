@@ -1,13 +1,12 @@
-import { useEvent } from 'expo';
-import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from '../../../../components/default_button';
 import { LoadingComponent } from '../../../../components/loading_component';
+import { VideoPlayerView, useAutoplayVideoPlayer } from '../../../../components/video_player';
 import { assetsUrl } from '../../../../config/env';
-import { Colors, CustomTheme } from '../../../../theme/custom_theme';
+import { CustomTheme } from '../../../../theme/custom_theme';
 import { currentLanguage } from '../../../../util/i18n';
 import { ModalPage } from './modal_page';
 
@@ -53,45 +52,20 @@ export function VideoModal({ onClose }: { onClose: () => void }) {
   );
 }
 
-function pauseSafely(player: VideoPlayer): void {
-  try {
-    player.pause();
-  } catch {
-    // Already released along with the modal.
-  }
-}
-
 function VideoContent({ url, onClose }: { url: string | null; onClose: () => void }) {
   const { t } = useTranslation();
-  const player = useVideoPlayer(url, (created) => {
-    created.loop = false;
-    if (url !== null) created.play();
-  });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const failed = url === null || status === 'error';
-
-  // The player is released with the modal; the video stops first (a layout effect's clean-up
-  // runs before the player's own).
-  useLayoutEffect(() => () => pauseSafely(player), [player]);
+  const { player, failed } = useAutoplayVideoPlayer(url);
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Text style={CustomTheme.pageTitle}>{t('pages.videoModal.content1')}</Text>
       <Text style={[CustomTheme.bodyText, styles.content]}>{t('pages.videoModal.content2')}</Text>
-      <View testID="video-modal-player" style={styles.player}>
-        <VideoView
-          player={player}
-          nativeControls
-          contentFit="contain"
-          allowsPictureInPicture={false}
-          style={StyleSheet.absoluteFill}
-        />
-        {failed ? (
-          <View style={styles.failure} pointerEvents="none">
-            <Text style={styles.failureText}>{t('pages.videoModal.error')}</Text>
-          </View>
-        ) : null}
-      </View>
+      <VideoPlayerView
+        player={player}
+        testID="video-modal-player"
+        failed={failed}
+        errorText={t('pages.videoModal.error')}
+      />
       <DefaultButton
         testID="video-modal-skip"
         text={t('pages.videoModal.skipButton')}
@@ -106,13 +80,5 @@ const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 25 },
   content: { marginTop: 10, marginBottom: 25 },
-  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: Colors.black },
-  failure: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  failureText: { color: Colors.white, textAlign: 'center' },
   skip: { alignSelf: 'stretch', marginTop: 25 },
 });

@@ -1,13 +1,11 @@
-import { useEvent } from 'expo';
-import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ExpandableText } from '../../../../components/expandable_text';
 import { LoadingComponent } from '../../../../components/loading_component';
+import { VideoPlayerView, useAutoplayVideoPlayer } from '../../../../components/video_player';
 import { assetsUrl } from '../../../../config/env';
-import { Colors } from '../../../../theme/custom_theme';
 import { productSans } from '../../../../theme/fonts';
 import { useAppTheme } from '../../../../theme/theme';
 import { currentLanguage, tr } from '../../../../util/i18n';
@@ -65,44 +63,19 @@ export function Tab1({ stepName }: { stepName: string }) {
   return <VideoTabBody content={content} />;
 }
 
-function pauseSafely(player: VideoPlayer): void {
-  try {
-    player.pause();
-  } catch {
-    // Already released along with the tab.
-  }
-}
-
 function VideoTabBody({ content }: { content: VideoTabContent }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const player = useVideoPlayer(content.url, (created) => {
-    created.loop = false;
-    if (content.url !== null) created.play();
-  });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const failed = content.url === null || status === 'error';
-
-  // The player is released with the tab; the video stops first (layout cleanups run before the
-  // player hook's own).
-  useLayoutEffect(() => () => pauseSafely(player), [player]);
+  const { player, failed } = useAutoplayVideoPlayer(content.url);
 
   return (
     <ScrollView testID="help-video-tab" contentContainerStyle={styles.column}>
-      <View testID="help-video-player" style={styles.player}>
-        <VideoView
-          player={player}
-          nativeControls
-          contentFit="contain"
-          allowsPictureInPicture={false}
-          style={StyleSheet.absoluteFill}
-        />
-        {failed ? (
-          <View style={styles.failure} pointerEvents="none">
-            <Text style={styles.failureText}>{t('general.unableToPlayVideo')}</Text>
-          </View>
-        ) : null}
-      </View>
+      <VideoPlayerView
+        player={player}
+        testID="help-video-player"
+        failed={failed}
+        errorText={t('general.unableToPlayVideo')}
+      />
       <Text testID="help-step-title" style={[theme.textTheme.titleLarge, styles.title]}>
         {content.stepTitle}
       </Text>
@@ -114,13 +87,5 @@ function VideoTabBody({ content }: { content: VideoTabContent }) {
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
   column: { padding: 20 },
-  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: Colors.black },
-  failure: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  failureText: { color: Colors.white, textAlign: 'center' },
   title: { fontSize: 18, ...productSans(500), marginTop: 20, marginBottom: 10 },
 });

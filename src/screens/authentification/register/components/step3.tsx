@@ -1,12 +1,11 @@
-import { useEvent } from 'expo';
-import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
+import { useVideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingComponent } from '../../../../components/loading_component';
+import { VideoPlayerView, pauseSafely, useVideoFailed } from '../../../../components/video_player';
 import { assetsUrl } from '../../../../config/env';
-import { Colors } from '../../../../theme/custom_theme';
 import { currentLanguage } from '../../../../util/i18n';
 import { RegisterPageFrame } from './register_page_frame';
 
@@ -52,27 +51,19 @@ function videoUrlOrNull(): string | null {
   }
 }
 
-function releaseSafely(action: () => void): void {
-  try {
-    action();
-  } catch {
-    // The player is already released.
-  }
-}
-
 /** The page once loaded; its player lives as long as the page and starts at once. */
 function VideoPage({ url, isActive, onNext, onBack }: Step3Props & { url: string | null }) {
   const { t } = useTranslation();
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
   });
-  const failed = usePlaybackFailed(player) || url === null;
+  const failed = useVideoFailed(player, url);
 
   // Started once the view is there: in a browser the player plays through the page's video element.
   // The player itself is released when the page goes; the video stops first.
   useEffect(() => {
     if (url !== null) player.play();
-    return () => releaseSafely(() => player.pause());
+    return () => pauseSafely(player);
   }, [player, url]);
 
   return (
@@ -86,42 +77,18 @@ function VideoPage({ url, isActive, onNext, onBack }: Step3Props & { url: string
       }}
     >
       {isActive ? (
-        <View testID="register-video" style={styles.videoBox}>
-          <VideoView
-            player={player}
-            nativeControls
-            contentFit="contain"
-            allowsPictureInPicture={false}
-            style={StyleSheet.absoluteFill}
-          />
-          {failed ? (
-            <View style={styles.failure}>
-              <Text style={styles.failureText}>{t('general.unableToPlayVideo')}</Text>
-            </View>
-          ) : null}
-        </View>
+        <VideoPlayerView
+          player={player}
+          testID="register-video"
+          failed={failed}
+          errorText={t('general.unableToPlayVideo')}
+          errorTakesTouches
+        />
       ) : null}
     </RegisterPageFrame>
   );
 }
 
-function usePlaybackFailed(player: VideoPlayer): boolean {
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  return status === 'error';
-}
-
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
-  videoBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: Colors.black },
-  failure: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  failureText: { color: Colors.white, textAlign: 'center' },
 });

@@ -1,0 +1,86 @@
+import { useEvent } from 'expo';
+import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/custom_theme';
+
+/** Pauses unless the player is already released along with its screen. */
+export function pauseSafely(player: VideoPlayer): void {
+  try {
+    player.pause();
+  } catch {
+    // Already released.
+  }
+}
+
+/** True without a video to play, or once the player has reported an error. */
+export function useVideoFailed(player: VideoPlayer, url: string | null): boolean {
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  return url === null || status === 'error';
+}
+
+/**
+ * A player that plays its video once, starting as soon as it is made. It is released with the
+ * screen that made it; the video stops first (a layout effect's clean-up runs before the player
+ * hook's own).
+ */
+export function useAutoplayVideoPlayer(url: string | null): {
+  player: VideoPlayer;
+  failed: boolean;
+} {
+  const player = useVideoPlayer(url, (created) => {
+    created.loop = false;
+    if (url !== null) created.play();
+  });
+  const failed = useVideoFailed(player, url);
+  useLayoutEffect(() => () => pauseSafely(player), [player]);
+  return { player, failed };
+}
+
+export interface VideoPlayerViewProps {
+  player: VideoPlayer;
+  testID: string;
+  /** Shows `errorText` (already translated) over the player. */
+  failed: boolean;
+  errorText: string;
+  /** When true the error text also takes the taps meant for the player's controls. */
+  errorTakesTouches?: boolean;
+}
+
+/** A 16:9 black box with the player and its native controls. */
+export function VideoPlayerView({
+  player,
+  testID,
+  failed,
+  errorText,
+  errorTakesTouches = false,
+}: VideoPlayerViewProps) {
+  return (
+    <View testID={testID} style={styles.player}>
+      <VideoView
+        player={player}
+        nativeControls
+        contentFit="contain"
+        allowsPictureInPicture={false}
+        style={StyleSheet.absoluteFill}
+      />
+      {failed ? (
+        <View style={styles.failure} pointerEvents={errorTakesTouches ? undefined : 'none'}>
+          <Text style={styles.failureText}>{errorText}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: Colors.black },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  failureText: { color: Colors.white, textAlign: 'center' },
+});
