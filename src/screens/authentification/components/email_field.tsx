@@ -15,7 +15,8 @@ export function EmailField({
   labelKey,
   controller,
   error,
-}: EmailFieldProps & { testID: string; labelKey: string }) {
+  autoFocus = false,
+}: EmailFieldProps & { testID: string; labelKey: string; autoFocus?: boolean }) {
   const { t } = useTranslation();
   return (
     <FormTextField
@@ -24,6 +25,7 @@ export function EmailField({
       controller={controller}
       format={withoutWhitespace}
       error={error ? t(error) : null}
+      autoFocus={autoFocus}
       keyboardType="email-address"
       autoCapitalize="none"
       autoCorrect={false}

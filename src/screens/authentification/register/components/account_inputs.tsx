@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
+import { EmailField } from '../../components/email_field';
 import { FormTextField } from '../../components/form_text_field';
-import { type TextController, withoutWhitespace } from '../../components/text_controller';
+import type { TextController } from '../../components/text_controller';
 import { isValidEmail, isValidPassword } from '../../validators';
 
 // The checks of page 1: null when the text passes, else the key of the message.
@@ -29,30 +30,30 @@ interface InputProps {
 
 /** Takes the focus each time page 1 is created, so that the keyboard opens at once. */
 export function EmailInput({ controller, error }: InputProps) {
-  const { t } = useTranslation();
   return (
-    <FormTextField
+    <EmailField
       testID="register-email"
-      label={t('pages.register.emailInputLabel')}
+      labelKey="pages.register.emailInputLabel"
       controller={controller}
-      format={withoutWhitespace}
-      error={error ? t(error) : null}
+      error={error}
       autoFocus
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="email"
-      inputMode="email"
     />
   );
 }
 
-export function PasswordInput({ controller, error }: InputProps) {
+/** A field of the new password, hidden as typed; its done key runs `onDone`. */
+function NewPasswordField({
+  testID,
+  labelKey,
+  controller,
+  error,
+  onDone,
+}: InputProps & { testID: string; labelKey: string; onDone: () => void }) {
   const { t } = useTranslation();
   return (
     <FormTextField
-      testID="register-password"
-      label={t('pages.register.passwordInputLabel')}
+      testID={testID}
+      label={t(labelKey)}
       controller={controller}
       error={error ? t(error) : null}
       secureTextEntry
@@ -60,7 +61,19 @@ export function PasswordInput({ controller, error }: InputProps) {
       autoCorrect={false}
       autoComplete="new-password"
       returnKeyType="done"
-      onSubmitEditing={() => Keyboard.dismiss()}
+      onSubmitEditing={onDone}
+    />
+  );
+}
+
+export function PasswordInput({ controller, error }: InputProps) {
+  return (
+    <NewPasswordField
+      testID="register-password"
+      labelKey="pages.register.passwordInputLabel"
+      controller={controller}
+      error={error}
+      onDone={() => Keyboard.dismiss()}
     />
   );
 }
@@ -71,19 +84,13 @@ export function ConfirmPasswordInput({
   error,
   onDone,
 }: InputProps & { onDone: () => void }) {
-  const { t } = useTranslation();
   return (
-    <FormTextField
+    <NewPasswordField
       testID="register-password-confirmation"
-      label={t('pages.register.passwordConfirmationInputLabel')}
+      labelKey="pages.register.passwordConfirmationInputLabel"
       controller={controller}
-      error={error ? t(error) : null}
-      secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="new-password"
-      returnKeyType="done"
-      onSubmitEditing={onDone}
+      error={error}
+      onDone={onDone}
     />
   );
 }
