@@ -1,4 +1,4 @@
-import { type ReactNode, createContext, useContext, useMemo } from 'react';
+import { type ComponentType, type ReactNode, createContext, useContext, useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { Colors, CustomTheme } from './custom_theme';
@@ -173,4 +173,20 @@ export function modeColor(mode: Mode): string {
 /** Sets the mode's colour as the primary colour of everything below it. */
 export function ModeTheme({ mode, children }: { mode: Mode; children: ReactNode }) {
   return <ThemeProvider primaryColor={modeColor(mode)}>{children}</ThemeProvider>;
+}
+
+/** A page of one mode, drawn inside that mode's theme. */
+export function withModeTheme<P extends { mode: Mode }>(
+  Page: ComponentType<P>,
+  name: string,
+): ComponentType<P> {
+  function InModeTheme(props: P) {
+    return (
+      <ModeTheme mode={props.mode}>
+        <Page {...props} />
+      </ModeTheme>
+    );
+  }
+  InModeTheme.displayName = name;
+  return InModeTheme;
 }

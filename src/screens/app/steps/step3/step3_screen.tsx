@@ -1,5 +1,5 @@
 import { FACTOR_TYPE_REALISATION } from '../../../../models/factor';
-import { type Mode, ModeTheme } from '../../../../theme/theme';
+import { type Mode, withModeTheme } from '../../../../theme/theme';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
 import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
 import { stepTextInput } from '../step_inputs';
@@ -68,10 +68,4 @@ function Step3Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   return <EntryStepView step={STEP3[mode]} state={state} />;
 }
 
-export function Step3Screen({ mode, ...props }: StepPageProps & { mode: Mode }) {
-  return (
-    <ModeTheme mode={mode}>
-      <Step3Page mode={mode} {...props} />
-    </ModeTheme>
-  );
-}
+export const Step3Screen = withModeTheme(Step3Page, 'Step3Screen');

@@ -1,6 +1,6 @@
 import { TACHES_CLE_DOMAINS_JOB, TACHES_CLE_DOMAINS_LIFE } from '../../../../config/domains';
 import { FACTOR_TYPE_KEY_TASK } from '../../../../models/factor';
-import { type Mode, ModeTheme } from '../../../../theme/theme';
+import { type Mode, withModeTheme } from '../../../../theme/theme';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
 import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
 import { stepDomainInput, stepTextInput } from '../step_inputs';
@@ -95,10 +95,4 @@ function Step4Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   return <EntryStepView step={STEP4[mode]} state={state} />;
 }
 
-export function Step4Screen({ mode, ...props }: StepPageProps & { mode: Mode }) {
-  return (
-    <ModeTheme mode={mode}>
-      <Step4Page mode={mode} {...props} />
-    </ModeTheme>
-  );
-}
+export const Step4Screen = withModeTheme(Step4Page, 'Step4Screen');

@@ -8,7 +8,7 @@ import type { Factor } from '../../../../models/factor';
 import type { UserFunction } from '../../../../models/user_function';
 import { FactorsService } from '../../../../services/factors_service';
 import { Colors } from '../../../../theme/custom_theme';
-import { type Mode, ModeTheme, useAppTheme } from '../../../../theme/theme';
+import { type Mode, withModeTheme, useAppTheme } from '../../../../theme/theme';
 import { StepFrameView } from '../../step_frame/step_frame';
 import {
   type StepFrameParams,
@@ -268,13 +268,7 @@ function Step5Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   );
 }
 
-export function Step5Screen({ mode, ...props }: StepPageProps & { mode: Mode }) {
-  return (
-    <ModeTheme mode={mode}>
-      <Step5Page mode={mode} {...props} />
-    </ModeTheme>
-  );
-}
+export const Step5Screen = withModeTheme(Step5Page, 'Step5Screen');
 
 const styles = StyleSheet.create({
   keyTask: { flex: 1, marginRight: 8 },

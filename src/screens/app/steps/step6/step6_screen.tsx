@@ -1,4 +1,4 @@
-import { type Mode, ModeTheme } from '../../../../theme/theme';
+import { type Mode, withModeTheme } from '../../../../theme/theme';
 import type { StepPageProps } from '../../step_frame/step_frame_params';
 import {
   type IndicatorPageSettings,
@@ -61,10 +61,4 @@ function Step6Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   return <IndicatorStepView step={STEP6[mode]} state={state} />;
 }
 
-export function Step6Screen({ mode, ...props }: StepPageProps & { mode: Mode }) {
-  return (
-    <ModeTheme mode={mode}>
-      <Step6Page mode={mode} {...props} />
-    </ModeTheme>
-  );
-}
+export const Step6Screen = withModeTheme(Step6Page, 'Step6Screen');

@@ -1,4 +1,4 @@
-import { type Mode, ModeTheme } from '../../../../theme/theme';
+import { type Mode, withModeTheme } from '../../../../theme/theme';
 import type { StepPageProps } from '../../step_frame/step_frame_params';
 import {
   type IndicatorPageSettings,
@@ -58,10 +58,4 @@ function Step7Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   return <IndicatorStepView step={STEP7[mode]} state={state} />;
 }
 
-export function Step7Screen({ mode, ...props }: StepPageProps & { mode: Mode }) {
-  return (
-    <ModeTheme mode={mode}>
-      <Step7Page mode={mode} {...props} />
-    </ModeTheme>
-  );
-}
+export const Step7Screen = withModeTheme(Step7Page, 'Step7Screen');

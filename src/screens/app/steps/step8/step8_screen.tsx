@@ -9,7 +9,7 @@ import type { UserFunction } from '../../../../models/user_function';
 import { IndicatorsService } from '../../../../services/indicators_service';
 import { Colors } from '../../../../theme/custom_theme';
 import { productSans } from '../../../../theme/fonts';
-import { type Mode, ModeTheme, useAppTheme, withOpacity } from '../../../../theme/theme';
+import { type Mode, withModeTheme, useAppTheme, withOpacity } from '../../../../theme/theme';
 import { StepFrameView } from '../../step_frame/step_frame';
 import {
   type ModeStepSettings,
@@ -337,13 +337,7 @@ function Step8Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   );
 }
 
-export function Step8Screen({ mode, ...props }: StepPageProps & { mode: Mode }) {
-  return (
-    <ModeTheme mode={mode}>
-      <Step8Page mode={mode} {...props} />
-    </ModeTheme>
-  );
-}
+export const Step8Screen = withModeTheme(Step8Page, 'Step8Screen');
 
 const styles = StyleSheet.create({
   progress: { marginBottom: 20 },
