@@ -1,5 +1,4 @@
 import type { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
-import type { ChatBloc } from '../blocs/chat_bloc/chat_bloc';
 import { ChatEventNewMessage, ChatEventReadAll } from '../blocs/chat_bloc/chat_event';
 import { env } from '../config/env';
 import { ChatMessage } from '../models/chat_message';
@@ -10,6 +9,11 @@ import { MESSAGES_TAB_INDEX, homeTabController } from '../util/global_refs';
 import { ACCESS_TOKEN_KEY, call, isAllowedBaseUrl, send } from './request';
 
 export const NEW_MESSAGE_EVENT = 'NewMessageEvent';
+
+/** Where the live channel hands what it receives: the messages state holder. */
+export interface ChatEventSink {
+  add(event: ChatEventNewMessage | ChatEventReadAll): unknown;
+}
 
 function readMessages(json: unknown): ChatMessage[] {
   if (!Array.isArray(json)) throw new FormatError('the conversation is not a list');
@@ -37,7 +41,7 @@ export const ChatService = {
    */
   async initLaravelEcho(
     authenticationBloc: AuthenticationBloc,
-    chatBloc: ChatBloc,
+    chatBloc: ChatEventSink,
   ): Promise<RealtimeClient> {
     const userId = authenticationBloc.authData?.user?.id;
     if (userId === undefined) throw new Error('No signed-in user to open the message channel for');

@@ -20,6 +20,13 @@ export function isStepReachable(userFunction: UserFunction | undefined, stepName
   return step.enabled || step.isSubmitted === true;
 }
 
+/** What the pager hands a report, certificate or graph-link page after a step. */
+export interface OutputStepPageProps {
+  userFunction: UserFunction;
+  onNext: () => void;
+  onPrevious: () => void;
+}
+
 export interface OutputPageProps {
   testID: string;
   image: ImageSourcePropType;

@@ -7,8 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '../../../components/default_button';
 import { LoadingContainer } from '../../../components/loading_container';
-import type { RouteScreenProps } from '../../../route_generator';
-import { useAppNavigation } from '../../../routes';
+import { type RouteScreenProps, useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth_service';
 import { errorText } from '../../../services/request';
 import { Colors, CustomTheme } from '../../../theme/custom_theme';

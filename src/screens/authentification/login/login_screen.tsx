@@ -17,8 +17,7 @@ import {
 } from '../../../blocs/authentication_bloc/authentication_state';
 import { useBlocState } from '../../../blocs/bloc_context';
 import { LoadingContainer } from '../../../components/loading_container';
-import type { RouteScreenProps } from '../../../route_generator';
-import { useAppNavigation } from '../../../routes';
+import { type RouteScreenProps, useAppNavigation } from '../../../routes';
 import { Colors, CustomTheme } from '../../../theme/custom_theme';
 import { showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';

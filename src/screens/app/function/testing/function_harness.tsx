@@ -14,7 +14,7 @@ import {
 } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
 import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
 import type { UserFunction } from '../../../../models/user_function';
-import type { RouteScreenProps } from '../../../../route_generator';
+import type { RouteScreenProps } from '../../../../routes';
 import { UserFunctionService } from '../../../../services/user_function_service';
 import {
   type HomeTabController,

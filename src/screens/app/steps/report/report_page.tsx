@@ -7,8 +7,7 @@ import { DefaultButton } from '../../../../components/default_button';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
-import type { OutputStepPageProps } from '../../function_steps/step_pages';
-import { OutputPage, isStepReachable } from '../output_page';
+import { OutputPage, type OutputStepPageProps, isStepReachable } from '../output_page';
 
 export interface ReportPageSettings {
   mode: Mode;
