@@ -26,7 +26,7 @@ import { useAppTheme } from '../../../theme/theme';
 import { showEditFunctionRequestPopup, showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';
 import { PageAppBar } from '../app_navigation/components/page_app_bar';
-import { nextStepIsOpen } from './lock_rule';
+import { stepIsOpen } from './lock_rule';
 import type { StepFrame } from './use_step_frame';
 
 export interface StepFrameViewProps {
@@ -233,7 +233,7 @@ function BottomActions({ frame, canValidate }: { frame: StepFrame; canValidate: 
   const { params, props } = frame;
   if (frame.isDataLocked) {
     const bar = params.lockedBottomBar;
-    const showsNext = bar.next === 'always' || nextStepIsOpen(props.userFunction, bar.nextStepName);
+    const showsNext = bar.next === 'always' || stepIsOpen(props.userFunction, bar.nextStepName);
     return (
       <View testID="step-navigation-bar" style={[styles.bottom, styles.row]}>
         {props.onPrevious ? <PreviousButton onPressed={props.onPrevious} /> : null}

@@ -7,7 +7,8 @@ import { DefaultButton } from '../../../../components/default_button';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
-import { OutputPage, type OutputStepPageProps, isStepReachable } from '../output_page';
+import { stepIsOpen } from '../../step_frame/lock_rule';
+import { OutputPage, type OutputStepPageProps } from '../output_page';
 
 export interface ReportPageSettings {
   mode: Mode;
@@ -102,9 +103,7 @@ export function ReportPage({
       contentKey={texts.contentKey}
       action={action}
       onPrevious={onPrevious}
-      onNext={
-        nextStep === undefined || isStepReachable(userFunction, nextStep) ? onNext : undefined
-      }
+      onNext={nextStep === undefined || stepIsOpen(userFunction, nextStep) ? onNext : undefined}
     />
   );
 }

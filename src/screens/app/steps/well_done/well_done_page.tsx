@@ -3,7 +3,8 @@ import { ActivityIndicator, type ImageSourcePropType, StyleSheet, View } from 'r
 import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
-import { OutputPage, isStepReachable } from '../output_page';
+import { stepIsOpen } from '../../step_frame/lock_rule';
+import { OutputPage } from '../output_page';
 
 /** What the pager hands a well-done page after steps 4 and 10. */
 export interface WellDonePageProps {
@@ -75,7 +76,7 @@ export function WellDonePage({
     );
   }
   const tested = STEP_TESTED[step];
-  const leadsOn = tested === null || isStepReachable(userFunction, `${mode}_${tested}`);
+  const leadsOn = tested === null || stepIsOpen(userFunction, `${mode}_${tested}`);
   return (
     <OutputPage
       testID={`well-done-${mode}-${step}`}
