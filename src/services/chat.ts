@@ -4,9 +4,9 @@ import { env } from '../config/env';
 import { ChatMessage } from '../models/chat_message';
 import { FormatError, isObject } from '../models/json';
 import { createRealtimeClient, type RealtimeClient } from '../platform/realtime';
-import { secureStore } from '../platform/secure_store';
 import { MESSAGES_TAB_INDEX, homeTabController } from '../util/global_refs';
-import { ACCESS_TOKEN_KEY, call, isAllowedBaseUrl, send } from './request';
+import { call, isAllowedBaseUrl, send } from './request';
+import { StoredSignIn } from './stored_sign_in';
 
 export const NEW_MESSAGE_EVENT = 'NewMessageEvent';
 
@@ -48,8 +48,7 @@ export const ChatService = {
     const url = env.SOCKETIO_URL ?? '';
     if (!isAllowedBaseUrl(url)) throw new Error('The real-time server address is not allowed');
 
-    const accessToken = (await secureStore.getItem(ACCESS_TOKEN_KEY)) ?? '';
-    const client = createRealtimeClient({ url, accessToken });
+    const client = createRealtimeClient({ url, authHeaders: await StoredSignIn.channelHeaders() });
     client
       .private(`app.user.${userId}`)
       .error((error) => console.warn('Message channel error:', error))
