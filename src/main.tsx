@@ -18,7 +18,7 @@ import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
 import { useAppFonts } from './theme/fonts';
 import { ThemeProvider, buildDefaultTheme } from './theme/theme';
-import { PopupHost } from './util/helper';
+import { PopupHost } from './components/popup_host';
 import { globalNavigatorKey } from './util/global_refs';
 import { initI18n } from './util/i18n';
 

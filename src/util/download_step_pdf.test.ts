@@ -12,7 +12,7 @@ import {
   downloadStepPdf,
   useFileDownload,
 } from './download_step_pdf';
-import { dismissAllPopups } from './helper';
+import { dismissAllPopups } from '../components/popup_host';
 
 const BASE = 'https://api.kesu.test/api';
 const TOKEN = 'secret-access-token';

@@ -7,10 +7,9 @@ import { UserFunction } from '../models/user_function';
 import { UserFunctionStepService } from '../services/user_function_step_service';
 import { CustomTheme } from '../theme/custom_theme';
 import { ModeTheme, buildDefaultTheme } from '../theme/theme';
+import { PopupHost, dismissAllPopups } from '../components/popup_host';
 import {
-  PopupHost,
   type ScreenContext,
-  dismissAllPopups,
   showConfirmPopup,
   showEditFunctionRequestPopup,
   showPopup,

@@ -12,7 +12,7 @@ import {
   AuthenticationBloc,
   AuthenticationBlocContext,
 } from '../../../blocs/authentication_bloc/authentication_bloc';
-import { PopupHost, dismissAllPopups } from '../../../util/helper';
+import { PopupHost, dismissAllPopups } from '../../../components/popup_host';
 import { ForgotPasswordScreen } from '../forgot_password/forgot_password_screen';
 import { LoginScreen } from '../login/login_screen';
 import { RegisterScreen } from '../register/register_screen';

@@ -23,7 +23,7 @@ import {
 } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
 import type { User } from '../../../../models/user';
 import type { RouteName } from '../../../../routes';
-import { PopupHost, dismissAllPopups } from '../../../../util/helper';
+import { PopupHost, dismissAllPopups } from '../../../../components/popup_host';
 import { CreateFunctionScreen as JobCreateFunctionScreen } from '../../kesujob/create_function/create_function_screen';
 import { CreateFunctionScreen as LifeCreateFunctionScreen } from '../../kesulife/create_function/create_function_screen';
 import { AppNavigation } from '../app_navigation';

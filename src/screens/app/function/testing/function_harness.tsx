@@ -21,7 +21,7 @@ import {
   globalNavigatorKey,
   homeTabController,
 } from '../../../../util/global_refs';
-import { PopupHost, dismissAllPopups } from '../../../../util/helper';
+import { PopupHost, dismissAllPopups } from '../../../../components/popup_host';
 import { FunctionScreen as JobFunctionScreen } from '../../kesujob/function/function_screen';
 import { FonctionStepsScreen as JobFonctionStepsScreen } from '../../kesujob/function_steps/fonction_steps_screen';
 import { HelpScreen as JobHelpScreen } from '../../kesujob/help/help_screen';

@@ -15,7 +15,7 @@ import {
 } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
 import type { UserFunction } from '../../../../models/user_function';
 import type { Mode } from '../../../../theme/theme';
-import { PopupHost, dismissAllPopups } from '../../../../util/helper';
+import { PopupHost, dismissAllPopups } from '../../../../components/popup_host';
 import type { StepPageProps } from '../step_frame_params';
 
 // Tests only: one step page inside a stand-in for the pager, between the summary and the help

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { ActivityIndicator, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { DefaultButton } from '../../../../components/default_button';
+import { Spinner } from '../../../../components/spinner';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
@@ -79,7 +80,7 @@ export function ReportPage({
       <MaterialIcons testID="download-done" name="check-circle" size={48} color={DONE_GREEN} />
     );
   } else if (isDownloading) {
-    action = <ActivityIndicator testID="download-progress" size="large" color={color} />;
+    action = <Spinner testID="download-progress" size="large" color={color} />;
   } else {
     action = (
       <>

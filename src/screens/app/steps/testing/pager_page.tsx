@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { functionJson, stepsJson } from '../../../../models/function_fixtures';
 import { UserFunction } from '../../../../models/user_function';
 import type { Mode } from '../../../../theme/theme';
-import { PopupHost } from '../../../../util/helper';
+import { PopupHost } from '../../../../components/popup_host';
 
 // Tests only: the pages between steps, as the pager shows them above the function's summary.
 

@@ -1,5 +1,6 @@
-import { ActivityIndicator, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../../../../components/spinner';
 import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
@@ -71,7 +72,7 @@ export function WellDonePage({
   if (isLoading) {
     return (
       <View testID="well-done-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color={modeColor(mode)} />
+        <Spinner size="large" color={modeColor(mode)} />
       </View>
     );
   }
