@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '../../../components/default_button';
+import { IconButton } from '../../../components/icon_button';
 import { LoadingContainer } from '../../../components/loading_container';
 import { type RouteScreenProps, useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth_service';
@@ -50,16 +50,13 @@ export function ForgotPasswordScreen(_props: RouteScreenProps) {
     <SafeAreaView testID="forgot-password-screen" style={styles.page} edges={['top', 'bottom']}>
       <StatusBar style="dark" />
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
           testID="forgot-password-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('general.back')}
-          hitSlop={8}
+          icon="arrow-back"
+          label={t('general.back')}
+          color={Colors.black87}
           onPress={() => navigation.goBack()}
-          style={styles.backButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.black87} />
-        </Pressable>
+        />
         <Text accessibilityRole="header" style={CustomTheme.simpleTitle} numberOfLines={1}>
           {t('pages.forgotPassword.title')}
         </Text>
@@ -85,7 +82,6 @@ export function ForgotPasswordScreen(_props: RouteScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 20, width: '100%', maxWidth: 560 },
   subTitle: { marginBottom: 20, fontSize: 15 },
   button: { alignSelf: 'stretch', marginTop: 16 },

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '../../../../components/icon_button';
 import { Colors } from '../../../../theme/custom_theme';
 import { type ProductSansWeight, productSans } from '../../../../theme/fonts';
 
@@ -38,16 +38,13 @@ export function PageAppBar({
     <View style={[styles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
       {onBack ? (
-        <Pressable
+        <IconButton
           testID={backTestID}
-          accessibilityRole="button"
-          accessibilityLabel={t('general.back')}
-          hitSlop={8}
+          icon="arrow-back"
+          label={t('general.back')}
+          color={Colors.black87}
           onPress={onBack}
-          style={styles.icon}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.black87} />
-        </Pressable>
+        />
       ) : null}
       <Text
         accessibilityRole="header"
@@ -67,7 +64,6 @@ export function PageAppBar({
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: Colors.black87, marginLeft: 8 },
   titleAlone: { marginLeft: 12 },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '../../../../components/icon_button';
 import { Colors } from '../../../../theme/custom_theme';
 import { useAppTheme, withOpacity } from '../../../../theme/theme';
 
@@ -16,16 +17,13 @@ export function CustomBackButton({
 }) {
   const { t } = useTranslation();
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t('general.back')}
-      hitSlop={8}
-      onPress={onPressed}
+      icon="arrow-back"
+      label={t('general.back')}
       style={styles.back}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={Colors.black54} />
-    </Pressable>
+      onPress={onPressed}
+    />
   );
 }
 
@@ -101,13 +99,7 @@ export function RegisterPageFrame({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   column: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  back: {
-    width: 48,
-    height: 48,
-    marginLeft: -12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { marginLeft: -12 },
   counter: { fontSize: 12, color: Colors.black54, marginTop: 4 },
   title: { marginTop: 4, marginBottom: 20 },
   content: { flexGrow: 1 },
