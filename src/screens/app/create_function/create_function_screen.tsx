@@ -16,7 +16,7 @@ import { type Mode, ModeTheme } from '../../../theme/theme';
 import { showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';
 import { PageAppBar } from '../app_navigation/components/page_app_bar';
-import { useTextController } from '../../authentification/components/text_controller';
+import { useTextController } from '../../../components/text_controller';
 import { FunctionNameInput } from './components/function_name_input';
 import { ProfessionnalContextInput, ProfessionnalTitleInput } from './components/option_input';
 import { FunctionTypeCheckbox } from './components/function_type_checkbox';

@@ -13,7 +13,7 @@ import { errorText } from '../../../services/request';
 import { Colors, CustomTheme } from '../../../theme/custom_theme';
 import { showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';
-import { useTextController } from '../components/text_controller';
+import { useTextController } from '../../../components/text_controller';
 import { EmailInput, checkResetEmail } from './components/email_input';
 
 /** Asks the server to send a password-reset message; stays open after either outcome. */

@@ -14,7 +14,7 @@ import { errorText } from '../../../services/request';
 import { Colors } from '../../../theme/custom_theme';
 import { showPopup, useScreenContext } from '../../../util/helper';
 import { currentLanguage, tr } from '../../../util/i18n';
-import { useTextController } from '../components/text_controller';
+import { useTextController } from '../../../components/text_controller';
 import { RegisterPager } from './components/register_pager';
 import { Step1 } from './components/step1';
 import { Step2 } from './components/step2';
