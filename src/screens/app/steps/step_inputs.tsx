@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 
 import type { DomainList } from '../../../config/domains';
 import type { Mode } from '../../../theme/theme';
-import { DomainInput } from '../entry_list/domain_input';
+import { DomainInput } from './entry_list/domain_input';
 import { StepTextInput } from '../step_frame/step_text_input';
-import type { StepDomainInputProps, StepInputProps } from './entry_step_screen';
+import type { StepDomainInputProps, StepInputProps } from './entry_list/entry_step_screen';
 
 /** A domain choice of one step: the mode's list under the mode's label. */
 export function stepDomainInput(

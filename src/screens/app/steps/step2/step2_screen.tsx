@@ -2,7 +2,7 @@ import { IMPACT_DOMAINS_JOB, IMPACT_DOMAINS_LIFE } from '../../../../config/doma
 import { FACTOR_TYPE_IMPACT } from '../../../../models/factor';
 import { type Mode, ModeTheme } from '../../../../theme/theme';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
-import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
+import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_list/entry_step_screen';
 import { stepDomainInput, stepTextInput } from '../step_inputs';
 
 export const ImpactDomainInput = stepDomainInput(

@@ -1,7 +1,7 @@
 import { FACTOR_TYPE_REALISATION } from '../../../../models/factor';
 import { type Mode, withModeTheme } from '../../../../theme/theme';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
-import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
+import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_list/entry_step_screen';
 import { stepTextInput } from '../step_inputs';
 
 export const RealisationDescriptionInput = stepTextInput(

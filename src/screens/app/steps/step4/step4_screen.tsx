@@ -2,7 +2,7 @@ import { TACHES_CLE_DOMAINS_JOB, TACHES_CLE_DOMAINS_LIFE } from '../../../../con
 import { FACTOR_TYPE_KEY_TASK } from '../../../../models/factor';
 import { type Mode, withModeTheme } from '../../../../theme/theme';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
-import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
+import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_list/entry_step_screen';
 import { stepDomainInput, stepTextInput } from '../step_inputs';
 
 export const TachecleDomainInput = stepDomainInput(

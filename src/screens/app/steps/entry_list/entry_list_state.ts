@@ -1,5 +1,5 @@
-import { type DomainList, categoryOf, optionOfCategory } from '../../../config/domains';
-import { Factor } from '../../../models/factor';
+import { type DomainList, categoryOf, optionOfCategory } from '../../../../config/domains';
+import { Factor } from '../../../../models/factor';
 
 /** What sets one step's entry list apart from another's. */
 export interface EntryListConfig {

@@ -2,22 +2,22 @@ import { type ComponentType, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../components/default_button';
-import type { UserFunction } from '../../../models/user_function';
-import { FactorsService } from '../../../services/factors_service';
-import type { Mode } from '../../../theme/theme';
-import type { DomainInputProps } from '../entry_list/domain_input';
-import { EntryListSummary } from '../entry_list/entry_list_summary';
+import { DefaultButton } from '../../../../components/default_button';
+import type { UserFunction } from '../../../../models/user_function';
+import { FactorsService } from '../../../../services/factors_service';
+import type { Mode } from '../../../../theme/theme';
+import type { DomainInputProps } from './domain_input';
+import { EntryListSummary } from './entry_list_summary';
 import {
   type EntryListConfig,
   addButtonEnabled,
   inputsEnabled,
   showsCustomDomain,
-} from '../entry_list/entry_list_state';
-import { type EntryList, useEntryList } from '../entry_list/use_entry_list';
-import { StepFrameView } from '../step_frame/step_frame';
-import type { StepFrameParams, StepPageProps } from '../step_frame/step_frame_params';
-import { type StepFrame, useStepFrame } from '../step_frame/use_step_frame';
+} from './entry_list_state';
+import { type EntryList, useEntryList } from './use_entry_list';
+import { StepFrameView } from '../../step_frame/step_frame';
+import type { StepFrameParams, StepPageProps } from '../../step_frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
 
 /** A text input of a step body: its content (`value`) is the page's; changes go to `onChanged`. */
 export interface StepInputProps {

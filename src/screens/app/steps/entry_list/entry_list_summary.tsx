@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Factor } from '../../../models/factor';
-import { Colors } from '../../../theme/custom_theme';
-import { useAppTheme } from '../../../theme/theme';
+import type { Factor } from '../../../../models/factor';
+import { Colors } from '../../../../theme/custom_theme';
+import { useAppTheme } from '../../../../theme/theme';
 import { EntrySheet } from './entry_sheet';
 import type { EntryList } from './use_entry_list';
 

@@ -1,5 +1,5 @@
-import type { DomainList } from '../../../config/domains';
-import { Factor } from '../../../models/factor';
+import type { DomainList } from '../../../../config/domains';
+import { Factor } from '../../../../models/factor';
 import {
   type EntryListAction,
   type EntryListConfig,

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
-import type { Factor } from '../../../models/factor';
+import type { Factor } from '../../../../models/factor';
 import {
   type EntryListAction,
   type EntryListConfig,
