@@ -15,7 +15,11 @@ import { Job4Screen } from '../../kesujob/job_4/job_4_screen';
 import { Life2Screen } from '../../kesulife/life_2/life_2_screen';
 import { Life3Screen } from '../../kesulife/life_3/life_3_screen';
 import { Life4Screen } from '../../kesulife/life_4/life_4_screen';
-import { closeAllPopups, popupOk, renderStepPage } from '../../step_frame/testing/step_page_harness';
+import {
+  closeAllPopups,
+  popupOk,
+  renderStepPage,
+} from '../../step_frame/testing/step_page_harness';
 import { CHIP_COLOR, EDITED_CHIP_COLOR } from './entry_list_summary';
 
 const server = withStandInServer();
