@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/custom_theme';
@@ -50,4 +51,10 @@ export function IconButton({
       <MaterialIcons name={icon} size={24} color={enabled ? color : Colors.black26} />
     </Pressable>
   );
+}
+
+/** The back arrow of a title bar. */
+export function BackButton(props: Omit<IconButtonProps, 'icon' | 'label' | 'enabled' | 'boxSize'>) {
+  const { t } = useTranslation();
+  return <IconButton {...props} icon="arrow-back" label={t('general.back')} />;
 }

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '../../../components/default_button';
-import { IconButton } from '../../../components/icon_button';
+import { BackButton } from '../../../components/icon_button';
 import { LoadingContainer } from '../../../components/loading_container';
 import { type RouteScreenProps, useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth_service';
@@ -50,10 +50,8 @@ export function ForgotPasswordScreen(_props: RouteScreenProps) {
     <SafeAreaView testID="forgot-password-screen" style={styles.page} edges={['top', 'bottom']}>
       <StatusBar style="dark" />
       <View style={styles.bar}>
-        <IconButton
+        <BackButton
           testID="forgot-password-back"
-          icon="arrow-back"
-          label={t('general.back')}
           color={Colors.black87}
           onPress={() => navigation.goBack()}
         />

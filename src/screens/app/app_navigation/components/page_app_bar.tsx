@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../../../../components/icon_button';
+import { BackButton } from '../../../../components/icon_button';
 import { Colors } from '../../../../theme/custom_theme';
 import { type ProductSansWeight, productSans } from '../../../../theme/fonts';
 
@@ -33,19 +32,10 @@ export function PageAppBar({
   backgroundColor = Colors.white,
   backTestID,
 }: PageAppBarProps) {
-  const { t } = useTranslation();
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
-      {onBack ? (
-        <IconButton
-          testID={backTestID}
-          icon="arrow-back"
-          label={t('general.back')}
-          color={Colors.black87}
-          onPress={onBack}
-        />
-      ) : null}
+      {onBack ? <BackButton testID={backTestID} color={Colors.black87} onPress={onBack} /> : null}
       <Text
         accessibilityRole="header"
         numberOfLines={1}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../../../../components/icon_button';
+import { BackButton } from '../../../../components/icon_button';
 import { Colors } from '../../../../theme/custom_theme';
 import { useAppTheme, withOpacity } from '../../../../theme/theme';
 
@@ -15,16 +15,7 @@ export function CustomBackButton({
   onPressed: () => void;
   testID?: string;
 }) {
-  const { t } = useTranslation();
-  return (
-    <IconButton
-      testID={testID}
-      icon="arrow-back"
-      label={t('general.back')}
-      style={styles.back}
-      onPress={onPressed}
-    />
-  );
+  return <BackButton testID={testID} style={styles.back} onPress={onPressed} />;
 }
 
 /** The round raised forward button in the primary colour. */
