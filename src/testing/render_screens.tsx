@@ -61,8 +61,9 @@ function provide(blocs: ScreenBlocs, children: ReactNode): ReactNode {
       </UserFunctionsBlocContext.Provider>
     );
   }
-  if (blocs.chat)
+  if (blocs.chat) {
     tree = <ChatBlocContext.Provider bloc={blocs.chat}>{tree}</ChatBlocContext.Provider>;
+  }
   if (blocs.authentication) {
     tree = (
       <AuthenticationBlocContext.Provider bloc={blocs.authentication}>
