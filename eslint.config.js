@@ -18,6 +18,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
+      // Modules that import each other, even through others, load half-made: keep them apart.
+      'import/no-cycle': 'error',
     },
   },
 ]);

@@ -13,12 +13,12 @@ import type { NavigatorHandle } from './blocs/navigator_bloc/navigator_bloc';
 import { NavigatorBlocContext } from './blocs/navigator_bloc/navigator_bloc';
 import { UserFunctionsBlocContext } from './blocs/user_functions_bloc/user_functions_bloc';
 import { BannerHost } from './components/in_app_banner';
+import { PopupHost } from './components/popup_host';
 import { downloadManager } from './platform/download_manager';
 import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
 import { useAppFonts } from './theme/fonts';
 import { ThemeProvider, buildDefaultTheme } from './theme/theme';
-import { PopupHost } from './util/helper';
 import { globalNavigatorKey } from './util/global_refs';
 import { initI18n } from './util/i18n';
 

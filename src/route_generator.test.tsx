@@ -2,8 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ROUTE_SCREENS, type RouteScreenProps, RouteGenerator } from './route_generator';
-import { ROUTE_NAMES, type RouteName, globalNavigation, resolveRouteName } from './routes';
+import { ROUTE_SCREENS, RouteGenerator } from './route_generator';
+import {
+  ROUTE_NAMES,
+  type RouteName,
+  type RouteScreenProps,
+  globalNavigation,
+  resolveRouteName,
+} from './routes';
 import { globalNavigatorKey } from './util/global_refs';
 
 // The home screen's presentation video needs the native player, which Jest does not have.

@@ -8,7 +8,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingComponent } from './components/loading_component';
 import { WebBrowserPage } from './components/web_browser_page';
-import { type RouteArguments, type RouteName, ROUTE_NAMES, useAppNavigation } from './routes';
+import {
+  type RouteArguments,
+  type RouteName,
+  type RouteScreenProps,
+  ROUTE_NAMES,
+  useAppNavigation,
+} from './routes';
 import { AppNavigation } from './screens/app/app_navigation/app_navigation';
 import { CreateFunctionScreen as JobCreateFunctionScreen } from './screens/app/kesujob/create_function/create_function_screen';
 import { CreateFunctionScreen as LifeCreateFunctionScreen } from './screens/app/kesulife/create_function/create_function_screen';
@@ -22,11 +28,6 @@ import { ForgotPasswordScreen } from './screens/authentification/forgot_password
 import { LoginScreen } from './screens/authentification/login/login_screen';
 import { RegisterScreen } from './screens/authentification/register/register_screen';
 import { PendingScreen } from './screens/pending_screen';
-
-/** What every routed screen receives: the route's argument map, or nothing. */
-export interface RouteScreenProps {
-  arguments?: Record<string, unknown>;
-}
 
 function SplashScreen() {
   return (

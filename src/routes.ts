@@ -39,6 +39,11 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** A route's arguments: a map from text keys to values, passed as they are. */
 export type RouteArguments = Record<string, unknown> | undefined;
 
+/** What every routed screen receives: the route's argument map, or nothing. */
+export interface RouteScreenProps {
+  arguments?: Record<string, unknown>;
+}
+
 /** The registered screen for a name; any other name opens the sign-in screen. */
 export function resolveRouteName(name: string): RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name) ? (name as RouteName) : '/login';

@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { IconButton } from './icon_button';
 
 const COACH_PHOTO = require('../../assets/images/tivel_quoran.jpg');
 
@@ -69,15 +70,13 @@ export function BannerHost() {
             {banner.body}
           </Text>
         </View>
-        <Pressable
+        <IconButton
           testID="in-app-banner-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={8}
+          icon="close"
+          label="close"
+          boxSize={24}
           onPress={dismissBanner}
-        >
-          <MaterialIcons name="close" size={24} color="rgba(0,0,0,0.54)" />
-        </Pressable>
+        />
       </Pressable>
     </SafeAreaView>
   );

@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/custom_theme';
-import { useAppTheme } from '../theme/theme';
+import { Spinner } from './spinner';
 
 export interface LoadingContainerProps {
   isLoading: boolean;
@@ -38,7 +31,6 @@ export function LoadingContainer({
   style,
   children,
 }: LoadingContainerProps) {
-  const theme = useAppTheme();
   return (
     <View style={[styles.container, style]}>
       <View
@@ -59,12 +51,7 @@ export function LoadingContainer({
           />
           <View style={styles.center} pointerEvents="none">
             <View style={styles.spinnerBox}>
-              <ActivityIndicator
-                testID="loading-indicator"
-                size={30}
-                color={theme.primaryColor}
-                style={styles.indicator}
-              />
+              <Spinner testID="loading-indicator" size={30} />
             </View>
           </View>
         </View>
@@ -86,5 +73,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinnerBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  indicator: { width: 30, height: 30 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/custom_theme';
 import { productSans } from '../theme/fonts';
+import { IconButton } from './icon_button';
 
 export interface PopupMenuEntry<V extends string> {
   value: V;
@@ -40,16 +41,13 @@ export function PopupMenu<V extends string>({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable
+      <IconButton
         testID={`${testID}-button`}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        hitSlop={8}
+        icon={icon}
+        label={accessibilityLabel}
+        color={Colors.black87}
         onPress={() => setOpen(true)}
-        style={styles.icon}
-      >
-        <MaterialIcons name={icon} size={24} color={Colors.black87} />
-      </Pressable>
+      />
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID={`${testID}-barrier`}
@@ -84,7 +82,6 @@ export function PopupMenu<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
     right: 8,

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { Colors } from '../theme/custom_theme';
+import { IconButton } from './icon_button';
 import { WebViewFrame } from './web_view_frame';
 
 export interface WebBrowserPageProps {
@@ -24,29 +24,23 @@ export function WebBrowserPage({ url, onClose }: WebBrowserPageProps) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <StatusBar style="dark" />
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
           testID="web-browser-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('general.close')}
-          hitSlop={8}
+          icon="close"
+          label={t('general.close')}
+          color={Colors.black}
           onPress={onClose}
-          style={styles.icon}
-        >
-          <MaterialIcons name="close" size={24} color={Colors.black} />
-        </Pressable>
+        />
         <Text style={styles.title} numberOfLines={1}>
           {url}
         </Text>
-        <Pressable
+        <IconButton
           testID="web-browser-open"
-          accessibilityRole="button"
-          accessibilityLabel={t('components.webBrowserPage.openInBrowser')}
-          hitSlop={8}
+          icon="open-in-new"
+          label={t('components.webBrowserPage.openInBrowser')}
+          color={Colors.black}
           onPress={openOutside}
-          style={styles.icon}
-        >
-          <MaterialIcons name="open-in-new" size={24} color={Colors.black} />
-        </Pressable>
+        />
       </View>
       <WebViewFrame url={url} testID="web-browser-view" />
     </SafeAreaView>
@@ -62,6 +56,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     paddingHorizontal: 4,
   },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 14, color: Colors.black, marginHorizontal: 8 },
 });

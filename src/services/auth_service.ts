@@ -1,12 +1,9 @@
 import { type AuthData, authDataFromJson } from '../models/auth_data';
 import { asObject } from '../models/json';
 import { userFromJson } from '../models/user';
-import { secureStore } from '../platform/secure_store';
 import { tr } from '../util/i18n';
-import { ACCESS_TOKEN_KEY, ServiceError, call, decode, readAnswer, refusal, send } from './request';
-
-export const REFRESH_TOKEN_KEY = 'refresh_token';
-export const EXPIRES_IN_KEY = 'expires_in';
+import { ServiceError, call, decode, readAnswer, refusal, send } from './request';
+import { StoredSignIn } from './stored_sign_in';
 
 /** The authentication calls that have one wait at most this long. */
 export const AUTH_TIMEOUT_MS = 10_000;
@@ -41,11 +38,7 @@ const REGISTRATION_FIELDS: readonly (keyof Registration)[] = [
   'locale',
 ];
 
-function readStoredExpiry(text: string | null): number | null {
-  return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
-}
-
-/** Client of the authentication interface and keeper of the stored sign-in. */
+/** Client of the authentication interface; the sign-in it stores is kept by `StoredSignIn`. */
 export const AuthService = {
   /** Signs in and stores the tokens before returning, so the next requests carry them. */
   async login(email: string, password: string): Promise<AuthData> {
@@ -69,7 +62,7 @@ export const AuthService = {
 
   /** Exchanges the stored refresh token for a new sign-in; a refusal ends the stored one. */
   async refreshToken(): Promise<true> {
-    const refreshToken = (await secureStore.getItem(REFRESH_TOKEN_KEY)) ?? '';
+    const refreshToken = (await StoredSignIn.refreshToken()) ?? '';
     const answer = await send({
       method: 'POST',
       path: '/refresh',
@@ -90,24 +83,24 @@ export const AuthService = {
 
   /** Loads the signed-in user, with the stored tokens and expiry. */
   async getAuthData(): Promise<AuthData> {
-    const accessToken = (await secureStore.getItem(ACCESS_TOKEN_KEY)) ?? '';
+    const accessToken = (await StoredSignIn.accessToken()) ?? '';
     const user = await call(
       { method: 'GET', path: '/getUser', timeoutMs: AUTH_TIMEOUT_MS },
       (json) => userFromJson(asObject(json, 'answer').data),
     );
     return {
-      expiresIn: readStoredExpiry(await secureStore.getItem(EXPIRES_IN_KEY)) ?? 0,
+      expiresIn: (await StoredSignIn.expiry()) ?? 0,
       accessToken,
-      refreshToken: (await secureStore.getItem(REFRESH_TOKEN_KEY)) ?? '',
+      refreshToken: (await StoredSignIn.refreshToken()) ?? '',
       user,
     };
   },
 
   /** Whether a usable sign-in is stored, refreshing an expired one once. */
   async isLoggedIn(): Promise<boolean> {
-    const accessToken = await secureStore.getItem(ACCESS_TOKEN_KEY);
-    const expiry = readStoredExpiry(await secureStore.getItem(EXPIRES_IN_KEY));
-    const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
+    const accessToken = await StoredSignIn.accessToken();
+    const expiry = await StoredSignIn.expiry();
+    const refreshToken = await StoredSignIn.refreshToken();
     if (accessToken && expiry !== null && nowInSeconds() < expiry) return true;
     if (!refreshToken) return false;
     return AuthService.refreshToken();
@@ -115,9 +108,11 @@ export const AuthService = {
 
   async setLocalAuthData(authData: AuthData): Promise<true> {
     try {
-      await secureStore.setItem(ACCESS_TOKEN_KEY, authData.accessToken);
-      await secureStore.setItem(EXPIRES_IN_KEY, String(nowInSeconds() + authData.expiresIn));
-      await secureStore.setItem(REFRESH_TOKEN_KEY, authData.refreshToken);
+      await StoredSignIn.write({
+        accessToken: authData.accessToken,
+        refreshToken: authData.refreshToken,
+        expiry: nowInSeconds() + authData.expiresIn,
+      });
     } catch {
       console.warn('Could not store the sign-in');
       throw new ServiceError(tr('general.errorOccured'));
@@ -126,9 +121,7 @@ export const AuthService = {
   },
 
   async clearLocalAuthData(): Promise<true> {
-    await secureStore.deleteItem(ACCESS_TOKEN_KEY);
-    await secureStore.deleteItem(EXPIRES_IN_KEY);
-    await secureStore.deleteItem(REFRESH_TOKEN_KEY);
+    await StoredSignIn.clear();
     return true;
   },
 

@@ -1,15 +1,19 @@
 import type { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
-import type { ChatBloc } from '../blocs/chat_bloc/chat_bloc';
 import { ChatEventNewMessage, ChatEventReadAll } from '../blocs/chat_bloc/chat_event';
 import { env } from '../config/env';
 import { ChatMessage } from '../models/chat_message';
 import { FormatError, isObject } from '../models/json';
 import { createRealtimeClient, type RealtimeClient } from '../platform/realtime';
-import { secureStore } from '../platform/secure_store';
 import { MESSAGES_TAB_INDEX, homeTabController } from '../util/global_refs';
-import { ACCESS_TOKEN_KEY, call, isAllowedBaseUrl, send } from './request';
+import { call, isAllowedBaseUrl, send } from './request';
+import { StoredSignIn } from './stored_sign_in';
 
 export const NEW_MESSAGE_EVENT = 'NewMessageEvent';
+
+/** Where the live channel hands what it receives: the messages state holder. */
+export interface ChatEventSink {
+  add(event: ChatEventNewMessage | ChatEventReadAll): unknown;
+}
 
 function readMessages(json: unknown): ChatMessage[] {
   if (!Array.isArray(json)) throw new FormatError('the conversation is not a list');
@@ -37,15 +41,14 @@ export const ChatService = {
    */
   async initLaravelEcho(
     authenticationBloc: AuthenticationBloc,
-    chatBloc: ChatBloc,
+    chatBloc: ChatEventSink,
   ): Promise<RealtimeClient> {
     const userId = authenticationBloc.authData?.user?.id;
     if (userId === undefined) throw new Error('No signed-in user to open the message channel for');
     const url = env.SOCKETIO_URL ?? '';
     if (!isAllowedBaseUrl(url)) throw new Error('The real-time server address is not allowed');
 
-    const accessToken = (await secureStore.getItem(ACCESS_TOKEN_KEY)) ?? '';
-    const client = createRealtimeClient({ url, accessToken });
+    const client = createRealtimeClient({ url, authHeaders: await StoredSignIn.channelHeaders() });
     client
       .private(`app.user.${userId}`)
       .error((error) => console.warn('Message channel error:', error))

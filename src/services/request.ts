@@ -1,9 +1,7 @@
 import { restApiUrl } from '../config/env';
 import { FormatError } from '../models/json';
-import { secureStore } from '../platform/secure_store';
 import { tr } from '../util/i18n';
-
-export const ACCESS_TOKEN_KEY = 'access_token';
+import { StoredSignIn } from './stored_sign_in';
 
 /** What a service throws: `message` is the text to show the user. */
 export class ServiceError extends Error {
@@ -71,10 +69,7 @@ export async function send(options: RequestOptions): Promise<Answer> {
   if (!isAllowedBaseUrl(base)) throw sendFailure();
 
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
-  if (options.authorized !== false) {
-    const token = (await secureStore.getItem(ACCESS_TOKEN_KEY)) ?? '';
-    headers.authorization = `Bearer ${token}`;
-  }
+  if (options.authorized !== false) Object.assign(headers, await StoredSignIn.bearerHeaders());
   let body: string | undefined;
   if (options.fields) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { dismissAllPopups } from '../components/popup_host';
 import { env } from '../config/env';
 import { UserFunctionStep } from '../models/user_function_step';
 import { fakeDownloadManager } from '../platform/download_manager/fake';
@@ -12,7 +13,6 @@ import {
   downloadStepPdf,
   useFileDownload,
 } from './download_step_pdf';
-import { dismissAllPopups } from './helper';
 
 const BASE = 'https://api.kesu.test/api';
 const TOKEN = 'secret-access-token';

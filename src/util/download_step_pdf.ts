@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { restApiUrl } from '../config/env';
 import type { UserFunctionStep } from '../models/user_function_step';
 import { downloadManager } from '../platform/download_manager';
-import { secureStore } from '../platform/secure_store';
-import { ACCESS_TOKEN_KEY, isAllowedBaseUrl } from '../services/request';
+import { isAllowedBaseUrl } from '../services/request';
+import { StoredSignIn } from '../services/stored_sign_in';
 import { showPopup, useScreenContext } from './helper';
 import { tr } from './i18n';
 
@@ -91,7 +91,7 @@ export async function downloadServerFile(file: ServerFile): Promise<DownloadOutc
   const { fileName } = file;
   if (!fileName) return { ok: false, failure: 'unavailable' };
   try {
-    const token = (await secureStore.getItem(ACCESS_TOKEN_KEY)) ?? '';
+    const bearer = await StoredSignIn.bearerHeaders();
     const base = restApiUrl();
     // The token goes only where every other request may send it.
     if (!isAllowedBaseUrl(base)) return { ok: false, failure: 'noServer' };
@@ -103,7 +103,7 @@ export async function downloadServerFile(file: ServerFile): Promise<DownloadOutc
 
     await downloadManager.requestStoragePermission();
 
-    const headers = { Accept: 'application/json', authorization: `Bearer ${token}` };
+    const headers = { Accept: 'application/json', ...bearer };
     const url = serverFileUrl(file.pathPrefix, fileName);
     const taskId = await enqueueDownload(headers, folder, url, fileName, file.mime ?? PDF_MIME);
     return taskId ? { ok: true, taskId } : { ok: false, failure: 'refused' };

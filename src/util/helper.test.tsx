@@ -3,14 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { UserFunctionsBloc } from '../blocs/user_functions_bloc/user_functions_bloc';
 import { StepEditionRequestSent } from '../blocs/user_functions_bloc/user_functions_event';
+import { PopupHost, dismissAllPopups } from '../components/popup_host';
 import { UserFunction } from '../models/user_function';
 import { UserFunctionStepService } from '../services/user_function_step_service';
 import { CustomTheme } from '../theme/custom_theme';
 import { ModeTheme, buildDefaultTheme } from '../theme/theme';
 import {
-  PopupHost,
   type ScreenContext,
-  dismissAllPopups,
   showConfirmPopup,
   showEditFunctionRequestPopup,
   showPopup,

@@ -17,10 +17,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
     namespace: 'App.Events',
     transports: ['websocket', 'polling', 'flashsocket'],
     auth: {
-      headers: {
-        Authorization: `Bearer ${options.accessToken}`,
-        'Access-Control-Allow-Origin': '*',
-      },
+      headers: { ...options.authHeaders, 'Access-Control-Allow-Origin': '*' },
     },
   });
   return {

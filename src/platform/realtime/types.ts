@@ -16,6 +16,6 @@ export interface RealtimeClient {
 export interface RealtimeOptions {
   /** The real-time server, used as given. */
   url: string;
-  /** The access token that authorises the private channels. */
-  accessToken: string;
+  /** The headers that authorise the private channels (the bearer of the stored sign-in). */
+  authHeaders: Readonly<Record<string, string>>;
 }

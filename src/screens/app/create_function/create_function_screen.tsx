@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
 import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
 import { DefaultButton } from '../../../components/default_button';
+import { IconButton } from '../../../components/icon_button';
 import { LoadingContainer } from '../../../components/loading_container';
 import { useAppNavigation } from '../../../routes';
 import { errorText } from '../../../services/request';
@@ -16,7 +16,7 @@ import { type Mode, ModeTheme } from '../../../theme/theme';
 import { showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';
 import { PageAppBar } from '../app_navigation/components/page_app_bar';
-import { useTextController } from '../../authentification/components/text_controller';
+import { useTextController } from '../../../components/text_controller';
 import { FunctionNameInput } from './components/function_name_input';
 import { ProfessionnalContextInput, ProfessionnalTitleInput } from './components/option_input';
 import { FunctionTypeCheckbox } from './components/function_type_checkbox';
@@ -146,16 +146,12 @@ function CreateFunctionForm({ mode }: { mode: Mode }) {
         onBack={() => navigation.goBack()}
         backTestID="create-function-back"
         actions={
-          <Pressable
+          <IconButton
             testID="create-function-help"
-            accessibilityRole="button"
-            accessibilityLabel={t('general.help')}
-            hitSlop={8}
+            icon="help-outline"
+            label={t('general.help')}
             onPress={openHelp}
-            style={styles.icon}
-          >
-            <MaterialIcons name="help-outline" size={24} color={Colors.black54} />
-          </Pressable>
+          />
         }
       />
       <LoadingContainer isLoading={state.isLoading} opacity={0.7} color={Colors.white}>
@@ -207,7 +203,6 @@ function CreateFunctionForm({ mode }: { mode: Mode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 25 },
   image: { width: 200, height: 150, alignSelf: 'center', marginBottom: 25 },
   send: { marginTop: 25 },

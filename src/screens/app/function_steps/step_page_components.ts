@@ -20,12 +20,12 @@ import { Life7Screen } from '../kesulife/life_7/life_7_screen';
 import { Life7WDScreen } from '../kesulife/life_7_wd/life_7_wd_screen';
 import { Life8Screen } from '../kesulife/life_8/life_8_screen';
 import { Life8WDScreen } from '../kesulife/life_8_wd/life_8_wd_screen';
-import type { PageComponents } from './step_pages';
 
 // The step pages built so far, by pager page index (see STEP_PAGES for what each index is).
-// Add a page here as `2: Job4Screen,`; its props type is checked against the page's kind.
+// Add a page here as `2: Job4Screen,`; step_pages.ts checks its props type against the page's
+// kind where it builds the table.
 
-export const JOB_PAGE_COMPONENTS: PageComponents = {
+export const JOB_PAGE_COMPONENTS = {
   0: Job2Screen,
   1: Job3Screen,
   2: Job4Screen,
@@ -37,9 +37,9 @@ export const JOB_PAGE_COMPONENTS: PageComponents = {
   8: Job7WDScreen,
   9: Job8Screen,
   10: Job8WDScreen,
-};
+} as const;
 
-export const LIFE_PAGE_COMPONENTS: PageComponents = {
+export const LIFE_PAGE_COMPONENTS = {
   0: Life2Screen,
   1: Life3Screen,
   2: Life4Screen,
@@ -51,4 +51,4 @@ export const LIFE_PAGE_COMPONENTS: PageComponents = {
   8: Life7WDScreen,
   9: Life8Screen,
   10: Life8WDScreen,
-};
+} as const;

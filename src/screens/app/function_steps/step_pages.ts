@@ -1,50 +1,18 @@
 import type { ComponentType } from 'react';
 
-import type { UserFunction } from '../../../models/user_function';
 import type { Mode } from '../../../theme/theme';
 import { pendingStepPage } from '../pending_step_page';
+import type { StepPageProps } from '../step_frame/step_frame_params';
+import type { OutputStepPageProps } from '../steps/output_page';
+import type {
+  LastWellDonePageProps,
+  WellDonePageProps,
+  WellDoneWithFunctionPageProps,
+} from '../steps/well_done/well_done_page';
 import { JOB_PAGE_COMPONENTS, LIFE_PAGE_COMPONENTS } from './step_page_components';
 
 // ---------------------------------------------------------------------------------------------
-// What the pager gives each kind of page.
-
-/** An input step page (steps 2 to 13, and the life values workshop). */
-export interface InputStepPageProps {
-  /** The function worked on; a new object after every reload of the functions. */
-  userFunction: UserFunction;
-  /** Moves the pager one page on. */
-  onNext: () => void;
-  /** Moves the pager one page back; step 2, the first page, has none. */
-  onPrevious?: () => void;
-  /** The page the pager is on or moving to: a page loads its data when this becomes its own. */
-  currentPage: number;
-}
-
-/** A report, certificate or graph-link page after a step. */
-export interface OutputStepPageProps {
-  userFunction: UserFunction;
-  onNext: () => void;
-  onPrevious: () => void;
-}
-
-/** A well-done page after steps 4 and 10. */
-export interface WellDonePageProps {
-  onNext: () => void;
-  onPrevious: () => void;
-  /** True while the functions reload (after steps 4, 7 and 8; always false after 10, 11, 13). */
-  isLoading: boolean;
-}
-
-/** A well-done page after steps 7, 8 and 11, which also reads the function. */
-export interface WellDoneWithFunctionPageProps extends WellDonePageProps {
-  userFunction: UserFunction;
-}
-
-/** The well-done page after step 13, the last page: it cannot move the pager on. */
-export interface LastWellDonePageProps {
-  onPrevious: () => void;
-  isLoading: boolean;
-}
+// What the pager gives each kind of page: the props types live with the pages.
 
 export type StepPageKind =
   | 'input'
@@ -56,7 +24,7 @@ export type StepPageKind =
   | 'certificate';
 
 export interface StepPagePropsOfKind {
-  input: InputStepPageProps;
+  input: StepPageProps;
   wellDone: WellDonePageProps;
   wellDoneWithFunction: WellDoneWithFunctionPageProps;
   lastWellDone: LastWellDonePageProps;
@@ -162,8 +130,8 @@ function buildTable(mode: Mode, components: PageComponents): readonly StepPageEn
 
 /** Each mode's 27 pages, page index to kind, step, name and component. */
 export const STEP_PAGES: Readonly<Record<Mode, readonly StepPageEntry[]>> = {
-  job: buildTable('job', JOB_PAGE_COMPONENTS),
-  life: buildTable('life', LIFE_PAGE_COMPONENTS),
+  job: buildTable('job', JOB_PAGE_COMPONENTS satisfies PageComponents),
+  life: buildTable('life', LIFE_PAGE_COMPONENTS satisfies PageComponents),
 };
 
 /** The step whose help opens on the first visit of the page: input pages only. */

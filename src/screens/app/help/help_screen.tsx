@@ -1,20 +1,21 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import { DefaultButton } from '../../../components/default_button';
+import { type ThemedTab, ThemedTabView } from '../../../components/themed_tab_view';
 import { useAppNavigation } from '../../../routes';
 import { Colors } from '../../../theme/custom_theme';
-import { productSans } from '../../../theme/fonts';
-import { type Mode, ModeTheme, useAppTheme } from '../../../theme/theme';
+import { type Mode, ModeTheme } from '../../../theme/theme';
 import { PageAppBar } from '../app_navigation/components/page_app_bar';
 import { Tab1 } from './components/video_tab';
 import { Tab2 } from './components/written_tab';
 import { HELP_MODES } from './help_modes';
 
-type HelpTabRoute = { key: 'video' | 'written'; title: string };
+type HelpTab = 'video' | 'written';
+
+const DIVIDER = { width: 1, color: 'rgba(0, 0, 0, 0.12)' };
 
 /** The step named by the route ("job_4"); read once, when the screen opens. */
 function stepArgument(args: Record<string, unknown> | undefined): string {
@@ -40,23 +41,21 @@ export function HelpScreen({
 
 function HelpTabs({ mode, step }: { mode: Mode; step: string }) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
   const config = HELP_MODES[mode];
   const [index, setIndex] = useState(0);
-  const routes = useMemo<HelpTabRoute[]>(
+  const tabs = useMemo<ThemedTab<HelpTab>[]>(
     () => [
-      { key: 'video', title: t(config.tab1Key) },
-      { key: 'written', title: t(config.tab2Key) },
+      { key: 'video', title: t(config.tab1Key), testID: 'help-tab-video' },
+      { key: 'written', title: t(config.tab2Key), testID: 'help-tab-written' },
     ],
     [config, t],
   );
 
   // The video tab is not kept: once the written tab is current it is dropped, and coming back
   // sets the video up again from the start.
-  const renderScene = ({ route }: SceneRendererProps & { route: HelpTabRoute }) => {
-    if (route.key === 'written') return <Tab2 mode={mode} stepName={step} />;
+  const renderScene = (tab: HelpTab) => {
+    if (tab === 'written') return <Tab2 mode={mode} stepName={step} />;
     return index === 0 ? <Tab1 stepName={step} /> : null;
   };
 
@@ -67,22 +66,12 @@ function HelpTabs({ mode, step }: { mode: Mode; step: string }) {
         onBack={() => navigation.goBack()}
         backTestID="help-back"
       />
-      <TabView<HelpTabRoute>
-        navigationState={{ index, routes }}
+      <ThemedTabView<HelpTab>
+        tabs={tabs}
+        index={index}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        initialLayout={{ width }}
-        commonOptions={{ labelStyle: styles.label }}
-        options={{ video: { testID: 'help-tab-video' }, written: { testID: 'help-tab-written' } }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.bar}
-            indicatorStyle={{ backgroundColor: theme.primaryColor }}
-            activeColor={theme.primaryColor}
-            inactiveColor={Colors.black54}
-          />
-        )}
+        divider={DIVIDER}
       />
       <View style={styles.footer}>
         <DefaultButton
@@ -97,13 +86,5 @@ function HelpTabs({ mode, step }: { mode: Mode; step: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  bar: {
-    backgroundColor: Colors.white,
-    elevation: 0,
-    boxShadow: 'none',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
-  },
-  label: { textTransform: 'none', fontSize: 14, ...productSans(400) },
   footer: { alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 import { functionJson, stepJson } from '../../../models/function_fixtures';
 import { UserFunction } from '../../../models/user_function';
 import { UserFunctionStep } from '../../../models/user_function_step';
-import { lockFlagsOf, nextStepIsOpen, stepIsReachable } from './lock_rule';
+import { lockFlagsOf, stepHasAnyFlag, stepIsOpen } from './lock_rule';
 
 type Flags = [enabled: 0 | 1, validating: 0 | 1, validated: 0 | 1, submitted: 0 | 1];
 
@@ -27,7 +27,7 @@ describe('the lock rule over the four flags', () => {
     (enabled, validating, validated, submitted) => {
       const flags: Flags = [enabled, validating, validated, submitted];
       const s = step(flags);
-      expect(stepIsReachable(s)).toBe(flags.some((flag) => flag === 1));
+      expect(stepHasAnyFlag(s)).toBe(flags.some((flag) => flag === 1));
       expect(lockFlagsOf(s)).toEqual({
         isDataLocked: enabled === 0,
         isCheckingData: validating === 1,
@@ -42,12 +42,12 @@ describe('the lock rule over the four flags', () => {
 
   it('treats a step the function does not hold as unreachable and read-only', () => {
     const placeholder = UserFunctionStep.placeholder('job_3');
-    expect(stepIsReachable(placeholder)).toBe(false);
+    expect(stepHasAnyFlag(placeholder)).toBe(false);
     expect(lockFlagsOf(placeholder)).toEqual({ isDataLocked: true, isCheckingData: false });
   });
 });
 
-describe('the next step of a read-only page', () => {
+describe('whether the pager may lead on to a step', () => {
   const withStep3 = (flags: Record<string, 0 | 1> | null) =>
     UserFunction.fromJson(
       functionJson({
@@ -65,6 +65,10 @@ describe('the next step of a read-only page', () => {
     ['only under validation', { is_validating: 1 }, false],
     ['not held by the function', null, false],
   ])('is open when %s: %p', (_, flags, open) => {
-    expect(nextStepIsOpen(withStep3(flags), 'job_3')).toBe(open);
+    expect(stepIsOpen(withStep3(flags), 'job_3')).toBe(open);
+  });
+
+  it('is closed while there is no function yet', () => {
+    expect(stepIsOpen(undefined, 'job_3')).toBe(false);
   });
 });

@@ -11,9 +11,9 @@ export interface LockFlags {
 
 /**
  * Whether the step has any of its four flags set. A step with none (or one the function does not
- * hold) has nothing to show: its page leaves the pager.
+ * hold) has nothing to show: its page leaves the pager. Not to be confused with `stepIsOpen`.
  */
-export function stepIsReachable(step: UserFunctionStep): boolean {
+export function stepHasAnyFlag(step: UserFunctionStep): boolean {
   return (
     step.enabled || step.isValidated === true || step.isValidating || step.isSubmitted === true
   );
@@ -27,8 +27,12 @@ export function lockFlagsOf(step: UserFunctionStep, neverLocked = false): LockFl
   return { isDataLocked: !neverLocked && !step.enabled, isCheckingData: step.isValidating };
 }
 
-/** Whether a read-only page may move on to the next step: it is open, or it was sent. */
-export function nextStepIsOpen(userFunction: UserFunction, nextStepName: string): boolean {
-  const next = userFunction.getStep(nextStepName);
-  return next.enabled || next.isSubmitted === true;
+/**
+ * Whether the pager may lead on to a step: it is enabled, or it was sent. A function that is not
+ * there yet, or a step that it does not hold, counts as neither.
+ */
+export function stepIsOpen(userFunction: UserFunction | undefined, stepName: string): boolean {
+  if (!userFunction) return false;
+  const step = userFunction.getStep(stepName);
+  return step.enabled || step.isSubmitted === true;
 }

@@ -5,7 +5,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 import { useBlocState } from '../../../blocs/bloc_context';
 import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
 import { DefaultButton } from '../../../components/default_button';
+import { IconButton } from '../../../components/icon_button';
 import { LoadingContainer } from '../../../components/loading_container';
 import { NextButton } from '../../../components/next_button';
 import { PreviousButton } from '../../../components/previous_button';
@@ -26,7 +26,7 @@ import { useAppTheme } from '../../../theme/theme';
 import { showEditFunctionRequestPopup, showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';
 import { PageAppBar } from '../app_navigation/components/page_app_bar';
-import { nextStepIsOpen } from './lock_rule';
+import { stepIsOpen } from './lock_rule';
 import type { StepFrame } from './use_step_frame';
 
 export interface StepFrameViewProps {
@@ -171,31 +171,6 @@ function HelpButton({ frame }: { frame: StepFrame }) {
   );
 }
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'access-time' | 'edit' | 'help-outline';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.icon}
-    >
-      <MaterialIcons name={icon} size={24} color={Colors.black54} />
-    </Pressable>
-  );
-}
-
 /** `buildHeader`: the lock notice or the checking tag, the step counter, the title. */
 function StepHeader({ frame }: { frame: StepFrame }) {
   const { t } = useTranslation();
@@ -233,7 +208,7 @@ function BottomActions({ frame, canValidate }: { frame: StepFrame; canValidate: 
   const { params, props } = frame;
   if (frame.isDataLocked) {
     const bar = params.lockedBottomBar;
-    const showsNext = bar.next === 'always' || nextStepIsOpen(props.userFunction, bar.nextStepName);
+    const showsNext = bar.next === 'always' || stepIsOpen(props.userFunction, bar.nextStepName);
     return (
       <View testID="step-navigation-bar" style={[styles.bottom, styles.row]}>
         {props.onPrevious ? <PreviousButton onPressed={props.onPrevious} /> : null}
@@ -256,7 +231,6 @@ function BottomActions({ frame, canValidate }: { frame: StepFrame; canValidate: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1, paddingHorizontal: 25, paddingBottom: 25 },
   content: { flexGrow: 1 },
   header: { marginBottom: 25 },

@@ -1,15 +1,15 @@
 import type { UserFunction } from '../../../models/user_function';
 import type { Mode } from '../../../theme/theme';
 
-/** What the pager hands every input step page. */
+/** What the pager hands every input step page (steps 2 to 13, and the life values workshop). */
 export interface StepPageProps {
   /** The function being worked on; a new object after every reload of the functions. */
   userFunction: UserFunction;
   /** Moves the pager one page on. */
   onNext: () => void;
-  /** Moves the pager one page back; step 2 has none. */
+  /** Moves the pager one page back; step 2, the first page, has none. */
   onPrevious?: () => void;
-  /** The pager's current page index. */
+  /** The page the pager is on or moving to: a page loads its data when this becomes its own. */
   currentPage: number;
 }
 

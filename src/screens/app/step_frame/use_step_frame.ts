@@ -9,7 +9,7 @@ import { errorText } from '../../../services/request';
 import { showConfirmPopup, showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';
 import { useLeavePager } from './leave_pager';
-import { lockFlagsOf, stepIsReachable } from './lock_rule';
+import { lockFlagsOf, stepHasAnyFlag } from './lock_rule';
 import type { StepFrameParams, StepPageProps } from './step_frame_params';
 
 /** What a step page adds to the frame: how it loads its data and how it sends it. */
@@ -79,7 +79,7 @@ export function useStepFrame(
   const checkIfDataLocked = useCallback(() => {
     const { props: current, params: p } = latest.current;
     const step = current.userFunction.getStep(p.stepName);
-    if (!stepIsReachable(step)) {
+    if (!stepHasAnyFlag(step)) {
       if (!hasLeft.current) {
         hasLeft.current = true;
         leavePager();

@@ -10,14 +10,11 @@ import { Colors } from '../../../theme/custom_theme';
 import { productSans } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/theme';
 
-/**
- * Whether the pager may lead on to a step: it is open, or already sent. A function that is not
- * there yet, or a step that it does not hold, counts as neither.
- */
-export function isStepReachable(userFunction: UserFunction | undefined, stepName: string): boolean {
-  if (!userFunction) return false;
-  const step = userFunction.getStep(stepName);
-  return step.enabled || step.isSubmitted === true;
+/** What the pager hands a report, certificate or graph-link page after a step. */
+export interface OutputStepPageProps {
+  userFunction: UserFunction;
+  onNext: () => void;
+  onPrevious: () => void;
 }
 
 export interface OutputPageProps {

@@ -3,9 +3,22 @@ import { useTranslation } from 'react-i18next';
 
 import type { DomainList } from '../../../config/domains';
 import type { Mode } from '../../../theme/theme';
-import { DomainInput } from '../entry_list/domain_input';
 import { StepTextInput } from '../step_frame/step_text_input';
-import type { StepDomainInputProps, StepInputProps } from './entry_step_screen';
+import { DomainInput, type DomainInputProps } from './entry_list/domain_input';
+
+/** A text input of a step body: its content (`value`) is the page's; changes go to `onChanged`. */
+export interface StepInputProps {
+  mode: Mode;
+  value: string;
+  onChanged: (text: string) => void;
+  enabled: boolean;
+  /** Replaces the input's own test id, for an input repeated in a list (one per row). */
+  testID?: string;
+}
+
+export interface StepDomainInputProps extends DomainInputProps {
+  mode: Mode;
+}
 
 /** A domain choice of one step: the mode's list under the mode's label. */
 export function stepDomainInput(

@@ -1,20 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '../../../components/default_button';
+import { BackButton } from '../../../components/icon_button';
 import { LoadingContainer } from '../../../components/loading_container';
-import type { RouteScreenProps } from '../../../route_generator';
-import { useAppNavigation } from '../../../routes';
+import { type RouteScreenProps, useAppNavigation } from '../../../routes';
 import { AuthService } from '../../../services/auth_service';
 import { errorText } from '../../../services/request';
 import { Colors, CustomTheme } from '../../../theme/custom_theme';
 import { showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';
-import { useTextController } from '../components/text_controller';
+import { useTextController } from '../../../components/text_controller';
 import { EmailInput, checkResetEmail } from './components/email_input';
 
 /** Asks the server to send a password-reset message; stays open after either outcome. */
@@ -51,16 +50,11 @@ export function ForgotPasswordScreen(_props: RouteScreenProps) {
     <SafeAreaView testID="forgot-password-screen" style={styles.page} edges={['top', 'bottom']}>
       <StatusBar style="dark" />
       <View style={styles.bar}>
-        <Pressable
+        <BackButton
           testID="forgot-password-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('general.back')}
-          hitSlop={8}
+          color={Colors.black87}
           onPress={() => navigation.goBack()}
-          style={styles.backButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.black87} />
-        </Pressable>
+        />
         <Text accessibilityRole="header" style={CustomTheme.simpleTitle} numberOfLines={1}>
           {t('pages.forgotPassword.title')}
         </Text>
@@ -86,7 +80,6 @@ export function ForgotPasswordScreen(_props: RouteScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 20, width: '100%', maxWidth: 560 },
   subTitle: { marginBottom: 20, fontSize: 15 },
   button: { alignSelf: 'stretch', marginTop: 16 },

@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '../../../../components/icon_button';
 import { Colors } from '../../../../theme/custom_theme';
 import { type ProductSansWeight, productSans } from '../../../../theme/fonts';
 
@@ -33,22 +32,10 @@ export function PageAppBar({
   backgroundColor = Colors.white,
   backTestID,
 }: PageAppBarProps) {
-  const { t } = useTranslation();
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
-      {onBack ? (
-        <Pressable
-          testID={backTestID}
-          accessibilityRole="button"
-          accessibilityLabel={t('general.back')}
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.icon}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.black87} />
-        </Pressable>
-      ) : null}
+      {onBack ? <BackButton testID={backTestID} color={Colors.black87} onPress={onBack} /> : null}
       <Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -67,7 +54,6 @@ export function PageAppBar({
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: Colors.black87, marginLeft: 8 },
   titleAlone: { marginLeft: 12 },
 });

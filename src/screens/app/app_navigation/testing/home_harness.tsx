@@ -1,29 +1,15 @@
-import {
-  NavigationContainer,
-  type ParamListBase,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import {
-  type NativeStackScreenProps,
-  createNativeStackNavigator,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AuthenticationBloc,
-  AuthenticationBlocContext,
-} from '../../../../blocs/authentication_bloc/authentication_bloc';
-import { ChatBloc, ChatBlocContext } from '../../../../blocs/chat_bloc/chat_bloc';
-import {
-  UserFunctionsBloc,
-  UserFunctionsBlocContext,
-} from '../../../../blocs/user_functions_bloc/user_functions_bloc';
+import { AuthenticationBloc } from '../../../../blocs/authentication_bloc/authentication_bloc';
+import { ChatBloc } from '../../../../blocs/chat_bloc/chat_bloc';
+import { UserFunctionsBloc } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
 import type { User } from '../../../../models/user';
 import type { RouteName } from '../../../../routes';
-import { PopupHost, dismissAllPopups } from '../../../../util/helper';
+import { renderScreens, routeNames } from '../../../../testing/render_screens';
 import { CreateFunctionScreen as JobCreateFunctionScreen } from '../../kesujob/create_function/create_function_screen';
 import { CreateFunctionScreen as LifeCreateFunctionScreen } from '../../kesulife/create_function/create_function_screen';
 import { AppNavigation } from '../app_navigation';
@@ -32,7 +18,7 @@ import { AppNavigation } from '../app_navigation';
 // holders and the popups. Every other route the screens open is a stand-in that names itself,
 // shows its arguments and has a back button.
 
-const Stack = createNativeStackNavigator();
+export { closeAllPopups } from '../../../../testing/render_screens';
 
 function StandIn({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   return (
@@ -42,11 +28,11 @@ function StandIn({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   );
 }
 
-const SCREENS: Partial<Record<RouteName, ComponentType>> = {
+const SCREENS = {
   '/home': AppNavigation,
   '/kesujob/create_function': JobCreateFunctionScreen,
   '/kesulife/create_function': LifeCreateFunctionScreen,
-};
+} satisfies Partial<Record<RouteName, ComponentType>>;
 const STAND_INS: RouteName[] = [
   '/kesujob/function',
   '/kesulife/function',
@@ -85,42 +71,17 @@ export function renderHome(options: HomeHarnessOptions = {}): HomeHarness {
   };
   const chatBloc = options.chatBloc ?? new ChatBloc();
   const userFunctionsBloc = options.userFunctionsBloc ?? new UserFunctionsBloc();
-  const navigation = createNavigationContainerRef();
   const routes = options.routes ?? ['/home'];
-  const { unmount } = render(
-    <AuthenticationBlocContext.Provider bloc={authBloc}>
-      <ChatBlocContext.Provider bloc={chatBloc}>
-        <UserFunctionsBlocContext.Provider bloc={userFunctionsBloc}>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 360, height: 740 },
-              insets: { top: 0, left: 0, right: 0, bottom: 0 },
-            }}
-          >
-            <NavigationContainer
-              ref={navigation}
-              initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                {Object.entries(SCREENS).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-                {STAND_INS.map((name) => (
-                  <Stack.Screen key={name} name={name} component={StandIn} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <PopupHost />
-          </SafeAreaProvider>
-        </UserFunctionsBlocContext.Provider>
-      </ChatBlocContext.Provider>
-    </AuthenticationBlocContext.Provider>,
-  );
+  const { navigation, unmount } = renderScreens({
+    screens: { ...SCREENS, ...Object.fromEntries(STAND_INS.map((name) => [name, StandIn])) },
+    routes: routes.map((name) => ({ name })),
+    blocs: { authentication: authBloc, chat: chatBloc, userFunctions: userFunctionsBloc },
+  });
   return {
     authBloc,
     chatBloc,
     userFunctionsBloc,
-    routes: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    routes: () => routeNames(navigation),
     back: () => act(() => navigation.goBack()),
     unmount,
   };
@@ -131,8 +92,4 @@ export function layOut(testID: string): void {
   fireEvent(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } },
   });
-}
-
-export function closeAllPopups(): void {
-  act(() => dismissAllPopups());
 }

@@ -6,7 +6,7 @@ import {
   professionnalContext,
   professionnalTitle,
 } from '../../../../config/constants';
-import { DropdownField } from '../../../authentification/components/dropdown_field';
+import { DropdownField } from '../../../../components/dropdown_field';
 
 export interface OptionInputProps {
   /** Already translated. */

@@ -1,28 +1,22 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { type Mode, modeColor, useAppTheme } from '../../../../theme/theme';
+import { TagPill } from '../../../../components/tag';
+import { type Mode, modeColor } from '../../../../theme/theme';
 
 /** The pill of a tree line whose step the coach is checking, in the mode's own colour. */
 export function FunctionTag({ mode, text }: { mode: Mode; text: string }) {
-  const theme = useAppTheme();
   return (
-    <View testID="function-tag" style={[styles.pill, { backgroundColor: modeColor(mode) }]}>
-      <MaterialIcons name="access-time" size={16} color={Colors.white} />
-      <Text style={[theme.textTheme.bodyLarge, styles.text]}>{text}</Text>
-    </View>
+    <TagPill
+      testID="function-tag"
+      text={text}
+      color={modeColor(mode)}
+      iconSize={16}
+      fontSize={11}
+      style={styles.centred}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  pill: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 50,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  text: { color: Colors.white, fontSize: 11, marginLeft: 5 },
+  centred: { alignSelf: 'center' },
 });

@@ -1,27 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AuthenticationBloc,
-  AuthenticationBlocContext,
-} from '../../../../blocs/authentication_bloc/authentication_bloc';
-import {
-  UserFunctionsBloc,
-  UserFunctionsBlocContext,
-} from '../../../../blocs/user_functions_bloc/user_functions_bloc';
+import { AuthenticationBloc } from '../../../../blocs/authentication_bloc/authentication_bloc';
+import { UserFunctionsBloc } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
 import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
 import type { UserFunction } from '../../../../models/user_function';
-import type { RouteScreenProps } from '../../../../route_generator';
+import type { RouteScreenProps } from '../../../../routes';
 import { UserFunctionService } from '../../../../services/user_function_service';
+import { closeAllPopups, renderScreens } from '../../../../testing/render_screens';
 import {
   type HomeTabController,
   globalNavigatorKey,
   homeTabController,
 } from '../../../../util/global_refs';
-import { PopupHost, dismissAllPopups } from '../../../../util/helper';
 import { FunctionScreen as JobFunctionScreen } from '../../kesujob/function/function_screen';
 import { FonctionStepsScreen as JobFonctionStepsScreen } from '../../kesujob/function_steps/fonction_steps_screen';
 import { HelpScreen as JobHelpScreen } from '../../kesujob/help/help_screen';
@@ -33,8 +24,7 @@ import { HelpScreen as LifeHelpScreen } from '../../kesulife/help/help_screen';
 // over a stand-in home route, with the popups and a functions holder fed by a mocked service.
 
 export { makeFunction } from './make_function';
-
-const Stack = createNativeStackNavigator();
+export { closeAllPopups } from '../../../../testing/render_screens';
 
 function Home() {
   return <Text testID="home">home</Text>;
@@ -108,31 +98,12 @@ export async function renderFunctionScreens(
   homeTabController.current = controller;
   const routes = [{ name: '/home' }, ...opened];
 
-  render(
-    <AuthenticationBlocContext.Provider bloc={authBloc}>
-      <UserFunctionsBlocContext.Provider bloc={bloc}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 360, height: 740 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer
-            ref={globalNavigatorKey}
-            initialState={{ index: routes.length - 1, routes }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="/home" component={Home} />
-              {Object.entries(ROUTES).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <PopupHost />
-        </SafeAreaProvider>
-      </UserFunctionsBlocContext.Provider>
-    </AuthenticationBlocContext.Provider>,
-  );
+  renderScreens({
+    screens: { '/home': Home, ...ROUTES },
+    routes,
+    blocs: { authentication: authBloc, userFunctions: bloc },
+    navigation: globalNavigatorKey,
+  });
 
   return {
     bloc,
@@ -152,10 +123,6 @@ export async function renderFunctionScreens(
       })) ?? [],
     tabMoves,
   };
-}
-
-export function closeAllPopups(): void {
-  act(() => dismissAllPopups());
 }
 
 export function resetHarness(): void {

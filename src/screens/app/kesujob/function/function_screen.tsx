@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from '../../../../route_generator';
+import type { RouteScreenProps } from '../../../../routes';
 import { FunctionTag as SharedFunctionTag } from '../../function/components/function_tag';
 import { FunctionScreen as SharedFunctionScreen } from '../../function/function_screen';
 

@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from '../../../../route_generator';
+import type { RouteScreenProps } from '../../../../routes';
 import { FonctionStepsScreen as SharedFonctionStepsScreen } from '../../function_steps/fonction_steps_screen';
 import { STEP_PAGES } from '../../function_steps/step_pages';
 

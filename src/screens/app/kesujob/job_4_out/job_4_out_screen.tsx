@@ -1,4 +1,4 @@
-import type { OutputStepPageProps } from '../../function_steps/step_pages';
+import type { OutputStepPageProps } from '../../steps/output_page';
 import { ReportPage } from '../../steps/report/report_page';
 
 /**

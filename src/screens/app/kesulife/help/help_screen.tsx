@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from '../../../../route_generator';
+import type { RouteScreenProps } from '../../../../routes';
 import { EmptyState as SharedEmptyState } from '../../help/components/empty_state';
 import { Tab1 as SharedTab1 } from '../../help/components/video_tab';
 import { Tab2 as SharedTab2 } from '../../help/components/written_tab';

@@ -1,5 +1,4 @@
-import type { WellDonePageProps } from '../../function_steps/step_pages';
-import { WellDonePage } from '../../steps/well_done/well_done_page';
+import { type WellDonePageProps, WellDonePage } from '../../steps/well_done/well_done_page';
 
 /** The life-mode well-done page after step 4 (pager page 3): Previous and Next always. */
 export function Life4WDScreen(props: WellDonePageProps) {

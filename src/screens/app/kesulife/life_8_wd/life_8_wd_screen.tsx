@@ -1,5 +1,7 @@
-import type { WellDoneWithFunctionPageProps } from '../../function_steps/step_pages';
-import { WellDonePage } from '../../steps/well_done/well_done_page';
+import {
+  type WellDoneWithFunctionPageProps,
+  WellDonePage,
+} from '../../steps/well_done/well_done_page';
 
 /** The life-mode well-done page after step 8 (pager page 10): Next once step 9 is open or sent. */
 export function Life8WDScreen(props: WellDoneWithFunctionPageProps) {

@@ -1,27 +1,17 @@
-import {
-  NavigationContainer,
-  type ParamListBase,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  UserFunctionsBloc,
-  UserFunctionsBlocContext,
-} from '../../../../blocs/user_functions_bloc/user_functions_bloc';
+import { UserFunctionsBloc } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
 import type { UserFunction } from '../../../../models/user_function';
+import { renderScreensAsync, routeNames } from '../../../../testing/render_screens';
 import type { Mode } from '../../../../theme/theme';
-import { PopupHost, dismissAllPopups } from '../../../../util/helper';
 import type { StepPageProps } from '../step_frame_params';
 
 // Tests only: one step page inside a stand-in for the pager, between the summary and the help
 // screen, with the props the test hands it.
 
-const Stack = createNativeStackNavigator();
+export { closeAllPopups, popupOk } from '../../../../testing/render_screens';
 
 export interface StepPageHarness {
   bloc: UserFunctionsBloc;
@@ -77,48 +67,20 @@ export async function renderStepPage(
   const Summary = () => <Text testID="summary">summary</Text>;
   const Help = () => <Text testID="help">help</Text>;
 
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  await renderAsync(
-    <UserFunctionsBlocContext.Provider bloc={bloc}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 360, height: 740 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            index: stack.length - 1,
-            routes: stack.map((name) => ({ name: names[name] })),
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={names.summary} component={Summary} />
-            <Stack.Screen name={names.pager} component={Pager} />
-            <Stack.Screen name={names.help} component={Help} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <PopupHost />
-      </SafeAreaProvider>
-    </UserFunctionsBlocContext.Provider>,
-  );
+  const { navigation } = await renderScreensAsync({
+    screens: { [names.summary]: Summary, [names.pager]: Pager, [names.help]: Help },
+    routes: stack.map((name) => ({ name: names[name] })),
+    blocs: { userFunctions: bloc },
+  });
   return {
     bloc,
     onNext,
     onPrevious,
-    routes: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    routes: () => routeNames(navigation),
     topParams: () => navigation.getCurrentRoute()?.params,
     update: (next) => {
       props = { ...props, ...next };
       act(() => listeners.forEach((listener) => listener()));
     },
   };
-}
-
-/** The OK buttons of the open popups, the top one last. */
-export const popupOk = () => screen.queryAllByTestId('popup-ok');
-
-export function closeAllPopups(): void {
-  act(() => dismissAllPopups());
 }

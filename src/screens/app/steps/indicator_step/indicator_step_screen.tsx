@@ -14,7 +14,7 @@ import {
   modeStepFrame,
 } from '../../step_frame/step_frame_params';
 import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
-import type { StepInputProps } from '../entry_step_screen';
+import type { StepInputProps } from '../step_inputs';
 import {
   NO_REALISATION_INDICATORS,
   type RealisationIndicatorType,

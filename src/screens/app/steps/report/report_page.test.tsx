@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { dismissAllPopups } from '../../../../components/popup_host';
 import { env } from '../../../../config/env';
 import { fakeDownloadManager } from '../../../../platform/download_manager/fake';
 import { setRestApiUrl } from '../../../../testing/stand_in';
 import type { Mode } from '../../../../theme/theme';
-import { dismissAllPopups } from '../../../../util/helper';
 import { tr } from '../../../../util/i18n';
 import { Job4OutScreen } from '../../kesujob/job_4_out/job_4_out_screen';
 import { Life4OutScreen } from '../../kesulife/life_4_out/life_4_out_screen';

@@ -1,14 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { ActivityIndicator, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { DefaultButton } from '../../../../components/default_button';
+import { Spinner } from '../../../../components/spinner';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
-import type { OutputStepPageProps } from '../../function_steps/step_pages';
-import { OutputPage, isStepReachable } from '../output_page';
+import { stepIsOpen } from '../../step_frame/lock_rule';
+import { OutputPage, type OutputStepPageProps } from '../output_page';
 
 export interface ReportPageSettings {
   mode: Mode;
@@ -79,7 +80,7 @@ export function ReportPage({
       <MaterialIcons testID="download-done" name="check-circle" size={48} color={DONE_GREEN} />
     );
   } else if (isDownloading) {
-    action = <ActivityIndicator testID="download-progress" size="large" color={color} />;
+    action = <Spinner testID="download-progress" size="large" color={color} />;
   } else {
     action = (
       <>
@@ -103,9 +104,7 @@ export function ReportPage({
       contentKey={texts.contentKey}
       action={action}
       onPrevious={onPrevious}
-      onNext={
-        nextStep === undefined || isStepReachable(userFunction, nextStep) ? onNext : undefined
-      }
+      onNext={nextStep === undefined || stepIsOpen(userFunction, nextStep) ? onNext : undefined}
     />
   );
 }

@@ -1,8 +1,13 @@
 import { IMPACT_DOMAINS_JOB, IMPACT_DOMAINS_LIFE } from '../../../../config/domains';
-import { FACTOR_TYPE_IMPACT } from '../../../../models/factor';
+import { FACTOR_TYPE_IMPACT, type Factor } from '../../../../models/factor';
 import { type Mode, ModeTheme } from '../../../../theme/theme';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
-import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
+import {
+  type EntryStepConfig,
+  EntryStepView,
+  useEntryStepScreenState,
+} from '../entry_list/entry_step_screen';
+import { factorEntries } from '../entry_list/factor_entries';
 import { stepDomainInput, stepTextInput } from '../step_inputs';
 
 export const ImpactDomainInput = stepDomainInput(
@@ -40,6 +45,8 @@ const inputs = {
   Description: ImpactDescriptionInput,
 };
 
+const RECORDS = factorEntries(FACTOR_TYPE_IMPACT);
+
 function frameOf(mode: Mode, keys: { title: string; validationButton: string }) {
   return modeStepFrame(mode, {
     stepNumber: 2,
@@ -53,13 +60,13 @@ function frameOf(mode: Mode, keys: { title: string; validationButton: string }) 
 }
 
 /** Step 2, the impacts: up to five, each filed under a domain; page 0 of the pager. */
-export const STEP2: Readonly<Record<Mode, EntryStepConfig>> = {
+export const STEP2: Readonly<Record<Mode, EntryStepConfig<Factor>>> = {
   job: {
     frame: frameOf('job', {
       title: 'pages.kesujob.job2.title',
       validationButton: 'pages.kesujob.job2.validationButton',
     }),
-    list: { factorType: FACTOR_TYPE_IMPACT, maximum: 5, domains: IMPACT_DOMAINS_JOB },
+    list: { records: RECORDS, maximum: 5, domains: IMPACT_DOMAINS_JOB },
     counterKey: 'pages.kesujob.job2.yourImpacts',
     addKey: 'pages.kesujob.job2.addImpact',
     editKey: 'pages.kesujob.job2.editImpact',
@@ -70,7 +77,7 @@ export const STEP2: Readonly<Record<Mode, EntryStepConfig>> = {
       title: 'pages.kesulife.life2.title',
       validationButton: 'pages.kesulife.life2.validationButton',
     }),
-    list: { factorType: FACTOR_TYPE_IMPACT, maximum: 5, domains: IMPACT_DOMAINS_LIFE },
+    list: { records: RECORDS, maximum: 5, domains: IMPACT_DOMAINS_LIFE },
     counterKey: 'pages.kesulife.life2.yourImpacts',
     addKey: 'pages.kesulife.life2.addImpact',
     editKey: 'pages.kesulife.life2.editImpact',

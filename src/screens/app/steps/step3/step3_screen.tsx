@@ -1,7 +1,12 @@
-import { FACTOR_TYPE_REALISATION } from '../../../../models/factor';
+import { FACTOR_TYPE_REALISATION, type Factor } from '../../../../models/factor';
 import { type Mode, withModeTheme } from '../../../../theme/theme';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
-import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
+import {
+  type EntryStepConfig,
+  EntryStepView,
+  useEntryStepScreenState,
+} from '../entry_list/entry_step_screen';
+import { factorEntries } from '../entry_list/factor_entries';
 import { stepTextInput } from '../step_inputs';
 
 export const RealisationDescriptionInput = stepTextInput(
@@ -13,6 +18,8 @@ export const RealisationDescriptionInput = stepTextInput(
   6,
   'description-input',
 );
+
+const RECORDS = factorEntries(FACTOR_TYPE_REALISATION);
 
 function frameOf(mode: Mode, keys: { title: string; validationButton: string }) {
   return modeStepFrame(mode, {
@@ -27,13 +34,13 @@ function frameOf(mode: Mode, keys: { title: string; validationButton: string }) 
 }
 
 /** Step 3, the realisations: up to three free texts; page 1 of the pager. */
-export const STEP3: Readonly<Record<Mode, EntryStepConfig>> = {
+export const STEP3: Readonly<Record<Mode, EntryStepConfig<Factor>>> = {
   job: {
     frame: frameOf('job', {
       title: 'pages.kesujob.job3.title',
       validationButton: 'pages.kesujob.job3.validationButton',
     }),
-    list: { factorType: FACTOR_TYPE_REALISATION, maximum: 3 },
+    list: { records: RECORDS, maximum: 3 },
     counterKey: 'pages.kesujob.job3.yourRealisations',
     addKey: 'pages.kesujob.job3.addValidation',
     editKey: 'pages.kesujob.job3.editValidation',
@@ -44,7 +51,7 @@ export const STEP3: Readonly<Record<Mode, EntryStepConfig>> = {
       title: 'pages.kesulife.life3.title',
       validationButton: 'pages.kesulife.life3.validationButton',
     }),
-    list: { factorType: FACTOR_TYPE_REALISATION, maximum: 3 },
+    list: { records: RECORDS, maximum: 3 },
     counterKey: 'pages.kesulife.life3.yourRealisations',
     addKey: 'pages.kesulife.life3.addRealisation',
     editKey: 'pages.kesulife.life3.editRealisation',

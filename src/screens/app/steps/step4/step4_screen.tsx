@@ -1,8 +1,13 @@
 import { TACHES_CLE_DOMAINS_JOB, TACHES_CLE_DOMAINS_LIFE } from '../../../../config/domains';
-import { FACTOR_TYPE_KEY_TASK } from '../../../../models/factor';
+import { FACTOR_TYPE_KEY_TASK, type Factor } from '../../../../models/factor';
 import { type Mode, withModeTheme } from '../../../../theme/theme';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
-import { type EntryStepConfig, EntryStepView, useEntryStepScreenState } from '../entry_step_screen';
+import {
+  type EntryStepConfig,
+  EntryStepView,
+  useEntryStepScreenState,
+} from '../entry_list/entry_step_screen';
+import { factorEntries } from '../entry_list/factor_entries';
 import { stepDomainInput, stepTextInput } from '../step_inputs';
 
 export const TachecleDomainInput = stepDomainInput(
@@ -40,6 +45,8 @@ const inputs = {
   Description: TachecleDescriptionInput,
 };
 
+const RECORDS = factorEntries(FACTOR_TYPE_KEY_TASK);
+
 function frameOf(mode: Mode, keys: { title: string; validationButton: string }) {
   return modeStepFrame(mode, {
     stepNumber: 4,
@@ -54,13 +61,13 @@ function frameOf(mode: Mode, keys: { title: string; validationButton: string }) 
 }
 
 /** Step 4, the key tasks: up to five, each filed under a domain; page 2 of the pager. */
-export const STEP4: Readonly<Record<Mode, EntryStepConfig>> = {
+export const STEP4: Readonly<Record<Mode, EntryStepConfig<Factor>>> = {
   job: {
     frame: frameOf('job', {
       title: 'pages.kesujob.job4.title',
       validationButton: 'pages.kesujob.job4.validationButton',
     }),
-    list: { factorType: FACTOR_TYPE_KEY_TASK, maximum: 5, domains: TACHES_CLE_DOMAINS_JOB },
+    list: { records: RECORDS, maximum: 5, domains: TACHES_CLE_DOMAINS_JOB },
     counterKey: 'pages.kesujob.job4.yourTachecles',
     addKey: 'pages.kesujob.job4.addTachecle',
     editKey: 'pages.kesujob.job4.editTachecle',
@@ -71,7 +78,7 @@ export const STEP4: Readonly<Record<Mode, EntryStepConfig>> = {
       title: 'pages.kesulife.life4.title',
       validationButton: 'pages.kesulife.life4.validationButton',
     }),
-    list: { factorType: FACTOR_TYPE_KEY_TASK, maximum: 5, domains: TACHES_CLE_DOMAINS_LIFE },
+    list: { records: RECORDS, maximum: 5, domains: TACHES_CLE_DOMAINS_LIFE },
     counterKey: 'pages.kesulife.life4.yourTachecle',
     addKey: 'pages.kesulife.life4.addTachecle',
     editKey: 'pages.kesulife.life4.editTachecle',

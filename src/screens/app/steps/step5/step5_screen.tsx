@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnswerStatusIcon, CollapsiblePanel } from '../../../../components/collapsible_panel';
+import { IconButton } from '../../../../components/icon_button';
 import type { Factor } from '../../../../models/factor';
 import type { UserFunction } from '../../../../models/user_function';
 import { FactorsService } from '../../../../services/factors_service';
@@ -198,22 +199,15 @@ export function TacheCleExpanded({
               />
             </View>
             {rowIndex > 0 ? (
-              <Pressable
+              <IconButton
                 testID={`activity-remove-${index}-${rowIndex}`}
-                accessibilityRole="button"
-                accessibilityLabel={t('general.delete')}
-                accessibilityState={{ disabled: isDataLocked }}
-                disabled={isDataLocked}
-                hitSlop={8}
-                onPress={() => state.removeActivity(index, rowIndex)}
+                icon="close"
+                label={t('general.delete')}
+                enabled={!isDataLocked}
+                boxSize={40}
                 style={styles.remove}
-              >
-                <MaterialIcons
-                  name="close"
-                  size={24}
-                  color={isDataLocked ? Colors.black26 : Colors.black54}
-                />
-              </Pressable>
+                onPress={() => state.removeActivity(index, rowIndex)}
+              />
             ) : null}
           </View>
         ))}
@@ -276,7 +270,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1 },
-  remove: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  remove: { marginLeft: 4 },
   add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8 },
   addText: { marginLeft: 6 },
 });

@@ -1,13 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Text } from 'react-native';
 
 import { functionJson, stepsJson } from '../../../../models/function_fixtures';
 import { UserFunction } from '../../../../models/user_function';
+import { renderScreens, routeNames } from '../../../../testing/render_screens';
 import type { Mode } from '../../../../theme/theme';
-import { PopupHost } from '../../../../util/helper';
 
 // Tests only: the pages between steps, as the pager shows them above the function's summary.
 
@@ -27,8 +25,6 @@ export function functionWithoutSteps(mode: Mode): UserFunction {
   );
 }
 
-const Stack = createNativeStackNavigator();
-
 /**
  * Renders a page on a "pager" route above a "summary" route, with the popups. `update` hands the
  * page new props, as the pager does after a reload; `routeNames` tells which routes are open.
@@ -41,18 +37,11 @@ export async function renderPagerPage<P extends object>(Page: ComponentType<P>, 
     setProps = set;
     return <Page {...props} />;
   }
-  const navigation = createNavigationContainerRef<Record<string, undefined>>();
-  render(
-    <>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="summary">{() => <Text>Summary page</Text>}</Stack.Screen>
-          <Stack.Screen name="pager" component={Host} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <PopupHost />
-    </>,
-  );
+  const Summary = () => <Text>Summary page</Text>;
+  const { navigation } = renderScreens({
+    screens: { summary: Summary, pager: Host },
+    routes: [{ name: 'summary' }],
+  });
   await screen.findByText('Summary page');
   act(() => navigation.navigate('pager'));
   return {
@@ -60,6 +49,6 @@ export async function renderPagerPage<P extends object>(Page: ComponentType<P>, 
       current = { ...current, ...next };
       act(() => setProps?.(current));
     },
-    routeNames: () => navigation.getRootState()?.routes.map((route) => route.name),
+    routeNames: () => routeNames(navigation),
   };
 }

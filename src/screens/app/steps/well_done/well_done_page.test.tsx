@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
 import { tr } from '../../../../util/i18n';
-import type { WellDoneWithFunctionPageProps } from '../../function_steps/step_pages';
 import { Job4WDScreen } from '../../kesujob/job_4_wd/job_4_wd_screen';
 import { Job7WDScreen } from '../../kesujob/job_7_wd/job_7_wd_screen';
 import { Job8WDScreen } from '../../kesujob/job_8_wd/job_8_wd_screen';
@@ -11,6 +10,7 @@ import { Life4WDScreen } from '../../kesulife/life_4_wd/life_4_wd_screen';
 import { Life7WDScreen } from '../../kesulife/life_7_wd/life_7_wd_screen';
 import { Life8WDScreen } from '../../kesulife/life_8_wd/life_8_wd_screen';
 import { functionWithSteps, functionWithoutSteps, renderPagerPage } from '../testing/pager_page';
+import type { WellDoneWithFunctionPageProps } from './well_done_page';
 
 type Mode = 'job' | 'life';
 type AnyWellDone = ComponentType<WellDoneWithFunctionPageProps>;

@@ -1,10 +1,30 @@
-import { ActivityIndicator, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../../../../components/spinner';
 import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
-import type { WellDonePageProps } from '../../function_steps/step_pages';
-import { OutputPage, isStepReachable } from '../output_page';
+import { stepIsOpen } from '../../step_frame/lock_rule';
+import { OutputPage } from '../output_page';
+
+/** What the pager hands a well-done page after steps 4 and 10. */
+export interface WellDonePageProps {
+  onNext: () => void;
+  onPrevious: () => void;
+  /** True while the functions reload (after steps 4, 7 and 8; always false after 10, 11, 13). */
+  isLoading: boolean;
+}
+
+/** A well-done page after steps 7, 8 and 11, which also reads the function. */
+export interface WellDoneWithFunctionPageProps extends WellDonePageProps {
+  userFunction: UserFunction;
+}
+
+/** The well-done page after step 13, the last page: it cannot move the pager on. */
+export interface LastWellDonePageProps {
+  onPrevious: () => void;
+  isLoading: boolean;
+}
 
 /** The steps after which the pager shows a well-done page of this kind. */
 export type WellDoneStep = 4 | 7 | 8;
@@ -52,12 +72,12 @@ export function WellDonePage({
   if (isLoading) {
     return (
       <View testID="well-done-loading" style={styles.loading}>
-        <ActivityIndicator size="large" color={modeColor(mode)} />
+        <Spinner size="large" color={modeColor(mode)} />
       </View>
     );
   }
   const tested = STEP_TESTED[step];
-  const leadsOn = tested === null || isStepReachable(userFunction, `${mode}_${tested}`);
+  const leadsOn = tested === null || stepIsOpen(userFunction, `${mode}_${tested}`);
   return (
     <OutputPage
       testID={`well-done-${mode}-${step}`}

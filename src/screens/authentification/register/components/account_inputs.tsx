@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { EmailField } from '../../components/email_field';
-import { FormTextField } from '../../components/form_text_field';
-import type { TextController } from '../../components/text_controller';
+import { EmailField } from '../../../../components/email_field';
+import { FormTextField } from '../../../../components/form_text_field';
+import type { TextController } from '../../../../components/text_controller';
 import { isValidEmail, isValidPassword } from '../../validators';
 
 // The checks of page 1: null when the text passes, else the key of the message.

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '../../../../components/icon_button';
 import { Colors } from '../../../../theme/custom_theme';
 import { useAppTheme, withOpacity } from '../../../../theme/theme';
 
@@ -14,19 +15,7 @@ export function CustomBackButton({
   onPressed: () => void;
   testID?: string;
 }) {
-  const { t } = useTranslation();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t('general.back')}
-      hitSlop={8}
-      onPress={onPressed}
-      style={styles.back}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={Colors.black54} />
-    </Pressable>
-  );
+  return <BackButton testID={testID} style={styles.back} onPress={onPressed} />;
 }
 
 /** The round raised forward button in the primary colour. */
@@ -101,13 +90,7 @@ export function RegisterPageFrame({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   column: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  back: {
-    width: 48,
-    height: 48,
-    marginLeft: -12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { marginLeft: -12 },
   counter: { fontSize: 12, color: Colors.black54, marginTop: 4 },
   title: { marginTop: 4, marginBottom: 20 },
   content: { flexGrow: 1 },

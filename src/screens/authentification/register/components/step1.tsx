@@ -7,8 +7,8 @@ import { WarningMessage } from '../../../../components/warning_message';
 import { Colors } from '../../../../theme/custom_theme';
 import { showPopup, useScreenContext } from '../../../../util/helper';
 import { tr } from '../../../../util/i18n';
-import { type FormErrors, checkForm } from '../../components/form';
-import type { TextController } from '../../components/text_controller';
+import { type FormErrors, checkForm } from '../../../../components/form';
+import type { TextController } from '../../../../components/text_controller';
 import {
   ConfirmPasswordInput,
   EmailInput,

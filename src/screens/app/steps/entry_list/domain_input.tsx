@@ -2,10 +2,10 @@ import { Picker } from '@react-native-picker/picker';
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import type { DomainList } from '../../../config/domains';
-import { Colors } from '../../../theme/custom_theme';
-import { productSans } from '../../../theme/fonts';
-import { useAppTheme } from '../../../theme/theme';
+import type { DomainList } from '../../../../config/domains';
+import { Colors } from '../../../../theme/custom_theme';
+import { productSans } from '../../../../theme/fonts';
+import { useAppTheme } from '../../../../theme/theme';
 
 export interface DomainInputProps {
   /** Receives the value of the option chosen. */

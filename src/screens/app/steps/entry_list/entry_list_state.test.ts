@@ -1,16 +1,24 @@
-import type { DomainList } from '../../../config/domains';
-import { Factor } from '../../../models/factor';
+import type { DomainList } from '../../../../config/domains';
+import { Factor } from '../../../../models/factor';
+import { factorJson, functionJson } from '../../../../models/function_fixtures';
+import { UserFunction } from '../../../../models/user_function';
+import { Value } from '../../../../models/value';
 import {
   type EntryListAction,
   type EntryListConfig,
   type EntryListState,
   addButtonEnabled,
-  editedFactorId,
+  editedEntryId,
   entryListReducer,
   initialEntryListState,
   inputsEnabled,
   showsCustomDomain,
 } from './entry_list_state';
+import { factorEntries } from './factor_entries';
+
+type Config = EntryListConfig<Factor> & { readonly factorType: number };
+type State = EntryListState<Factor>;
+type Action = EntryListAction<Factor>;
 
 const DOMAINS: DomainList = {
   items: () => [
@@ -20,8 +28,13 @@ const DOMAINS: DomainList = {
   ],
   otherValue: 2,
 };
-const IMPACTS: EntryListConfig = { factorType: 1, maximum: 5, domains: DOMAINS };
-const REALISATIONS: EntryListConfig = { factorType: 2, maximum: 3 };
+const IMPACTS: Config = {
+  records: factorEntries(1),
+  factorType: 1,
+  maximum: 5,
+  domains: DOMAINS,
+};
+const REALISATIONS: Config = { records: factorEntries(2), factorType: 2, maximum: 3 };
 
 const stored = (id: number, type: number, entitled: string, category?: string) =>
   new Factor({
@@ -36,20 +49,16 @@ const stored = (id: number, type: number, entitled: string, category?: string) =
   });
 
 /** The state after the actions, from `from` (the initial state unless given). */
-function apply(
-  config: EntryListConfig,
-  from: EntryListState,
-  ...actions: EntryListAction[]
-): EntryListState {
+function apply(config: Config, from: State, ...actions: Action[]): State {
   return actions.reduce((state, action) => entryListReducer(config, state, action), from);
 }
-const run = (config: EntryListConfig, ...actions: EntryListAction[]) =>
+const run = (config: Config, ...actions: Action[]) =>
   apply(config, initialEntryListState, ...actions);
-const edit = (entry: Factor): EntryListAction => ({ type: 'startEdit', entry });
+const edit = (entry: Factor): Action => ({ type: 'startEdit', entry });
 
-const typed = (text: string): EntryListAction => ({ type: 'description', text });
-const add: EntryListAction = { type: 'add', functionId: 7 };
-const summary = (state: EntryListState) =>
+const typed = (text: string): Action => ({ type: 'description', text });
+const add: Action = { type: 'add', functionId: 7 };
+const summary = (state: State) =>
   state.entries.map((e) => [e.id, e.order, e.entitled, e.category ?? null]);
 
 describe('adding and editing entries', () => {
@@ -100,7 +109,7 @@ describe('adding and editing entries', () => {
     const loaded = [stored(101, 1, 'A', 'Clients'), stored(102, 1, 'B', 'Équipe')];
     const state = run(
       IMPACTS,
-      { type: 'load', factors: loaded },
+      { type: 'load', entries: loaded },
       edit(loaded[0]!),
       typed('A corrigé'),
       add,
@@ -118,8 +127,8 @@ describe('the entry being edited', () => {
   // A stored entry of id 1, and a new one that gets the running number 1 (the first add took 0
   // and was deleted).
   const loaded = stored(1, 2, 'Réalisation enregistrée');
-  function withTwins(): EntryListState {
-    const state = run(REALISATIONS, { type: 'load', factors: [loaded] }, typed('Brouillon'), add);
+  function withTwins(): State {
+    const state = run(REALISATIONS, { type: 'load', entries: [loaded] }, typed('Brouillon'), add);
     return apply(
       REALISATIONS,
       state,
@@ -135,7 +144,7 @@ describe('the entry being edited', () => {
     expect([loaded.id, fresh.id]).toEqual([1, 1]);
     state = apply(REALISATIONS, state, edit(fresh));
     expect(state.editedEntry).toBe(fresh);
-    expect(editedFactorId(state)).toBe(1);
+    expect(editedEntryId(state)).toBe(1);
     state = apply(REALISATIONS, state, typed('Nouvelle, corrigée'), add);
     expect(state.entries[0]).toBe(loaded);
     expect(summary(state)).toEqual([
@@ -157,7 +166,7 @@ describe('the entry being edited', () => {
   it('opens with its domain, or with the other option and its category as typed text', () => {
     const typedDomain = stored(5, 1, 'Voisins', 'Voisinage');
     const listed = stored(6, 1, 'Équipe soudée', 'Équipe');
-    const state = run(IMPACTS, { type: 'load', factors: [typedDomain, listed] });
+    const state = run(IMPACTS, { type: 'load', entries: [typedDomain, listed] });
     expect(apply(IMPACTS, state, edit(typedDomain))).toMatchObject({
       description: 'Voisins',
       domainValue: 2,
@@ -172,7 +181,7 @@ describe('the entry being edited', () => {
 
   it('stops being edited when any entry is deleted; the inputs keep their texts', () => {
     const loaded2 = [stored(101, 1, 'A', 'Clients'), stored(102, 1, 'B', 'Équipe')];
-    let state = run(IMPACTS, { type: 'load', factors: loaded2 }, edit(loaded2[0]!), {
+    let state = run(IMPACTS, { type: 'load', entries: loaded2 }, edit(loaded2[0]!), {
       type: 'remove',
       entry: loaded2[1]!,
     });
@@ -188,9 +197,9 @@ describe('the entry being edited', () => {
   it('stops being edited when the page loads again without it, so the button adds', () => {
     const first = stored(101, 2, 'Avant');
     const reloaded = stored(101, 2, 'Avant');
-    let state = run(REALISATIONS, { type: 'load', factors: [first] }, edit(first), {
+    let state = run(REALISATIONS, { type: 'load', entries: [first] }, edit(first), {
       type: 'load',
-      factors: [reloaded],
+      entries: [reloaded],
     });
     expect(state.editedEntry).toBeNull();
     expect(state.description).toBe('Avant');
@@ -200,13 +209,13 @@ describe('the entry being edited', () => {
 });
 
 describe('the limits', () => {
-  const full = (config: EntryListConfig, count: number) =>
+  const full = (config: Config, count: number) =>
     run(config, {
       type: 'load',
-      factors: Array.from({ length: count }, (_, i) => stored(100 + i, config.factorType, `E${i}`)),
+      entries: Array.from({ length: count }, (_, i) => stored(100 + i, config.factorType, `E${i}`)),
     });
 
-  it.each<[string, EntryListConfig, number, boolean]>([
+  it.each<[string, Config, number, boolean]>([
     ['impacts below five', IMPACTS, 4, true],
     ['five impacts', IMPACTS, 5, false],
     ['six impacts loaded from the server', IMPACTS, 6, false],
@@ -224,7 +233,7 @@ describe('the limits', () => {
     },
   );
 
-  it.each<[string, EntryListAction[], boolean]>([
+  it.each<[string, Action[], boolean]>([
     ['no description', [], false],
     ['a description under a listed domain', [typed('A')], true],
     [
@@ -247,5 +256,48 @@ describe('the limits', () => {
     expect(showsCustomDomain(IMPACTS, run(IMPACTS, { type: 'domainValue', value: 2 }))).toBe(true);
     expect(showsCustomDomain(IMPACTS, run(IMPACTS, { type: 'domainValue', value: 1 }))).toBe(false);
     expect(showsCustomDomain(REALISATIONS, run(REALISATIONS))).toBe(false);
+  });
+});
+
+describe('the records behind the list', () => {
+  it('loads only the factors of its own type, in the order the function holds them', () => {
+    const userFunction = UserFunction.fromJson(
+      functionJson({
+        factors: [factorJson(11, 2), factorJson(12, 1), factorJson(13, 2), factorJson(14, 3)],
+      }),
+    );
+    expect(REALISATIONS.records.load(userFunction).map((f) => f.id)).toEqual([11, 13]);
+    expect(IMPACTS.records.load(userFunction).map((f) => f.id)).toEqual([12]);
+  });
+
+  it('holds records of another kind as well: values get the running numbers as ids', () => {
+    const values: EntryListConfig<Value> = {
+      records: {
+        load: (userFunction) => userFunction.values,
+        make: ({ id, functionId, description }) =>
+          new Value({ id, fkFunction: functionId, entitled: description, hasId: true }),
+        send: () => Promise.resolve(true),
+      },
+      maximum: 16,
+    };
+    const run = (from: EntryListState<Value>, ...actions: EntryListAction<Value>[]) =>
+      actions.reduce((state, action) => entryListReducer(values, state, action), from);
+    const type = (text: string): EntryListAction<Value> => ({ type: 'description', text });
+    const addValue: EntryListAction<Value> = { type: 'add', functionId: 7 };
+    // Add, edit, add: the edit moves the running number on too.
+    let state = run(initialEntryListState, type('Honnêteté'), addValue);
+    state = run(
+      state,
+      { type: 'startEdit', entry: state.entries[0]! },
+      type('Loyauté'),
+      addValue,
+      type('Courage'),
+      addValue,
+    );
+    expect(state.entries.map((v) => [v.id, v.entitled, v.fkFunction])).toEqual([
+      [0, 'Loyauté', 7],
+      [2, 'Courage', 7],
+    ]);
+    expect(inputsEnabled(values, state, false)).toBe(true);
   });
 });

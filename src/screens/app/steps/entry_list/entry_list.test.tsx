@@ -1,21 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
-import { factorJson, functionJson, stepsJson } from '../../../models/function_fixtures';
-import { UserFunction } from '../../../models/user_function';
-import { AuthService } from '../../../services/auth_service';
-import { FactorsService } from '../../../services/factors_service';
-import { UserFunctionService } from '../../../services/user_function_service';
-import type { Mode } from '../../../theme/theme';
-import { withStandInServer } from '../../../testing/stand_in';
-import { tr } from '../../../util/i18n';
-import { Job2Screen } from '../kesujob/job_2/job_2_screen';
-import { Job4Screen } from '../kesujob/job_4/job_4_screen';
-import { Life2Screen } from '../kesulife/life_2/life_2_screen';
-import { Life3Screen } from '../kesulife/life_3/life_3_screen';
-import { Life4Screen } from '../kesulife/life_4/life_4_screen';
-import { closeAllPopups, popupOk, renderStepPage } from '../step_frame/testing/step_page_harness';
+import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
+import { factorJson, functionJson, stepsJson } from '../../../../models/function_fixtures';
+import { UserFunction } from '../../../../models/user_function';
+import { AuthService } from '../../../../services/auth_service';
+import { FactorsService } from '../../../../services/factors_service';
+import { UserFunctionService } from '../../../../services/user_function_service';
+import type { Mode } from '../../../../theme/theme';
+import { withStandInServer } from '../../../../testing/stand_in';
+import { tr } from '../../../../util/i18n';
+import { Job2Screen } from '../../kesujob/job_2/job_2_screen';
+import { Job4Screen } from '../../kesujob/job_4/job_4_screen';
+import { Life2Screen } from '../../kesulife/life_2/life_2_screen';
+import { Life3Screen } from '../../kesulife/life_3/life_3_screen';
+import { Life4Screen } from '../../kesulife/life_4/life_4_screen';
+import {
+  closeAllPopups,
+  popupOk,
+  renderStepPage,
+} from '../../step_frame/testing/step_page_harness';
 import { CHIP_COLOR, EDITED_CHIP_COLOR } from './entry_list_summary';
 
 const server = withStandInServer();

@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../../theme/custom_theme';
-import { useAppTheme } from '../../../theme/theme';
+import { Colors } from '../theme/custom_theme';
+import { useAppTheme } from '../theme/theme';
 
 export interface DropdownEntry<T extends string | number> {
   value: T;
@@ -20,6 +20,8 @@ export interface DropdownFieldProps<T extends string | number> {
   accessibilityLabel?: string;
   /** A smaller text, for a field among others. */
   dense?: boolean;
+  /** While false the list is greyed and does not open. */
+  enabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -32,22 +34,24 @@ export function DropdownField<T extends string | number>({
   label,
   accessibilityLabel,
   dense = false,
+  enabled = true,
   style,
   testID,
 }: DropdownFieldProps<T>) {
   const theme = useAppTheme();
   return (
     <View style={[styles.field, style]}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={styles.underline}>
+      {label ? <Text style={[styles.label, !enabled && styles.disabledText]}>{label}</Text> : null}
+      <View style={[styles.underline, !enabled && styles.disabledLine]}>
         <Picker<T>
           testID={testID}
           accessibilityLabel={label ?? accessibilityLabel}
           mode="dropdown"
+          enabled={enabled}
           selectedValue={value}
           onValueChange={(chosen) => onChanged(chosen)}
           dropdownIconColor={theme.primaryColor}
-          style={[styles.picker, dense && styles.dense]}
+          style={[styles.picker, dense && styles.dense, !enabled && styles.disabledText]}
         >
           {entries.map((entry) => (
             <Picker.Item key={String(entry.value)} label={entry.label} value={entry.value} />
@@ -71,4 +75,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   dense: { fontSize: 14, minHeight: 40 },
+  disabledText: { color: Colors.black38 },
+  disabledLine: { borderBottomColor: Colors.black26 },
 });

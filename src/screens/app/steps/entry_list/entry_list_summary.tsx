@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Factor } from '../../../models/factor';
-import { Colors } from '../../../theme/custom_theme';
-import { useAppTheme } from '../../../theme/theme';
+import { Colors } from '../../../../theme/custom_theme';
+import { useAppTheme } from '../../../../theme/theme';
 import { EntrySheet } from './entry_sheet';
+import type { EntryRecord } from './entry_list_state';
 import type { EntryList } from './use_entry_list';
 
 export const CHIP_COLOR = '#DEDEDE';
 export const EDITED_CHIP_COLOR = '#B5B5B5';
 
-export interface EntryListSummaryProps {
-  list: EntryList;
+export interface EntryListSummaryProps<T extends EntryRecord> {
+  list: EntryList<T>;
   /** The counter's text before "(n/max)", e.g. "pages.kesujob.job2.yourImpacts". */
   counterKey: string;
   /** On a read-only page the chips do not react. */
@@ -21,14 +21,18 @@ export interface EntryListSummaryProps {
 }
 
 /** The counter and the chips under a step's inputs; a chip opens its sheet. */
-export function EntryListSummary({ list, counterKey, isDataLocked }: EntryListSummaryProps) {
+export function EntryListSummary<T extends EntryRecord>({
+  list,
+  counterKey,
+  isDataLocked,
+}: EntryListSummaryProps<T>) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { entries, editedEntry } = list.state;
   // The chip whose sheet is open, by the record itself.
-  const [sheetEntry, setSheetEntry] = useState<Factor | null>(null);
+  const [sheetEntry, setSheetEntry] = useState<T | null>(null);
 
-  const openModalBottomSheet = (entry: Factor) => {
+  const openModalBottomSheet = (entry: T) => {
     Keyboard.dismiss();
     setSheetEntry(entry);
   };

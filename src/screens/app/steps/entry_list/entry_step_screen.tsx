@@ -2,41 +2,29 @@ import { type ComponentType, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../components/default_button';
-import type { UserFunction } from '../../../models/user_function';
-import { FactorsService } from '../../../services/factors_service';
-import type { Mode } from '../../../theme/theme';
-import type { DomainInputProps } from '../entry_list/domain_input';
-import { EntryListSummary } from '../entry_list/entry_list_summary';
+import { DefaultButton } from '../../../../components/default_button';
+import type { UserFunction } from '../../../../models/user_function';
+import { StepFrameView } from '../../step_frame/step_frame';
+import type { StepFrameParams, StepPageProps } from '../../step_frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
+import type { StepDomainInputProps, StepInputProps } from '../step_inputs';
+import { EntryListSummary } from './entry_list_summary';
 import {
   type EntryListConfig,
+  type EntryRecord,
   addButtonEnabled,
   inputsEnabled,
   showsCustomDomain,
-} from '../entry_list/entry_list_state';
-import { type EntryList, useEntryList } from '../entry_list/use_entry_list';
-import { StepFrameView } from '../step_frame/step_frame';
-import type { StepFrameParams, StepPageProps } from '../step_frame/step_frame_params';
-import { type StepFrame, useStepFrame } from '../step_frame/use_step_frame';
+} from './entry_list_state';
+import { type EntryList, useEntryList } from './use_entry_list';
 
-/** A text input of a step body: its content (`value`) is the page's; changes go to `onChanged`. */
-export interface StepInputProps {
-  mode: Mode;
-  value: string;
-  onChanged: (text: string) => void;
-  enabled: boolean;
-  /** Replaces the input's own test id, for an input repeated in a list (one per row). */
-  testID?: string;
-}
-
-export interface StepDomainInputProps extends DomainInputProps {
-  mode: Mode;
-}
-
-/** One mode's page of a step that collects a list of entries (steps 2, 3 and 4). */
-export interface EntryStepConfig {
+/**
+ * One mode's page of a step that collects a list of entries (steps 2, 3 and 4): its frame, its
+ * records and its texts.
+ */
+export interface EntryStepConfig<T extends EntryRecord> {
   readonly frame: StepFrameParams;
-  readonly list: EntryListConfig;
+  readonly list: EntryListConfig<T>;
   /** The text before the counter "(n/max)". */
   readonly counterKey: string;
   readonly addKey: string;
@@ -49,27 +37,28 @@ export interface EntryStepConfig {
   };
 }
 
-export interface EntryStepScreenState {
+export interface EntryStepScreenState<T extends EntryRecord> {
   readonly frame: StepFrame;
-  readonly list: EntryList;
+  readonly list: EntryList<T>;
   /** The add or edit button's action. */
   addEntry(): void;
 }
 
 /** The state of an entry step page: the frame's, and the list's that it loads and sends. */
-export function useEntryStepScreenState(
-  step: EntryStepConfig,
+export function useEntryStepScreenState<T extends EntryRecord>(
+  step: EntryStepConfig<T>,
   props: StepPageProps,
-): EntryStepScreenState {
+): EntryStepScreenState<T> {
   const list = useEntryList(step.list);
   const { load, state } = list;
+  const { records } = step.list;
   const handlers = useMemo(
     () => ({
-      load: (userFunction: UserFunction) => load(userFunction.factors),
+      load: (userFunction: UserFunction) => load(records.load(userFunction)),
       send: (userFunction: UserFunction) =>
-        FactorsService.postFactors(state.entries, userFunction.id, step.frame.stepName),
+        records.send(state.entries, userFunction.id, step.frame.stepName),
     }),
-    [load, state.entries, step.frame.stepName],
+    [load, records, state.entries, step.frame.stepName],
   );
   const frame = useStepFrame(step.frame, props, handlers);
   const functionId = props.userFunction.id;
@@ -79,12 +68,12 @@ export function useEntryStepScreenState(
 }
 
 /** The page of an entry step, from its state: inputs, add or edit button, then the chips. */
-export function EntryStepView({
+export function EntryStepView<T extends EntryRecord>({
   step,
   state,
 }: {
-  step: EntryStepConfig;
-  state: EntryStepScreenState;
+  step: EntryStepConfig<T>;
+  state: EntryStepScreenState<T>;
 }) {
   const { t } = useTranslation();
   const { frame, list } = state;

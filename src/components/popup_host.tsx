@@ -1,0 +1,130 @@
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  type UserFunctionsBloc,
+  UserFunctionsBlocContext,
+} from '../blocs/user_functions_bloc/user_functions_bloc';
+import { type AppTheme, ThemeProvider, useAppTheme } from '../theme/theme';
+
+/**
+ * What a popup takes from the place in the tree that opens it: the theme there (a popup opened
+ * from a life-mode screen has life-coloured buttons) and the shared functions state holder.
+ */
+export interface ScreenContext {
+  readonly theme: AppTheme;
+  readonly userFunctionsBloc: UserFunctionsBloc | null;
+}
+
+function useOptionalUserFunctionsBloc(): UserFunctionsBloc | null {
+  try {
+    return UserFunctionsBlocContext.useBloc();
+  } catch {
+    // Only screens outside the app's root (tests, previews) have no functions holder.
+    return null;
+  }
+}
+
+/** The screen context of the calling component, for the popup functions. */
+export function useScreenContext(): ScreenContext {
+  const theme = useAppTheme();
+  const userFunctionsBloc = useOptionalUserFunctionsBloc();
+  return useMemo(() => ({ theme, userFunctionsBloc }), [theme, userFunctionsBloc]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stack of open dialogs, drawn by PopupHost.
+
+interface OpenDialog {
+  readonly id: number;
+  readonly context: ScreenContext;
+  readonly render: (close: () => void) => ReactNode;
+}
+
+let dialogs: readonly OpenDialog[] = [];
+let nextDialogId = 1;
+const listeners = new Set<() => void>();
+
+function setDialogs(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function openDialog(context: ScreenContext, render: OpenDialog['render']): void {
+  setDialogs([...dialogs, { id: nextDialogId++, context, render }]);
+}
+
+/** Closes one dialog; closing one that is already closed does nothing. */
+function closeDialog(id: number): void {
+  if (dialogs.some((dialog) => dialog.id === id)) {
+    setDialogs(dialogs.filter((dialog) => dialog.id !== id));
+  }
+}
+
+/** Closes every open dialog without running any action (on sign-out, and between tests). */
+export function dismissAllPopups(): void {
+  if (dialogs.length > 0) setDialogs([]);
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const getDialogs = () => dialogs;
+
+/**
+ * Mounted once by the root, above the navigator: draws the open dialogs, the latest on top. A tap
+ * outside a dialog, or the system's back action, closes it without running any action.
+ */
+export function PopupHost() {
+  const open = useSyncExternalStore(subscribe, getDialogs, getDialogs);
+  return (
+    <>
+      {open.map((dialog) => {
+        const close = () => closeDialog(dialog.id);
+        return (
+          <Modal
+            key={dialog.id}
+            transparent
+            visible
+            animationType="fade"
+            statusBarTranslucent
+            onRequestClose={close}
+          >
+            <ThemeProvider theme={dialog.context.theme}>
+              <DialogOverlay onDismiss={close}>{dialog.render(close)}</DialogOverlay>
+            </ThemeProvider>
+          </Modal>
+        );
+      })}
+    </>
+  );
+}
+
+function DialogOverlay({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        testID="popup-barrier"
+        accessible={false}
+        focusable={false}
+        onPress={onDismiss}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrierColor }]}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+});

@@ -1,0 +1,73 @@
+import { type ReactNode, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
+
+import { Colors } from '../theme/custom_theme';
+import { productSans } from '../theme/fonts';
+import { useAppTheme } from '../theme/theme';
+
+export interface ThemedTab<K extends string> {
+  readonly key: K;
+  /** Already translated. */
+  readonly title: string;
+  readonly testID?: string;
+}
+
+export interface ThemedTabViewProps<K extends string> {
+  tabs: readonly ThemedTab<K>[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderScene: (key: K) => ReactNode;
+  /** The line under the tabs. */
+  divider: { readonly width: number; readonly color: string };
+}
+
+/**
+ * Tabs over swipeable pages: a flat white bar whose current label and indicator take the primary
+ * colour, the other labels black at 54 %.
+ */
+export function ThemedTabView<K extends string>({
+  tabs,
+  index,
+  onIndexChange,
+  renderScene,
+  divider,
+}: ThemedTabViewProps<K>) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const routes = useMemo(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })), [tabs]);
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        tabs.map((tab): [string, TabDescriptor<ThemedTab<K>>] => [tab.key, { testID: tab.testID }]),
+      ),
+    [tabs],
+  );
+  return (
+    <TabView<ThemedTab<K>>
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      renderScene={({ route }) => renderScene(route.key)}
+      initialLayout={{ width }}
+      commonOptions={{ labelStyle: styles.label }}
+      options={options}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={[
+            styles.bar,
+            { borderBottomWidth: divider.width, borderBottomColor: divider.color },
+          ]}
+          indicatorStyle={{ backgroundColor: theme.primaryColor }}
+          activeColor={theme.primaryColor}
+          inactiveColor={Colors.black54}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white, elevation: 0, boxShadow: 'none' },
+  label: { textTransform: 'none', fontSize: 14, ...productSans(400) },
+});
