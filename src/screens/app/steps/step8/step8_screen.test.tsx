@@ -9,6 +9,7 @@ import {
   stepsJson,
 } from '../../../../models/function_fixtures';
 import { UserFunction } from '../../../../models/user_function';
+import { ARROW_GREY, DISABLED_ARROW_COLOR } from '../../../../components/slide_show_controls';
 import { AuthService } from '../../../../services/auth_service';
 import { IndicatorsService } from '../../../../services/indicators_service';
 import { UserFunctionService } from '../../../../services/user_function_service';
@@ -23,7 +24,6 @@ import {
   popupOk,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
-import { ARROW_GREY, DISABLED_ARROW_COLOR } from './step8_screen';
 
 const server = withStandInServer();
 
