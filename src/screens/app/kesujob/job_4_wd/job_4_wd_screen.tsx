@@ -1,7 +1,10 @@
 import type { WellDonePageProps } from '../../function_steps/step_pages';
-import { WellDonePage } from '../../steps/well_done/well_done_page';
+import { WellDonePage, buildBottomActions } from '../../steps/well_done/well_done_page';
 
 /** The job-mode well-done page after step 4 (pager page 3): Previous and Next always. */
 export function Job4WDScreen(props: WellDonePageProps) {
   return <WellDonePage mode="job" step={4} {...props} />;
 }
+
+/** This page's bottom bar, for the well-done page after step 10. */
+Job4WDScreen.buildBottomActions = buildBottomActions;

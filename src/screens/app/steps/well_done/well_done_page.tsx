@@ -4,7 +4,7 @@ import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import type { WellDonePageProps } from '../../function_steps/step_pages';
-import { OutputPage, isStepReachable } from '../output_page';
+import { OutputBottomBar, OutputPage, isStepReachable } from '../output_page';
 
 /** The steps after which the pager shows a well-done page of this kind. */
 export type WellDoneStep = 4 | 7 | 8;
@@ -67,6 +67,17 @@ export function WellDonePage({
       onNext={leadsOn ? onNext : undefined}
     />
   );
+}
+
+/**
+ * `buildBottomActions` of the well-done page after step 4: Previous and Next, always. The
+ * well-done page after step 10 shows the same bar.
+ */
+export function buildBottomActions({
+  onPrevious,
+  onNext,
+}: Pick<WellDonePageProps, 'onPrevious' | 'onNext'>) {
+  return <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />;
 }
 
 const styles = StyleSheet.create({
