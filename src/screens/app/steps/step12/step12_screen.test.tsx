@@ -85,7 +85,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const grade = (slide: number, value: number) => press(`grade-card-${slide}-${value}`);
 const selectedGrades = (slide: number) =>
   [-2, -1, 0, 1, 2].filter(
-    (value) => screen.getByTestId(`grade-card-${slide}-${value}`).props.accessibilityState.selected,
+    (value) => screen.getByTestId(`grade-card-${slide}-${value}`).props.accessibilityState.checked,
   );
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;

@@ -191,9 +191,10 @@ function GradeCard({
   return (
     <Pressable
       testID={`grade-card-${slide}-${grade}`}
-      accessibilityRole="button"
+      // The five cards of a slide are one choice.
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !enabled }}
+      aria-checked={selected}
       disabled={!enabled}
       onPress={onPressed}
       style={[styles.card, { backgroundColor: selected ? theme.primaryColor : GRADE_GREY }]}
@@ -238,7 +239,7 @@ function IndicatorSlide({
       </Text>
       <View style={styles.gradeBox}>
         <Text style={[styles.line, styles.question]}>{t(keys.questionKey)}</Text>
-        <View style={styles.cards}>
+        <View accessibilityRole="radiogroup" style={styles.cards}>
           {GRADES.map((grade) => (
             <GradeCard
               key={grade}
