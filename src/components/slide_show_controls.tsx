@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +15,7 @@ export const ARROW_GREY = '#E2E2E2';
 export const DISABLED_ARROW_COLOR = withOpacity(ARROW_GREY, 0.4);
 
 /** `_buildProgressIndicator`: a centred text over a bar filled by the progress's fraction. */
-export function SlideProgressBar({
+function SlideProgressBar({
   text,
   progress,
   barHeight = 6,
@@ -81,7 +82,7 @@ function ArrowButton({
 }
 
 /** The back arrow (grey), the slide's position and the forward arrow (the theme's colour). */
-export function SlideArrowRow({
+function SlideArrowRow({
   arrows,
   position,
   onBack,
@@ -111,6 +112,36 @@ export function SlideArrowRow({
         onPress={onForward}
       />
     </View>
+  );
+}
+
+/** A slide show's body: the progress over it, its slides, and the arrows under them. */
+export function SlideShowBody({
+  progressText,
+  progress,
+  barHeight,
+  arrows,
+  position,
+  onBack,
+  onForward,
+  children,
+}: {
+  progressText: string;
+  progress: SlideProgress;
+  barHeight?: number;
+  arrows: ArrowsState;
+  position: string;
+  onBack: () => void;
+  onForward: () => void;
+  /** The slides (`_buildPageView`). */
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <SlideProgressBar text={progressText} progress={progress} barHeight={barHeight} />
+      {children}
+      <SlideArrowRow arrows={arrows} position={position} onBack={onBack} onForward={onForward} />
+    </>
   );
 }
 

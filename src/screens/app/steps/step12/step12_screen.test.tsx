@@ -11,6 +11,7 @@ import {
 import { UserFunction } from '../../../../models/user_function';
 import { ServiceError } from '../../../../services/request';
 import { SelfEvaluationsService } from '../../../../services/self_evaluations_service';
+import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '../../../../testing/slide_show';
 import { CustomTheme } from '../../../../theme/custom_theme';
 import type { Mode } from '../../../../theme/theme';
 import { tr } from '../../../../util/i18n';
@@ -25,7 +26,7 @@ import { GRADE_GREY } from './step12_screen';
 
 type Json = Record<string, unknown>;
 
-const WIDTH = 360;
+const WIDTH = SLIDE_SHOW_WIDTH;
 const PAGES = { job: Job12Screen, life: Life12Screen } as const;
 const MODE_COLORS = { job: CustomTheme.kesujobColor, life: CustomTheme.kesulifeColor } as const;
 const KEYS = { job: 'pages.kesujob.job12', life: 'pages.kesulife.life12' } as const;
@@ -58,17 +59,8 @@ function fn(mode: Mode, step12: Json, factors: Json[], step13: Json = {}): UserF
   );
 }
 
-const layout = (width: number, height: number) => ({
-  nativeEvent: { layout: { x: 0, y: 0, width, height } },
-});
-
-/** The first layout: the slide area's width, then the height of each slide laid out unseen. */
-function layOutSlides() {
-  fireEvent(screen.getByTestId('indicator-slides'), 'layout', layout(WIDTH, 0));
-  screen
-    .queryAllByTestId(/^indicator-slides-measure-/, { includeHiddenElements: true })
-    .forEach((slide) => fireEvent(slide, 'layout', layout(WIDTH, 240)));
-}
+/** The first layout, every slide 240 high. */
+const layOutSlides = () => layOutSlideShow('indicator-slides', 240);
 
 async function open(mode: Mode, step12: Json, factors: Json[] = FACTORS(), step13: Json = {}) {
   const page = await renderStepPage(PAGES[mode], fn(mode, step12, factors, step13), {
@@ -98,10 +90,7 @@ const barWidth = () =>
 /** Moves on by the forward arrow, and lets the slide view settle where the move asked. */
 function forward(scrollTo: jest.SpyInstance) {
   press('slide-forward');
-  const [options] = scrollTo.mock.lastCall as [{ x: number }];
-  fireEvent.scroll(screen.getByTestId('indicator-slides-scroll'), {
-    nativeEvent: { contentOffset: { x: options.x, y: 0 } },
-  });
+  settleSlideShow('indicator-slides', scrollTo);
 }
 
 async function confirmSend() {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { progressText } from '../../../../components/slide_show';
-import { SlideArrowRow, SlideProgressBar } from '../../../../components/slide_show_controls';
+import { SlideShowBody } from '../../../../components/slide_show_controls';
 import { SwipeSlideView, type SwipeSlideViewHandle } from '../../../../components/swipe_slide_view';
 import type { Factor } from '../../../../models/factor';
 import type { Indicator } from '../../../../models/indicator';
@@ -307,27 +307,30 @@ function Step12Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   const keys = STEP12_MODES[mode];
   return (
     <StepFrameView frame={state.frame} canValidate={state.canValidate}>
-      <SlideProgressBar
-        text={progressText(t(keys.progressLabelKey), state.progress, keys.progressSeparator)}
+      <SlideShowBody
+        progressText={progressText(
+          t(keys.progressLabelKey),
+          state.progress,
+          keys.progressSeparator,
+        )}
         progress={state.progress}
         barHeight={8}
-      />
-      <IndicatorPageView
-        mode={mode}
-        controller={pageController}
-        indicators={state.indicators}
-        evaluations={state.evaluations}
-        factors={props.userFunction.factors}
-        enabled={!state.frame.isDataLocked}
-        onGraded={state.gradeSlide}
-        onSlideChanged={state.onSlideChanged}
-      />
-      <SlideArrowRow
         arrows={state.arrows}
         position={state.position}
         onBack={state.previousSlide}
         onForward={state.nextSlide}
-      />
+      >
+        <IndicatorPageView
+          mode={mode}
+          controller={pageController}
+          indicators={state.indicators}
+          evaluations={state.evaluations}
+          factors={props.userFunction.factors}
+          enabled={!state.frame.isDataLocked}
+          onGraded={state.gradeSlide}
+          onSlideChanged={state.onSlideChanged}
+        />
+      </SlideShowBody>
     </StepFrameView>
   );
 }

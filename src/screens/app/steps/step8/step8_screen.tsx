@@ -2,7 +2,7 @@ import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { SlideArrowRow, SlideProgressBar } from '../../../../components/slide_show_controls';
+import { SlideShowBody } from '../../../../components/slide_show_controls';
 import { SwipeSlideView, type SwipeSlideViewHandle } from '../../../../components/swipe_slide_view';
 import type { Factor } from '../../../../models/factor';
 import type { UserFunction } from '../../../../models/user_function';
@@ -213,25 +213,24 @@ function Step8Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   const { pageController, ...state } = useStep8ScreenState(mode, props);
   return (
     <StepFrameView frame={state.frame} canValidate={state.canValidate}>
-      <SlideProgressBar
-        text={progressText(t(STEP8_MODES[mode].progressLabelKey), state.progress)}
+      <SlideShowBody
+        progressText={progressText(t(STEP8_MODES[mode].progressLabelKey), state.progress)}
         progress={state.progress}
-      />
-      <ActivityPageView
-        mode={mode}
-        controller={pageController}
-        activities={state.activities}
-        controllers={state.controllers}
-        enabled={!state.frame.isDataLocked}
-        onChanged={state.setControllerText}
-        onSlideChanged={state.onSlideChanged}
-      />
-      <SlideArrowRow
         arrows={state.arrows}
         position={state.position}
         onBack={state.previousSlide}
         onForward={state.nextSlide}
-      />
+      >
+        <ActivityPageView
+          mode={mode}
+          controller={pageController}
+          activities={state.activities}
+          controllers={state.controllers}
+          enabled={!state.frame.isDataLocked}
+          onChanged={state.setControllerText}
+          onSlideChanged={state.onSlideChanged}
+        />
+      </SlideShowBody>
     </StepFrameView>
   );
 }
