@@ -12,9 +12,11 @@ export type Tokens = Awaited<ReturnType<StandIn['login']>>;
 export const auth = (tokens: Tokens) => ({ authorization: `Bearer ${tokens.access_token}` });
 
 interface StoredIndicator {
+  id: number;
   fk_factor: number;
   type: number;
   entitled: string;
+  self_evaluations: { id: number; fk_indicator: number; grade: number | null }[];
 }
 
 export interface StoredFactor {

@@ -3,6 +3,8 @@
  * Plain data and rules only; the routes check the requests and the owners.
  */
 
+import { SELF_EVALUATION_DEMO, seedSelfEvaluationFunction } from './demo_self_evaluation';
+
 export type Mode = 'job' | 'life';
 export type Flag = 0 | 1;
 
@@ -117,6 +119,8 @@ export interface PostedValue {
 }
 
 export interface PostedSelfEvaluation {
+  /** An evaluation of the indicator to update; none (or null) makes a new one. */
+  id?: number | null;
   fk_indicator: number;
   grade: number | null;
 }
@@ -218,17 +222,20 @@ export class FunctionsStore {
 
   /**
    * Records that a step was sent. The stand-in plays an approving coach: the step is closed as
-   * validated and the next one opens. Step 13 (the progress log) stays open.
+   * validated and the next one opens. Step 13 (the progress log) stays open. A self-evaluation
+   * (step 12) is left as the coach's review starts, under validation; the progress log opens all
+   * the same, so that the user can go on.
    */
   submitStep(fn: FunctionRecord, stepName: string): void {
     const parsed = parseStepName(stepName);
     const step = this.step(fn, stepName);
     if (!parsed || !step) return;
     const at = this.now();
+    const underReview = parsed.number === SELF_EVALUATION_STEP;
     Object.assign(step, {
       is_submitted: 1,
-      is_validated: 1,
-      is_validating: 0,
+      is_validated: underReview ? 0 : 1,
+      is_validating: underReview ? 1 : 0,
       submitted_at: at,
       enabled: parsed.number === PROGRESS_LOG_STEP ? 1 : 0,
     });
@@ -361,13 +368,27 @@ export class FunctionsStore {
     }
   }
 
-  /** Each posted grade becomes its indicator's only self-evaluation. */
+  /**
+   * Stores the grades per indicator: one posted with the id of an evaluation of its indicator
+   * changes that evaluation; one without an id adds a new evaluation after the indicator's others.
+   * The others are kept as they were.
+   */
   saveSelfEvaluations(fn: FunctionRecord, posted: PostedSelfEvaluation[]): void {
     for (const entry of posted) {
       const indicator = fn.indicators.find((i) => i.id === entry.fk_indicator);
       if (!indicator) continue;
-      const id = indicator.self_evaluations[0]?.id ?? this.newId();
-      indicator.self_evaluations = [{ id, fk_indicator: indicator.id, grade: entry.grade }];
+      const existing =
+        entry.id === null || entry.id === undefined
+          ? undefined
+          : indicator.self_evaluations.find((e) => e.id === entry.id);
+      if (existing) existing.grade = entry.grade;
+      else {
+        indicator.self_evaluations.push({
+          id: this.newId(),
+          fk_indicator: indicator.id,
+          grade: entry.grade,
+        });
+      }
     }
   }
 
@@ -449,6 +470,7 @@ export class FunctionsStore {
     this.submitStep(life, 'life_3');
     this.replaceFactors(life, 3, entries(['Organiser la semaine', 'Écouter chacun'], 'Famille'));
     this.submitStep(life, 'life_4');
+    for (const answers of SELF_EVALUATION_DEMO) seedSelfEvaluationFunction(this, userId, answers);
   }
 }
 

@@ -34,6 +34,8 @@ export interface SwipeSlideViewProps {
   onSlideChanged?: (slide: number) => void;
   /** Added under the tallest slide to make the view's height. */
   heightMargin?: number;
+  /** False: the slides move only through the handle (arrows), never by a swipe. */
+  swipeEnabled?: boolean;
   testID?: string;
 }
 
@@ -70,8 +72,8 @@ function scrollToSlide(
 }
 
 /**
- * A row of full-width slides that the user swipes through, one at a time, with a bounce at both
- * ends. Its height is measured once, the first time it has slides: the tallest of them plus
+ * A row of full-width slides that the user swipes through (unless told not to), one at a time,
+ * with a bounce at both ends. Its height is measured once, the first time it has slides: the tallest of them plus
  * `heightMargin`; it keeps that height whatever the slides hold later (a taller slide is cut).
  * Until then the area is empty: the slides are laid out unseen, to be measured.
  */
@@ -80,6 +82,7 @@ export function SwipeSlideView({
   slides,
   onSlideChanged,
   heightMargin = SLIDE_HEIGHT_MARGIN,
+  swipeEnabled = true,
   testID,
 }: SwipeSlideViewProps) {
   const count = slides.length;
@@ -183,6 +186,7 @@ export function SwipeSlideView({
           ref={scrollView}
           testID={testID === undefined ? undefined : `${testID}-scroll`}
           horizontal
+          scrollEnabled={swipeEnabled}
           pagingEnabled
           bounces
           alwaysBounceHorizontal

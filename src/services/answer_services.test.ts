@@ -398,6 +398,18 @@ describe('SelfEvaluationsService.restartSelfEvaluations', () => {
     });
   });
 
+  it.each<[string, string | undefined]>([
+    ['no list', undefined],
+    ['a list without the function', '[ 5, 8 ]'],
+  ])('stores nothing when the reminders hold %s', async (_, stored) => {
+    await signIn();
+    const id = sendStep12();
+    if (stored === undefined) fakeKeyValueStore.items.delete(REMINDED_FUNCTIONS_KEY);
+    else fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, stored);
+    await expect(SelfEvaluationsService.restartSelfEvaluations(id)).resolves.toBe(true);
+    expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe(stored);
+  });
+
   it('leaves the reminders alone when the server refuses', async () => {
     await signIn();
     const id = demo().job.id;

@@ -144,7 +144,8 @@ export const SelfEvaluationsNotificationService = {
   async forgetFunction(functionId: number): Promise<void> {
     await remindedListLock.runExclusive(async () => {
       const list = await readRemindedList();
-      if (list === null) return;
+      // Nothing stored, or not this function: the list stays as it is, untouched.
+      if (list === null || !list.includes(functionId)) return;
       await writeRemindedList(list.filter((id) => id !== functionId));
     });
   },

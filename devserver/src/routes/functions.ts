@@ -262,19 +262,30 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
   });
 
   signedInPost('/selfevaluations-collection', (body, request, reply) => {
-    let fn: FunctionRecord | undefined;
-    const posted: PostedSelfEvaluation[] = dataRecords(body).map((record) => {
+    // The records name no function: it is the one their indicators belong to, and only one.
+    const records = dataRecords(body).map((record) => {
       const indicatorId = optionalInt(record, 'fk_indicator');
-      const grade = optionalInt(record, 'grade');
       const found = indicatorId === null ? undefined : functions.findIndicator(indicatorId);
-      if (!found || (fn && found.fn !== fn)) throw new Refusal(422, BAD_DATA);
-      if (grade !== null && (grade < -2 || grade > 2)) throw new Refusal(422, BAD_DATA);
-      fn = found.fn;
-      return { fk_indicator: found.indicator.id, grade };
+      if (!found) throw new Refusal(422, BAD_DATA);
+      return { record, found };
     });
+    const fn = records[0]?.found.fn;
     if (!fn) throw new Refusal(422, 'Aucune évaluation à enregistrer.');
+    if (records.some(({ found }) => found.fn !== fn)) throw new Refusal(422, BAD_DATA);
     if (!ensureOwner(request, reply, fn.fk_user)) return reply;
-    return saveStep(fn, body, [12], () => functions.saveSelfEvaluations(fn!, posted));
+
+    const posted: PostedSelfEvaluation[] = records.map(({ record, found }) => {
+      const id = optionalInt(record, 'id');
+      const grade = optionalInt(record, 'grade');
+      if (grade === null) throw new Refusal(422, 'Veuillez évaluer chaque indicateur.');
+      if (grade < -2 || grade > 2) throw new Refusal(422, BAD_DATA);
+      // An id names one of this indicator's own evaluations, never another's.
+      if (id !== null && !found.indicator.self_evaluations.some((e) => e.id === id)) {
+        throw new Refusal(422, BAD_DATA);
+      }
+      return { id, fk_indicator: found.indicator.id, grade };
+    });
+    return saveStep(fn, body, [12], () => functions.saveSelfEvaluations(fn, posted));
   });
 
   signedInPost('/progress-log', (body, request, reply) => {

@@ -61,6 +61,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
+  /** `_onLogOut`: signed out at once; then the push token, the reminders and the tokens go. */
   private async logOut(): Promise<void> {
     this.authData = undefined;
     this.emit(new Unauthenticated());
@@ -78,6 +79,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await AuthService.signOut();
   }
 
+  /** `_onRefreshUserData`: the user fetched again, without a loading state before it. */
   private async refreshUserData(): Promise<void> {
     try {
       this.signedIn(await AuthService.getAuthData());

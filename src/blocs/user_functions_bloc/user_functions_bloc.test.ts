@@ -46,8 +46,12 @@ describe('UserFunctionsBloc loading', () => {
     expect(bloc.userFunctions).toEqual([]);
     const { seen, states } = watch(bloc);
     await bloc.add(new LoadUserFunctions());
-    expect(seen).toEqual(['UserFunctionsLoading', 'UserFunctionsLoaded 2 functions']);
+    const stored = server.store.functions.ofUser(1).length;
+    expect(seen).toEqual(['UserFunctionsLoading', `UserFunctionsLoaded ${stored} functions`]);
     expect((states[1] as UserFunctionsLoaded).userFunctions).toBe(bloc.userFunctions);
+    expect(bloc.userFunctions.map((f) => f.name)).toEqual(
+      expect.arrayContaining(['Responsable d’équipe', 'Parent']),
+    );
   });
 
   it('keeps the previous list when a load fails, and says why', async () => {

@@ -9,6 +9,7 @@ import { Job7Screen } from '../kesujob/job_7/job_7_screen';
 import { Job7WDScreen } from '../kesujob/job_7_wd/job_7_wd_screen';
 import { Job8Screen } from '../kesujob/job_8/job_8_screen';
 import { Job8WDScreen } from '../kesujob/job_8_wd/job_8_wd_screen';
+import { Job12Screen } from '../kesujob/job_12/job_12_screen';
 import { Life2Screen } from '../kesulife/life_2/life_2_screen';
 import { Life3Screen } from '../kesulife/life_3/life_3_screen';
 import { Life4Screen } from '../kesulife/life_4/life_4_screen';
@@ -20,6 +21,7 @@ import { Life7Screen } from '../kesulife/life_7/life_7_screen';
 import { Life7WDScreen } from '../kesulife/life_7_wd/life_7_wd_screen';
 import { Life8Screen } from '../kesulife/life_8/life_8_screen';
 import { Life8WDScreen } from '../kesulife/life_8_wd/life_8_wd_screen';
+import { Life12Screen } from '../kesulife/life_12/life_12_screen';
 
 // The step pages built so far, by pager page index (see STEP_PAGES for what each index is).
 // Add a page here as `2: Job4Screen,`; step_pages.ts checks its props type against the page's
@@ -37,6 +39,7 @@ export const JOB_PAGE_COMPONENTS = {
   8: Job7WDScreen,
   9: Job8Screen,
   10: Job8WDScreen,
+  20: Job12Screen,
 } as const;
 
 export const LIFE_PAGE_COMPONENTS = {
@@ -51,4 +54,5 @@ export const LIFE_PAGE_COMPONENTS = {
   8: Life7WDScreen,
   9: Life8Screen,
   10: Life8WDScreen,
+  20: Life12Screen,
 } as const;

@@ -15,8 +15,10 @@ import { Job3Screen } from '../kesujob/job_3/job_3_screen';
 import { Job4Screen } from '../kesujob/job_4/job_4_screen';
 import { Life2Screen } from '../kesulife/life_2/life_2_screen';
 import { Life3Screen } from '../kesulife/life_3/life_3_screen';
-import type { StepPageProps } from './step_frame_params';
+import { StepFrameView } from './step_frame';
+import { type StepPageProps, modeStepFrame } from './step_frame_params';
 import { closeAllPopups, popupOk, renderStepPage } from './testing/step_page_harness';
+import { useStepFrame } from './use_step_frame';
 
 type Json = Record<string, unknown>;
 
@@ -42,6 +44,29 @@ const isDisabled = (testID: string) =>
 async function addEntry(text: string) {
   type('description-input', text);
   press('entry-add');
+}
+
+/** A page of the frame alone that is never locked, with a subtitle and no counter. */
+const NEVER_LOCKED = modeStepFrame('job', {
+  stepNumber: 13,
+  ownPageIndex: 25,
+  titleKey: 'pages.kesujob.job8.title',
+  subtitleKey: 'pages.kesujob.job8.indicators',
+  validateLabelKey: 'pages.kesujob.job8.validationButton',
+  lockedBottomBar: { next: 'always' },
+  afterSuccess: 'next',
+  neverLocked: true,
+});
+function NeverLockedPage(props: StepPageProps) {
+  const frame = useStepFrame(NEVER_LOCKED, props, {
+    load: () => undefined,
+    send: async () => true,
+  });
+  return (
+    <StepFrameView frame={frame} canValidate>
+      {null}
+    </StepFrameView>
+  );
 }
 
 afterEach(() => {
@@ -168,6 +193,22 @@ describe('the page by the step flags', () => {
     );
     expect(shown).toEqual(buttons);
     expect(bar).toBeOnTheScreen();
+  });
+
+  it.each<[string, Json, { tag: boolean }]>([
+    ['closed and sent', { is_submitted: 1, is_validated: 1 }, { tag: false }],
+    ['closed and being checked', { is_submitted: 1, is_validating: 1 }, { tag: true }],
+    ['open', { enabled: 1 }, { tag: false }],
+  ])('a page that is never locked stays editable, its step %s', async (_, flags, expected) => {
+    await renderStepPage(NeverLockedPage, fn('job', { 13: flags }), { currentPage: 25 });
+    expect(screen.queryByTestId('step-lock-notice')).toBeNull();
+    expect(screen.queryByTestId('step-edit-request')).toBeNull();
+    expect(screen.queryByTestId('step-edit-request-pending')).toBeNull();
+    expect(screen.queryByTestId('step-navigation-bar')).toBeNull();
+    expect(isDisabled('step-validate')).toBe(false);
+    expect(screen.queryByTestId('step-tag') !== null).toBe(expected.tag);
+    expect(screen.queryByTestId('step-counter')).toBeNull();
+    expect(screen.getByText(tr('pages.kesujob.job8.indicators'))).toBeOnTheScreen();
   });
 
   it('drops a back callback that the host gives step 2', async () => {

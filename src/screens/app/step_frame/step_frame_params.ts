@@ -100,9 +100,12 @@ export interface ModeStepSettings {
   readonly ownPageIndex: number;
   readonly counterText?: string;
   readonly titleKey: string;
+  readonly subtitleKey?: string;
   readonly validateLabelKey: string;
   readonly lockedBottomBar: LockedBottomBar;
   readonly afterSuccess: StepFrameParams['afterSuccess'];
+  /** The page stays editable whatever its step says (job step 13). */
+  readonly neverLocked?: boolean;
   /** The notice over a read-only page; "lockedDataForChecking" unless told. */
   readonly lockedNotice?: 'lockedData' | 'lockedDataForChecking';
   /** The confirmation's text; "confirmationPopupContent1" unless told. */
@@ -122,6 +125,7 @@ export function modeStepFrame(mode: Mode, settings: ModeStepSettings): StepFrame
     checkingTagKey: keys.checkingData,
     counterText: settings.counterText,
     titleKey: settings.titleKey,
+    subtitleKey: settings.subtitleKey,
     lockedBottomBar: settings.lockedBottomBar,
     validateLabelKey: settings.validateLabelKey,
     confirmTitleKey: keys.confirmationPopupTitle,
@@ -129,6 +133,7 @@ export function modeStepFrame(mode: Mode, settings: ModeStepSettings): StepFrame
     successTitleKey: keys.pertinencePopupTitle,
     successContentKey: keys[settings.successContent ?? 'pertinencePopupContent'],
     afterSuccess: settings.afterSuccess,
+    neverLocked: settings.neverLocked,
     helpRoute: keys.helpRoute,
   };
 }

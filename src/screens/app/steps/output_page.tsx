@@ -56,11 +56,21 @@ export function OutputPage({
         <Text style={[theme.textTheme.bodyMedium, styles.content]}>{t(contentKey)}</Text>
         {action ? <View style={styles.action}>{action}</View> : null}
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <PreviousButton onPressed={onPrevious} />
-        <View style={styles.gap} />
-        {onNext ? <NextButton onPressed={onNext} /> : <SumarryButton />}
-      </View>
+      <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />
+    </View>
+  );
+}
+
+/** The bar under a page between steps: Previous, then Next, or Summary without `onNext`. */
+export function OutputBottomBar({
+  onPrevious,
+  onNext,
+}: Pick<OutputPageProps, 'onPrevious' | 'onNext'>) {
+  return (
+    <View style={styles.bottomBar}>
+      <PreviousButton onPressed={onPrevious} />
+      <View style={styles.gap} />
+      {onNext ? <NextButton onPressed={onNext} /> : <SumarryButton />}
     </View>
   );
 }

@@ -1,6 +1,13 @@
-import { type WellDonePageProps, WellDonePage } from '../../steps/well_done/well_done_page';
+import {
+  type WellDonePageProps,
+  WellDonePage,
+  buildBottomActions,
+} from '../../steps/well_done/well_done_page';
 
 /** The life-mode well-done page after step 4 (pager page 3): Previous and Next always. */
 export function Life4WDScreen(props: WellDonePageProps) {
   return <WellDonePage mode="life" step={4} {...props} />;
 }
+
+/** This page's bottom bar, for the well-done page after step 10. */
+Life4WDScreen.buildBottomActions = buildBottomActions;

@@ -1,5 +1,14 @@
+import { type SlideProgress, slideProgress } from '../../../../components/slide_show';
 import { FACTOR_TYPE_ACTIVITY, type Factor } from '../../../../models/factor';
 import { Indicator } from '../../../../models/indicator';
+
+export {
+  type ArrowsState,
+  arrowsOf,
+  positionText,
+  progressText,
+  slideWithin,
+} from '../../../../components/slide_show';
 
 /** The indicators of step 8, one per activity. */
 export const ACTIVITY_INDICATOR_TYPE = 3;
@@ -49,48 +58,12 @@ export function withControllerText(
   return { ...data, controllers };
 }
 
-export interface IndicatorsProgress {
-  readonly filled: number;
-  readonly total: number;
-  /** Filled ÷ total, 0 when there is no field. */
-  readonly fraction: number;
-}
+/** How many of the fields hold some text. */
+export type IndicatorsProgress = SlideProgress;
 
 /** A field counts as filled as soon as it holds any character, blanks included. */
 export function progressOf(controllers: readonly string[]): IndicatorsProgress {
-  const total = controllers.length;
-  const filled = controllers.filter((text) => text !== '').length;
-  return { filled, total, fraction: total === 0 ? 0 : filled / total };
-}
-
-/** "Indicators 3/5": the translated label, a blank, filled/total. */
-export function progressText(label: string, { filled, total }: IndicatorsProgress): string {
-  return `${label} ${filled}/${total}`;
-}
-
-/**
- * The slide that the arrows and the position go by: the slide shown, kept within the slides
- * there are (a reload with fewer activities may leave it past the last one).
- */
-export function slideWithin(currentSlide: number, count: number): number {
-  return Math.min(Math.max(0, currentSlide), Math.max(0, count - 1));
-}
-
-/** "2/5" on the second of five slides; "0/0" when there is no slide. */
-export function positionText(currentSlide: number, count: number): string {
-  if (count === 0) return '0/0';
-  return `${slideWithin(currentSlide, count) + 1}/${count}`;
-}
-
-export interface ArrowsState {
-  readonly backEnabled: boolean;
-  readonly forwardEnabled: boolean;
-}
-
-/** Back is open past the first slide, forward before the last; neither without slides. */
-export function arrowsOf(currentSlide: number, count: number): ArrowsState {
-  const slide = slideWithin(currentSlide, count);
-  return { backEnabled: count > 0 && slide > 0, forwardEnabled: slide + 1 < count };
+  return slideProgress(controllers.filter((text) => text !== '').length, controllers.length);
 }
 
 /** Every activity's field holds some text; with no activity there is nothing to send. */

@@ -9,11 +9,13 @@ import {
   stepsJson,
 } from '../../../../models/function_fixtures';
 import { UserFunction } from '../../../../models/user_function';
+import { ARROW_GREY, DISABLED_ARROW_COLOR } from '../../../../components/slide_show_controls';
 import { AuthService } from '../../../../services/auth_service';
 import { IndicatorsService } from '../../../../services/indicators_service';
 import { UserFunctionService } from '../../../../services/user_function_service';
 import { CustomTheme } from '../../../../theme/custom_theme';
 import type { Mode } from '../../../../theme/theme';
+import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '../../../../testing/slide_show';
 import { withStandInServer } from '../../../../testing/stand_in';
 import { tr } from '../../../../util/i18n';
 import { Job8Screen } from '../../kesujob/job_8/job_8_screen';
@@ -23,13 +25,12 @@ import {
   popupOk,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
-import { ARROW_GREY, DISABLED_ARROW_COLOR } from './step8_screen';
 
 const server = withStandInServer();
 
 type Json = Record<string, unknown>;
 
-const WIDTH = 360;
+const WIDTH = SLIDE_SHOW_WIDTH;
 const PAGES = { job: Job8Screen, life: Life8Screen } as const;
 const MODE_COLORS = { job: CustomTheme.kesujobColor, life: CustomTheme.kesulifeColor } as const;
 
@@ -62,17 +63,8 @@ const THREE = [
   activity(43, 'Un tour de table'),
 ];
 
-const layout = (width: number, height: number) => ({
-  nativeEvent: { layout: { x: 0, y: 0, width, height } },
-});
-
-/** The first layout: the slide area's width, then the height of each slide laid out unseen. */
-function layOutSlides() {
-  fireEvent(screen.getByTestId('activity-slides'), 'layout', layout(WIDTH, 0));
-  screen
-    .queryAllByTestId(/^activity-slides-measure-/, { includeHiddenElements: true })
-    .forEach((slide) => fireEvent(slide, 'layout', layout(WIDTH, 110)));
-}
+/** The first layout, every slide 110 high. */
+const layOutSlides = () => layOutSlideShow('activity-slides', 110);
 
 async function open(mode: Mode, step8: Json, activities: Json[]) {
   const page = await renderStepPage(PAGES[mode], fn(mode, step8, activities), {
@@ -97,13 +89,7 @@ const progress = () => screen.getByTestId('indicators-progress');
 const barWidth = () =>
   StyleSheet.flatten(screen.getByTestId('indicators-progress-fill').props.style).width;
 
-/** Where the platform's scroll ends: at the offset that the last move asked for. */
-function settleScroll(scrollTo: jest.SpyInstance) {
-  const [options] = scrollTo.mock.lastCall as [{ x: number }];
-  fireEvent.scroll(screen.getByTestId('activity-slides-scroll'), {
-    nativeEvent: { contentOffset: { x: options.x, y: 0 } },
-  });
-}
+const settleScroll = (scrollTo: jest.SpyInstance) => settleSlideShow('activity-slides', scrollTo);
 
 afterEach(() => {
   closeAllPopups();

@@ -1,15 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { SlideShowBody } from '../../../../components/slide_show_controls';
 import { SwipeSlideView, type SwipeSlideViewHandle } from '../../../../components/swipe_slide_view';
 import type { Factor } from '../../../../models/factor';
 import type { UserFunction } from '../../../../models/user_function';
 import { IndicatorsService } from '../../../../services/indicators_service';
 import { Colors } from '../../../../theme/custom_theme';
 import { productSans } from '../../../../theme/fonts';
-import { type Mode, withModeTheme, useAppTheme, withOpacity } from '../../../../theme/theme';
+import { type Mode, withModeTheme } from '../../../../theme/theme';
 import { StepFrameView } from '../../step_frame/step_frame';
 import {
   type ModeStepSettings,
@@ -21,8 +21,6 @@ import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
 import { stepTextInput } from '../step_inputs';
 import {
   type ActivityIndicatorsData,
-  type ArrowsState,
-  type IndicatorsProgress,
   NO_ACTIVITY_INDICATORS,
   arrowsOf,
   canSendIndicators,
@@ -46,10 +44,6 @@ export const IndicatorInput = stepTextInput(
   'activity-indicator-input',
   2,
 );
-
-/** The arrows' grey; a disabled arrow shows it at 40 %. */
-export const ARROW_GREY = '#E2E2E2';
-export const DISABLED_ARROW_COLOR = withOpacity(ARROW_GREY, 0.4);
 
 /** Where the two modes' step-8 pages differ. */
 interface Step8Mode {
@@ -144,38 +138,6 @@ export function useStep8ScreenState(mode: Mode, props: StepPageProps) {
   };
 }
 
-/** `_buildProgressIndicator`: "label filled/total" over a bar filled by the same fraction. */
-export function ProgressIndicator({
-  label,
-  progress,
-}: {
-  label: string;
-  progress: IndicatorsProgress;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.progress}>
-      <Text testID="indicators-progress" style={[theme.textTheme.bodyLarge, styles.progressText]}>
-        {progressText(label, progress)}
-      </Text>
-      <View
-        testID="indicators-progress-bar"
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: progress.total, now: progress.filled }}
-        style={[styles.track, { backgroundColor: withOpacity(theme.primaryColor, 0.4) }]}
-      >
-        <View
-          testID="indicators-progress-fill"
-          style={[
-            styles.fill,
-            { width: `${progress.fraction * 100}%`, backgroundColor: theme.primaryColor },
-          ]}
-        />
-      </View>
-    </View>
-  );
-}
-
 /** `activitySlide`: the activity's wording in quotes, then its field. */
 export function ActivitySlide({
   mode,
@@ -246,93 +208,29 @@ export function ActivityPageView({
   );
 }
 
-function ArrowButton({
-  direction,
-  enabled,
-  color,
-  onPress,
-}: {
-  direction: 'back' | 'forward';
-  enabled: boolean;
-  /** The box's colour while enabled. */
-  color: string;
-  onPress: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <Pressable
-      testID={`slide-${direction}`}
-      accessibilityRole="button"
-      accessibilityLabel={t(direction === 'back' ? 'general.previous' : 'general.next')}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.arrow, { backgroundColor: enabled ? color : DISABLED_ARROW_COLOR }]}
-    >
-      <MaterialIcons
-        name={direction === 'back' ? 'arrow-back' : 'arrow-forward'}
-        size={24}
-        color={Colors.white}
-      />
-    </Pressable>
-  );
-}
-
-/** The back arrow, the slide's position and the forward arrow. */
-function ArrowRow({
-  arrows,
-  position,
-  onBack,
-  onForward,
-}: {
-  arrows: ArrowsState;
-  position: string;
-  onBack: () => void;
-  onForward: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.arrows}>
-      <ArrowButton
-        direction="back"
-        enabled={arrows.backEnabled}
-        color={ARROW_GREY}
-        onPress={onBack}
-      />
-      <Text testID="slide-position" style={[theme.textTheme.bodyLarge, styles.position]}>
-        {position}
-      </Text>
-      <ArrowButton
-        direction="forward"
-        enabled={arrows.forwardEnabled}
-        color={theme.primaryColor}
-        onPress={onForward}
-      />
-    </View>
-  );
-}
-
 function Step8Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   const { t } = useTranslation();
   const { pageController, ...state } = useStep8ScreenState(mode, props);
   return (
     <StepFrameView frame={state.frame} canValidate={state.canValidate}>
-      <ProgressIndicator label={t(STEP8_MODES[mode].progressLabelKey)} progress={state.progress} />
-      <ActivityPageView
-        mode={mode}
-        controller={pageController}
-        activities={state.activities}
-        controllers={state.controllers}
-        enabled={!state.frame.isDataLocked}
-        onChanged={state.setControllerText}
-        onSlideChanged={state.onSlideChanged}
-      />
-      <ArrowRow
+      <SlideShowBody
+        progressText={progressText(t(STEP8_MODES[mode].progressLabelKey), state.progress)}
+        progress={state.progress}
         arrows={state.arrows}
         position={state.position}
         onBack={state.previousSlide}
         onForward={state.nextSlide}
-      />
+      >
+        <ActivityPageView
+          mode={mode}
+          controller={pageController}
+          activities={state.activities}
+          controllers={state.controllers}
+          enabled={!state.frame.isDataLocked}
+          onChanged={state.setControllerText}
+          onSlideChanged={state.onSlideChanged}
+        />
+      </SlideShowBody>
     </StepFrameView>
   );
 }
@@ -340,10 +238,6 @@ function Step8Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
 export const Step8Screen = withModeTheme(Step8Page, 'Step8Screen');
 
 const styles = StyleSheet.create({
-  progress: { marginBottom: 20 },
-  progressText: { textAlign: 'center', marginBottom: 8 },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 3 },
   slide: { paddingTop: 10 },
   activityText: {
     fontSize: 18,
@@ -352,13 +246,4 @@ const styles = StyleSheet.create({
     marginBottom: 15,
     ...productSans(400),
   },
-  arrows: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  arrow: {
-    width: 48,
-    height: 48,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  position: { marginHorizontal: 20, minWidth: 40, textAlign: 'center' },
 });

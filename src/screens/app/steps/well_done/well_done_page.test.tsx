@@ -81,6 +81,19 @@ describe('after step 4', () => {
     expect(page.onNext).toHaveBeenCalledTimes(1);
     expect(page.onPrevious).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['Job4WDScreen', Job4WDScreen.buildBottomActions],
+    ['Life4WDScreen', Life4WDScreen.buildBottomActions],
+  ])('%s lends its bar, Previous and Next, to another page', async (_, buildBottomActions) => {
+    const callbacks = { onNext: jest.fn(), onPrevious: jest.fn() };
+    await renderPagerPage(() => buildBottomActions(callbacks), {});
+    expect(bottomBar()).toEqual(['previous-button', 'next-button']);
+    fireEvent.press(screen.getByTestId('next-button'));
+    fireEvent.press(screen.getByTestId('previous-button'));
+    expect(callbacks.onNext).toHaveBeenCalledTimes(1);
+    expect(callbacks.onPrevious).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe.each(TESTING_PAGES)('%s', (_, Screen, mode, tested) => {

@@ -5,7 +5,7 @@ import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepIsOpen } from '../../step_frame/lock_rule';
-import { OutputPage } from '../output_page';
+import { OutputBottomBar, OutputPage } from '../output_page';
 
 /** What the pager hands a well-done page after steps 4 and 10. */
 export interface WellDonePageProps {
@@ -87,6 +87,17 @@ export function WellDonePage({
       onNext={leadsOn ? onNext : undefined}
     />
   );
+}
+
+/**
+ * `buildBottomActions` of the well-done page after step 4: Previous and Next, always. The
+ * well-done page after step 10 shows the same bar.
+ */
+export function buildBottomActions({
+  onPrevious,
+  onNext,
+}: Pick<WellDonePageProps, 'onPrevious' | 'onNext'>) {
+  return <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,99 @@
+import type { APIRequestContext, Locator } from '@playwright/test';
+
+import fr from '../assets/i18n/fr.json';
+import { type Tokens, closingPopup, continueTo, openSummary, send, storedFunctions } from './steps';
+import { expect, test } from './support';
+
+// The demo's job function "Coordinatrice qualité" and life function "Bénévole au club de foot"
+// have sent steps 2 to 11 and have step 12 open: three indicators each, none graded yet.
+const JOB_FUNCTION = 'Coordinatrice qualité';
+const LIFE_FUNCTION = 'Bénévole au club de foot';
+
+async function functionId(request: APIRequestContext, tokens: Tokens, name: string) {
+  const fn = (await storedFunctions(request, tokens)).find((f) => f.name === name);
+  expect(fn).toBeDefined();
+  return fn!.id;
+}
+
+const card = (step: Locator, slide: number, grade: number) =>
+  step.getByTestId(`grade-card-${slide}-${grade}`);
+
+/** Grades the slide on show, and moves on when there is a next one. */
+async function gradeAndGoOn(step: Locator, slide: number, grade: number, count: number) {
+  await expect(step.getByTestId('slide-position')).toHaveText(`${slide + 1}/${count}`);
+  await expect(step.getByTestId('slide-forward')).toBeDisabled();
+  await card(step, slide, grade).click();
+  await expect(card(step, slide, grade)).toHaveAttribute('aria-checked', 'true');
+  if (slide + 1 < count) await step.getByTestId('slide-forward').click();
+}
+
+async function expectGrades(step: Locator, grades: number[]) {
+  for (const [slide, grade] of grades.entries()) {
+    await expect(card(step, slide, grade)).toHaveAttribute('aria-checked', 'true');
+  }
+}
+
+test.describe('step 12', () => {
+  test('grades every indicator, survives a refusal, and stores the grades', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const tokens = await standIn.login();
+    const id = await functionId(request, tokens, JOB_FUNCTION);
+    await openSummary(page, tokens, 'job', id);
+    const step = await continueTo(page, 'job_12');
+    const label = fr.pages.kesujob.job12.indicators;
+    const progress = step.getByTestId('indicators-progress');
+    await expect(progress).toHaveText(`${label} 0/3`);
+    await expect(step.getByTestId('slide-back')).toBeDisabled();
+    await expect(step.getByTestId('indicator-text-0')).toHaveText('"Délai moyen de réponse"');
+    await expect(step.getByTestId('step-validate')).toBeDisabled();
+
+    const grades = [0, 2, -1];
+    for (const [slide, grade] of grades.entries()) await gradeAndGoOn(step, slide, grade, 3);
+    await expect(progress).toHaveText(`${label} 3/3`);
+    await expect(step.getByTestId('slide-forward')).toBeDisabled();
+    await step.getByTestId('slide-back').click();
+    await expect(step.getByTestId('slide-position')).toHaveText('2/3');
+
+    // A refused send leaves the page as it was, with the server's reason.
+    await standIn.fail({
+      path: '/api/selfevaluations-collection',
+      status: 422,
+      body: JSON.stringify({ message: 'Votre coach a fermé cette étape.' }),
+      times: 1,
+    });
+    await send(page, step);
+    await expect(page.getByText('Votre coach a fermé cette étape.')).toBeVisible();
+    await page.getByTestId('popup-ok').click();
+    await expectGrades(step, grades);
+    await expect(progress).toHaveText(`${label} 3/3`);
+
+    await send(page, step);
+    await closingPopup(page, 'job', 'pertinenceAndCheckingPopupContent');
+    await expect(page.getByTestId('function-screen')).toBeVisible();
+
+    const stored = (await storedFunctions(request, tokens)).find((f) => f.id === id)!;
+    const indicators = stored.factors.flatMap((f) => f.indicators);
+    expect(indicators.map((i) => i.self_evaluations.map((e) => [e.fk_indicator, e.grade]))).toEqual(
+      indicators.map((i, n) => [[i.id, grades[n]]]),
+    );
+  });
+
+  test('a life function shows its own progress text and factor line', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const tokens = await standIn.login();
+    const id = await functionId(request, tokens, LIFE_FUNCTION);
+    await openSummary(page, tokens, 'life', id);
+    const step = await continueTo(page, 'life_12');
+    const keys = fr.pages.kesulife.life12;
+    await expect(step.getByTestId('indicators-progress')).toHaveText(`${keys.indicators} : 0/3`);
+    await expect(step.getByTestId('indicator-factor-0')).toHaveText(
+      `${keys.realisations}Un entraînement du mercredi qui a toujours lieu`,
+    );
+  });
+});

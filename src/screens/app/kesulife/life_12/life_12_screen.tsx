@@ -1,0 +1,7 @@
+import type { StepPageProps } from '../../step_frame/step_frame_params';
+import { Step12Screen } from '../../steps/step12/step12_screen';
+
+/** Page 20 of the life-mode pager: the self-evaluation. */
+export function Life12Screen(props: StepPageProps) {
+  return <Step12Screen mode="life" {...props} />;
+}
