@@ -124,14 +124,17 @@ function DialogOverlay({ onDismiss, children }: { onDismiss: () => void; childre
   );
 }
 
-function DialogFrame({
+/** A dialog's card: the title, the text, what the caller adds under it, and the buttons. */
+export function DialogFrame({
   title,
   content,
   actions,
+  children,
 }: {
   title: string;
   content: string;
   actions: ReactNode;
+  children?: ReactNode;
 }) {
   const theme = useAppTheme();
   return (
@@ -148,12 +151,14 @@ function DialogFrame({
         {title}
       </Text>
       <Text style={theme.textTheme.bodyMedium}>{content}</Text>
+      {children}
       <View style={styles.actions}>{actions}</View>
     </View>
   );
 }
 
-function DialogButton({
+/** A text button of a dialog, in the theme's primary colour. */
+export function DialogButton({
   label,
   onPress,
   testID,
@@ -181,6 +186,14 @@ function DialogButton({
 
 // ---------------------------------------------------------------------------------------------
 // The popup functions. Each opens its dialog and returns at once, without waiting for the user.
+
+/**
+ * A dialog of the caller's making (built from `DialogFrame` and `DialogButton`), drawn with the
+ * popups; `render` is given the dialog's close. A tap outside it closes it without an action.
+ */
+export function showCustomPopup(context: ScreenContext, render: (close: () => void) => ReactNode) {
+  openDialog(context, render);
+}
 
 /** A message with one OK button; OK closes the dialog, then runs `action` when given. */
 export function showPopup(
