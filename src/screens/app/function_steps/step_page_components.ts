@@ -20,6 +20,7 @@ import { Life7Screen } from '../kesulife/life_7/life_7_screen';
 import { Life7WDScreen } from '../kesulife/life_7_wd/life_7_wd_screen';
 import { Life8Screen } from '../kesulife/life_8/life_8_screen';
 import { Life8WDScreen } from '../kesulife/life_8_wd/life_8_wd_screen';
+import { Life9Screen } from '../kesulife/life_9/life_9_screen';
 import type { PageComponents } from './step_pages';
 
 // The step pages built so far, by pager page index (see STEP_PAGES for what each index is).
@@ -51,4 +52,5 @@ export const LIFE_PAGE_COMPONENTS: PageComponents = {
   8: Life7WDScreen,
   9: Life8Screen,
   10: Life8WDScreen,
+  11: Life9Screen,
 };
