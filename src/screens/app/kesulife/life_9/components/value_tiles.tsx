@@ -53,7 +53,8 @@ export function ValueTile({ text, filled, onPress, accessibilityLabel, testID }:
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ selected: filled, disabled: !onPress }}
+        aria-selected={filled}
+        aria-disabled={!onPress}
         disabled={!onPress}
         onPress={onPress}
         style={[CustomTheme.raisedButtonStyle, styles.button, { backgroundColor: background }]}
@@ -86,7 +87,16 @@ export function ValueCard({ text, testID }: { text: string; testID?: string }) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', overflow: 'hidden' },
   cell: { width: `${100 / PER_ROW}%`, height: TILE_HEIGHT, padding: 4 },
-  button: { flex: 1, minWidth: 0, paddingHorizontal: 5 },
+  // The raised style's shadow, for the platforms that draw no elevation.
+  button: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 5,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
   text: { fontSize: 12, fontWeight: '400', textAlign: 'center' },
   card: {
     flex: 1,

@@ -28,7 +28,7 @@ export function ProgressIndicator({ count }: { count: number }) {
     <View testID="values-progress">
       <View style={styles.labels}>
         <View style={styles.required}>
-          <Text style={styles.label}>0</Text>
+          <Text style={[styles.label, styles.start]}>0</Text>
         </View>
         <View style={styles.border}>
           <View style={styles.middle}>
@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   labels: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 6 },
   required: { flex: REQUIRED_PARTS },
   ideal: { flex: IDEAL_PARTS },
+  start: { textAlign: 'left' },
   end: { alignItems: 'flex-end' },
   // A point on the border between the two bars, over which the middle label is centred.
   border: { width: 0, alignItems: 'center' },
