@@ -46,7 +46,10 @@ describe('UserFunctionsBloc loading', () => {
     expect(bloc.userFunctions).toEqual([]);
     const { seen, states } = watch(bloc);
     await bloc.add(new LoadUserFunctions());
-    expect(seen).toEqual(['UserFunctionsLoading', 'UserFunctionsLoaded 2 functions']);
+    const demo = server.store.findUserByEmail('demo@kesu.test')!;
+    const stored = server.store.functions.ofUser(demo.id).length;
+    expect(stored).toBeGreaterThan(0);
+    expect(seen).toEqual(['UserFunctionsLoading', `UserFunctionsLoaded ${stored} functions`]);
     expect((states[1] as UserFunctionsLoaded).userFunctions).toBe(bloc.userFunctions);
   });
 
