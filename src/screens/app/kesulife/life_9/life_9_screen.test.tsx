@@ -120,11 +120,11 @@ describe('sub-step 1', () => {
   });
 
   it('adds, edits and deletes values, and moves on from 20', async () => {
-    await renderStepPage(Life9Screen, lifeFunction(TWENTY.slice(0, 18)), {
-      mode: 'life',
-      currentPage: 11,
-    });
+    // Open and being checked: sub-step 1 shows no tag, unlike the sub-steps after it.
+    const checked = lifeFunction(TWENTY.slice(0, 18), { enabled: 1, is_validating: 1 });
+    await renderStepPage(Life9Screen, checked, { mode: 'life', currentPage: 11 });
     expect(screen.queryByTestId('step-tag')).toBeNull();
+    expect(screen.queryByTestId('step-lock-notice')).toBeNull();
     expect(screen.getByTestId('values-counter')).toHaveTextContent(
       `${tr('pages.kesulife.life9.step1values')} (18/50)`,
     );
@@ -159,6 +159,10 @@ describe('sub-step 1', () => {
     expect(chips).toHaveLength(19);
     expect(screen.getByTestId('value-chip-17')).toHaveTextContent(/Courage$/);
     expect(screen.getByTestId('value-chip-18')).toHaveTextContent(/Respect$/);
+    await addValues(['Joie']);
+    await validateSubStep();
+    expect(screen.getByTestId('life9-step2')).toBeOnTheScreen();
+    expect(screen.getByTestId('step-tag')).toBeOnTheScreen();
   });
 
   it('takes no more than 50 values, but still edits', async () => {
