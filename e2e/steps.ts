@@ -28,10 +28,16 @@ export interface StoredFactor {
   indicators: StoredIndicator[];
 }
 
+export interface StoredValue {
+  id: number;
+  entitled: string;
+}
+
 interface StoredFunction {
   id: number;
   name: string;
   factors: StoredFactor[];
+  values: StoredValue[];
 }
 
 /** The signed-in user's functions as the server holds them. */

@@ -1,3 +1,5 @@
+import { seedLifeValuesDemo } from './demo_life_values';
+
 /**
  * The functions of every user, with their steps and answers, as the stand-in server keeps them.
  * Plain data and rules only; the routes check the requests and the owners.
@@ -471,6 +473,7 @@ export class FunctionsStore {
     this.replaceFactors(life, 3, entries(['Organiser la semaine', 'Écouter chacun'], 'Famille'));
     this.submitStep(life, 'life_4');
     for (const answers of SELF_EVALUATION_DEMO) seedSelfEvaluationFunction(this, userId, answers);
+    seedLifeValuesDemo(this, userId);
   }
 }
 

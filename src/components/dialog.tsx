@@ -8,14 +8,17 @@ import { type ScreenContext, openDialog } from './popup_host';
 
 // The dialogs drawn by the popup host, and the popups the screens open with them.
 
+/** A dialog's card: the title, the text, what the caller adds under it, and the buttons. */
 export function DialogFrame({
   title,
   content,
   actions,
+  children,
 }: {
   title: string;
   content: string;
   actions: ReactNode;
+  children?: ReactNode;
 }) {
   const theme = useAppTheme();
   return (
@@ -32,6 +35,7 @@ export function DialogFrame({
         {title}
       </Text>
       <Text style={theme.textTheme.bodyMedium}>{content}</Text>
+      {children}
       <View style={styles.actions}>{actions}</View>
     </View>
   );
@@ -110,6 +114,14 @@ export function ConfirmDialog({
 
 // ---------------------------------------------------------------------------------------------
 // The popup functions. Each opens its dialog and returns at once, without waiting for the user.
+
+/**
+ * A dialog of the caller's making (built from `DialogFrame` and `DialogButton`), drawn with the
+ * popups; `render` is given the dialog's close. A tap outside it closes it without an action.
+ */
+export function showCustomPopup(context: ScreenContext, render: (close: () => void) => ReactNode) {
+  openDialog(context, render);
+}
 
 /** A message with one OK button; OK closes the dialog, then runs `action` when given. */
 export function showPopup(

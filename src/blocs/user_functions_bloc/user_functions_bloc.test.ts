@@ -46,7 +46,9 @@ describe('UserFunctionsBloc loading', () => {
     expect(bloc.userFunctions).toEqual([]);
     const { seen, states } = watch(bloc);
     await bloc.add(new LoadUserFunctions());
-    const stored = server.store.functions.ofUser(1).length;
+    const demo = server.store.findUserByEmail('demo@kesu.test')!;
+    const stored = server.store.functions.ofUser(demo.id).length;
+    expect(stored).toBeGreaterThan(0);
     expect(seen).toEqual(['UserFunctionsLoading', `UserFunctionsLoaded ${stored} functions`]);
     expect((states[1] as UserFunctionsLoaded).userFunctions).toBe(bloc.userFunctions);
     expect(bloc.userFunctions.map((f) => f.name)).toEqual(

@@ -22,6 +22,7 @@ import { Life7WDScreen } from '../kesulife/life_7_wd/life_7_wd_screen';
 import { Life8Screen } from '../kesulife/life_8/life_8_screen';
 import { Life8WDScreen } from '../kesulife/life_8_wd/life_8_wd_screen';
 import { Life12Screen } from '../kesulife/life_12/life_12_screen';
+import { Life9Screen } from '../kesulife/life_9/life_9_screen';
 
 // The step pages built so far, by pager page index (see STEP_PAGES for what each index is).
 // Add a page here as `2: Job4Screen,`; step_pages.ts checks its props type against the page's
@@ -54,5 +55,6 @@ export const LIFE_PAGE_COMPONENTS = {
   8: Life7WDScreen,
   9: Life8Screen,
   10: Life8WDScreen,
+  11: Life9Screen,
   20: Life12Screen,
 } as const;

@@ -37,7 +37,19 @@ export interface StepFrameViewProps {
   children: ReactNode;
   /** What the step lists under its inputs (`buildBottomSummary`), if anything. */
   bottomSummary?: ReactNode;
+  /**
+   * Which notices the header shows above the counter: the lock notice or the checking tag by the
+   * flags (the default), neither, or only the lock notice (on a read-only page, also while the
+   * coach checks the step).
+   */
+  headerNotices?: HeaderNotices;
+  /** Shown in the header under the title and subtitle (a sub-step's counter, say). */
+  headerExtra?: ReactNode;
+  /** Takes the place of the validation button on an editable page. */
+  openBottomBar?: ReactNode;
 }
+
+export type HeaderNotices = 'byFlags' | 'none' | 'lockNoticeOnly';
 
 const SCROLL_MARGIN = 8;
 
@@ -79,7 +91,15 @@ function useStepScroll() {
  * The page that every input step shares: app bar with the edit-request and help buttons, the
  * header, the step's body, and the bottom bar, all under the send's loading overlay.
  */
-export function StepFrameView({ frame, canValidate, children, bottomSummary }: StepFrameViewProps) {
+export function StepFrameView({
+  frame,
+  canValidate,
+  children,
+  bottomSummary,
+  headerNotices = 'byFlags',
+  headerExtra,
+  openBottomBar,
+}: StepFrameViewProps) {
   const { scrollViewRef, contentRef, onScroll, onLayout, showWhole } = useStepScroll();
   return (
     <View testID={`step-page-${frame.params.stepName}`} style={styles.page}>
@@ -104,11 +124,11 @@ export function StepFrameView({ frame, canValidate, children, bottomSummary }: S
         >
           <View ref={contentRef} collapsable={false} style={styles.content}>
             <View style={styles.content}>
-              <StepHeader frame={frame} />
+              <StepHeader frame={frame} notices={headerNotices} extra={headerExtra} />
               <StepScrollContext value={showWhole}>{children}</StepScrollContext>
               {bottomSummary}
             </View>
-            <BottomActions frame={frame} canValidate={canValidate} />
+            <BottomActions frame={frame} canValidate={canValidate} openBar={openBottomBar} />
           </View>
         </ScrollView>
       </LoadingContainer>
@@ -172,13 +192,25 @@ function HelpButton({ frame }: { frame: StepFrame }) {
 }
 
 /** `buildHeader`: the lock notice or the checking tag, the step counter, the title. */
-function StepHeader({ frame }: { frame: StepFrame }) {
+function StepHeader({
+  frame,
+  notices,
+  extra,
+}: {
+  frame: StepFrame;
+  notices: HeaderNotices;
+  extra: ReactNode;
+}) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { params } = frame;
+  const showsLockNotice =
+    frame.isDataLocked &&
+    !params.neverLocked &&
+    (notices === 'lockNoticeOnly' || (notices === 'byFlags' && !frame.isCheckingData));
   return (
     <View style={styles.header}>
-      {frame.isDataLocked && !frame.isCheckingData && !params.neverLocked ? (
+      {showsLockNotice ? (
         <View testID="step-lock-notice">
           <WarningMessage
             text={t(params.lockedNoticeKey)}
@@ -186,7 +218,9 @@ function StepHeader({ frame }: { frame: StepFrame }) {
           />
         </View>
       ) : null}
-      {frame.isCheckingData ? <Tag text={t(params.checkingTagKey)} /> : null}
+      {frame.isCheckingData && notices === 'byFlags' ? (
+        <Tag text={t(params.checkingTagKey)} />
+      ) : null}
       {params.counterText !== undefined ? (
         <Text testID="step-counter" style={[theme.textTheme.bodyLarge, styles.counter]}>
           {t('general.step') + params.counterText}
@@ -198,12 +232,21 @@ function StepHeader({ frame }: { frame: StepFrame }) {
       {params.subtitleKey !== undefined ? (
         <Text style={[theme.textTheme.bodyMedium, styles.subtitle]}>{t(params.subtitleKey)}</Text>
       ) : null}
+      {extra}
     </View>
   );
 }
 
 /** `buildBottomActions`: the step buttons on a read-only page, else the validation button. */
-function BottomActions({ frame, canValidate }: { frame: StepFrame; canValidate: boolean }) {
+function BottomActions({
+  frame,
+  canValidate,
+  openBar,
+}: {
+  frame: StepFrame;
+  canValidate: boolean;
+  openBar: ReactNode;
+}) {
   const { t } = useTranslation();
   const { params, props } = frame;
   if (frame.isDataLocked) {
@@ -217,6 +260,7 @@ function BottomActions({ frame, canValidate }: { frame: StepFrame; canValidate: 
       </View>
     );
   }
+  if (openBar) return <View style={styles.bottom}>{openBar}</View>;
   return (
     <View style={styles.bottom}>
       <DefaultButton

@@ -1,0 +1,115 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, CustomTheme } from '../../../../../theme/custom_theme';
+
+/** The tiles of the workshop stand three to a row, each row this high. */
+export const TILE_HEIGHT = 50;
+const PER_ROW = 3;
+
+/** The height of a block of tiles: whole rows of three. */
+export function tileBlockHeight(count: number): number {
+  return Math.ceil(count / PER_ROW) * TILE_HEIGHT;
+}
+
+/** A block of tiles, filled left to right, as high as its rows. */
+export function TileGrid({
+  count,
+  children,
+  testID,
+}: {
+  /** How many tiles the block holds. */
+  count: number;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.grid, { height: tileBlockHeight(count) }]}>
+      {children}
+    </View>
+  );
+}
+
+export interface ValueTileProps {
+  /** The value's text; the add tile shows an icon instead. */
+  text?: string;
+  /** A chosen value, a free text or the add tile: the life colour, white text. */
+  filled: boolean;
+  /** Absent on a tile that takes no taps. */
+  onPress?: () => void;
+  /** Names an icon-only tile for screen readers. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A raised button tile of the sub-steps. */
+export function ValueTile({ text, filled, onPress, accessibilityLabel, testID }: ValueTileProps) {
+  const background = filled ? CustomTheme.kesulifeColor : Colors.white;
+  const foreground = filled ? Colors.white : Colors.black;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        aria-selected={filled}
+        aria-disabled={!onPress}
+        disabled={!onPress}
+        onPress={onPress}
+        style={[CustomTheme.raisedButtonStyle, styles.button, { backgroundColor: background }]}
+      >
+        {text === undefined ? (
+          <MaterialIcons name="playlist-add" size={24} color={foreground} />
+        ) : (
+          <Text numberOfLines={2} style={[styles.text, { color: foreground }]}>
+            {text}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** A read-only tile: a white card holding the value's text. */
+export function ValueCard({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.cell}>
+      <View testID={testID} style={styles.card}>
+        <Text numberOfLines={2} style={[styles.text, styles.cardText]}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', overflow: 'hidden' },
+  cell: { width: `${100 / PER_ROW}%`, height: TILE_HEIGHT, padding: 4 },
+  // The raised style's shadow, for the platforms that draw no elevation.
+  button: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 5,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  text: { fontSize: 12, fontWeight: '400', textAlign: 'center' },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+    borderRadius: 4,
+    backgroundColor: Colors.white,
+    elevation: 1,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardText: { color: Colors.black87, fontSize: 13 },
+});

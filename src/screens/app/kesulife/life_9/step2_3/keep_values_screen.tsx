@@ -1,0 +1,74 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../../../../../theme/theme';
+import type { StepFrame } from '../../../step_frame/use_step_frame';
+import { TileGrid, ValueTile } from '../components/value_tiles';
+import { SubStepBar, WorkshopPage } from '../components/workshop_page';
+import type { KeepStep } from '../workshop_steps';
+import type { ValueKey, WorkshopValue } from '../workshop_state';
+
+export interface KeepValuesScreenProps {
+  frame: StepFrame;
+  /** Sub-step 2 keeps ten of all the values, sub-step 3 four of those ten. */
+  step: KeepStep;
+  /** The values to choose from, in working-copy order. */
+  values: readonly WorkshopValue[];
+  /** Those chosen so far. */
+  selectedValues: ReadonlySet<ValueKey>;
+  /** A tap on a value's tile: chooses it, or unchooses it. */
+  onToggle: (key: ValueKey) => void;
+  onNext: () => void;
+  onPrevious: () => void;
+}
+
+/** Sub-steps 2 and 3: a tile per value that a tap chooses, until the count is reached. */
+export function KeepValuesScreen({
+  frame,
+  step,
+  values,
+  selectedValues,
+  onToggle,
+  onNext,
+  onPrevious,
+}: KeepValuesScreenProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const chosen = selectedValues.size;
+  return (
+    <WorkshopPage
+      frame={frame}
+      titleKey={step.titleKey}
+      testID={`life9-step${step.number}`}
+      headerExtra={
+        <Text testID="keep-counter" style={[theme.textTheme.bodyLarge, styles.counter]}>
+          {`${chosen}/${step.count}`}
+        </Text>
+      }
+      openBottomBar={
+        <SubStepBar
+          onPrevious={onPrevious}
+          label={t(step.validationKey)}
+          enabled={chosen >= step.count}
+          onPress={onNext}
+        />
+      }
+    >
+      <TileGrid count={values.length} testID="value-tiles">
+        {values.map((entry, index) => (
+          <ValueTile
+            key={entry.key}
+            testID={`value-tile-${index}`}
+            text={entry.value.entitled}
+            filled={selectedValues.has(entry.key)}
+            onPress={() => onToggle(entry.key)}
+          />
+        ))}
+      </TileGrid>
+    </WorkshopPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: { marginTop: 10 },
+});

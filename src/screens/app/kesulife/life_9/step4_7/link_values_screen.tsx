@@ -1,0 +1,141 @@
+import { type Dispatch } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../../../theme/theme';
+import { useScreenContext } from '../../../../../util/helper';
+import { tr } from '../../../../../util/i18n';
+import type { StepFrame } from '../../../step_frame/use_step_frame';
+import { openCustomValuesDialog, showDeletePopup } from '../components/custom_values_dialog';
+import { TileGrid, ValueTile } from '../components/value_tiles';
+import { SubStepBar, WorkshopPage } from '../components/workshop_page';
+import { DELETE_CUSTOM_VALUE, LINK_STEPS } from '../workshop_steps';
+import {
+  LINKS_PER_VALUE,
+  type RetainedPlace,
+  type ValueLinks,
+  type WorkshopAction,
+  type WorkshopValue,
+  linkCount,
+} from '../workshop_state';
+
+export interface LinkValuesScreenProps {
+  frame: StepFrame;
+  /** Which retained value: sub-step 4 + place. */
+  place: RetainedPlace;
+  /** The values on offer, in working-copy order; those linked here among them. */
+  candidates: readonly WorkshopValue[];
+  /** What is linked to the retained value. */
+  links: ValueLinks;
+  /** None while fewer than four values are retained. */
+  retainedValue: WorkshopValue | undefined;
+  dispatch: Dispatch<WorkshopAction>;
+  /** On to the next sub-step; from sub-step 7, the confirmation and the send. */
+  onNext: () => void;
+  onPrevious: () => void;
+}
+
+/**
+ * Sub-steps 4 to 7: up to three values linked to one retained value, taken from the values on
+ * offer or typed as free texts.
+ */
+export function LinkValuesScreen({
+  frame,
+  place,
+  candidates,
+  links,
+  retainedValue,
+  dispatch,
+  onNext,
+  onPrevious,
+}: LinkValuesScreenProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const screenContext = useScreenContext();
+  const step = LINK_STEPS[place];
+  const { selectedValues, customValues } = links;
+  const selected = selectedValues.size;
+  const filledSlots = customValues.flatMap((text, slot) => (text === '' ? [] : [{ text, slot }]));
+
+  const openValueList = () => {
+    const buttons =
+      step.dialogButtons === 'translated'
+        ? { cancel: tr('general.cancel'), save: tr('general.save') }
+        : step.dialogButtons;
+    openCustomValuesDialog(screenContext, {
+      title: tr(step.dialogTitleKey),
+      text: tr(step.dialogTextKey),
+      cancelLabel: buttons.cancel,
+      saveLabel: buttons.save,
+      fieldCount: LINKS_PER_VALUE - selected,
+      customValues,
+      onSave: (texts) => dispatch({ type: 'saveCustomValues', place, texts }),
+    });
+  };
+
+  return (
+    <WorkshopPage
+      frame={frame}
+      titleKey={step.titleKey}
+      testID={`life9-step${step.number}`}
+      headerExtra={
+        <View style={styles.extra}>
+          <Text style={[theme.textTheme.bodyMedium, styles.centred]}>{t(step.subtitleKey)}</Text>
+          {retainedValue ? (
+            <Text
+              testID="retained-value"
+              style={[theme.textTheme.titleLarge, styles.centred, styles.retained]}
+            >
+              {`"${retainedValue.value.entitled}"`}
+            </Text>
+          ) : null}
+        </View>
+      }
+      openBottomBar={
+        <SubStepBar
+          onPrevious={onPrevious}
+          label={t(step.validationKey)}
+          enabled={linkCount(links) <= LINKS_PER_VALUE}
+          onPress={onNext}
+        />
+      }
+    >
+      <TileGrid count={candidates.length + filledSlots.length + 1} testID="value-tiles">
+        {candidates.map((entry, index) => (
+          <ValueTile
+            key={`value-${entry.key}`}
+            testID={`value-tile-${index}`}
+            text={entry.value.entitled}
+            filled={selectedValues.has(entry.key)}
+            onPress={() => dispatch({ type: 'toggleLinked', place, key: entry.key })}
+          />
+        ))}
+        {filledSlots.map(({ text, slot }) => (
+          <ValueTile
+            key={`custom-${slot}`}
+            testID={`custom-value-tile-${slot}`}
+            text={text}
+            filled
+            onPress={() =>
+              showDeletePopup(screenContext, DELETE_CUSTOM_VALUE, () =>
+                dispatch({ type: 'removeCustomValue', place, slot: slot as 0 | 1 | 2 }),
+              )
+            }
+          />
+        ))}
+        <ValueTile
+          testID="custom-value-add"
+          filled
+          accessibilityLabel={t(step.dialogTitleKey)}
+          onPress={selected < LINKS_PER_VALUE ? openValueList : undefined}
+        />
+      </TileGrid>
+    </WorkshopPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  extra: { marginTop: 10 },
+  centred: { textAlign: 'center' },
+  retained: { marginTop: 10 },
+});
