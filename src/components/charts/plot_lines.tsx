@@ -23,7 +23,15 @@ export function GridLines({
   return (
     <G testID="chart-grid">
       {ys.map((y) => (
-        <Line key={`h${y}`} x1={plot.left} x2={plot.right} y1={y} y2={y} {...line} />
+        <Line
+          key={`h${y}`}
+          testID="chart-grid-row"
+          x1={plot.left}
+          x2={plot.right}
+          y1={y}
+          y2={y}
+          {...line}
+        />
       ))}
       {xs.map((x) => (
         <Line key={`v${x}`} x1={x} x2={x} y1={plot.top} y2={plot.bottom} {...line} />
