@@ -53,10 +53,10 @@ describe('seeding a function list', () => {
     ['a text type', { count: 1, type: '0' }],
     ['an unknown user', { count: 1, userId: 999 }],
   ])('refuses %s and keeps the functions', async (_, payload) => {
+    const names = () => server.store.functions.ofUser(1).map((fn) => fn.name);
+    const before = names();
+    expect(before).toEqual(expect.arrayContaining(['Responsable d’équipe', 'Parent']));
     expect((await seed(payload)).statusCode).toBeGreaterThanOrEqual(400);
-    expect(server.store.functions.ofUser(1).map((fn) => fn.name)).toEqual([
-      'Responsable d’équipe',
-      'Parent',
-    ]);
+    expect(names()).toEqual(before);
   });
 });

@@ -3,6 +3,8 @@
  * Plain data and rules only; the routes check the requests and the owners.
  */
 
+import { seedGraphDemo } from './demo_graphs';
+
 export type Mode = 'job' | 'life';
 export type Flag = 0 | 1;
 
@@ -449,6 +451,7 @@ export class FunctionsStore {
     this.submitStep(life, 'life_3');
     this.replaceFactors(life, 3, entries(['Organiser la semaine', 'Écouter chacun'], 'Famille'));
     this.submitStep(life, 'life_4');
+    seedGraphDemo(this, userId);
   }
 }
 

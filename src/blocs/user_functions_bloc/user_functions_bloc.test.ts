@@ -46,7 +46,8 @@ describe('UserFunctionsBloc loading', () => {
     expect(bloc.userFunctions).toEqual([]);
     const { seen, states } = watch(bloc);
     await bloc.add(new LoadUserFunctions());
-    expect(seen).toEqual(['UserFunctionsLoading', 'UserFunctionsLoaded 2 functions']);
+    const demoCount = server.store.functions.ofUser(1).length;
+    expect(seen).toEqual(['UserFunctionsLoading', `UserFunctionsLoaded ${demoCount} functions`]);
     expect((states[1] as UserFunctionsLoaded).userFunctions).toBe(bloc.userFunctions);
   });
 
