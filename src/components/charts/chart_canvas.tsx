@@ -20,7 +20,7 @@ export interface PlotArea {
 
 // Kept free above and right of the plot: for the top label, round line ends and the last label.
 const TOP_ROOM = 16;
-const RIGHT_ROOM = 24;
+const RIGHT_ROOM = 40;
 
 /** The plot area of a chart of this size, with the left and bottom labels' room kept free. */
 export function plotArea(

@@ -1,9 +1,9 @@
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { ChartSize } from './chart_canvas';
 import type { TooltipSettings } from './chart_settings';
 
-/** Takes every tap on the chart and hands on where it landed, in the chart's coordinates. */
+/** Takes every touch on the chart and hands on where it landed, in the chart's coordinates. */
 export function TouchArea({
   onTouch,
   testID,
@@ -11,16 +11,19 @@ export function TouchArea({
   onTouch: (x: number, y: number) => void;
   testID?: string;
 }) {
-  // Drawn over the whole chart with nothing inside, so the tap's location is the chart's own.
-  const onPressIn = (event: GestureResponderEvent) => {
+  // Drawn over the whole chart with nothing inside, so the touch's location is the chart's own.
+  // The location is read as the touch starts: the web build measures it against the element
+  // that the event is on, which it no longer knows once a press has been delayed.
+  const onGrant = (event: GestureResponderEvent) => {
     const { locationX, locationY } = event.nativeEvent;
     if (Number.isFinite(locationX) && Number.isFinite(locationY)) onTouch(locationX, locationY);
   };
   return (
-    <Pressable
+    <View
       testID={testID}
       accessibilityRole="image"
-      onPressIn={onPressIn}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={onGrant}
       style={StyleSheet.absoluteFill}
     />
   );

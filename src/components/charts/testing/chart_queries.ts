@@ -74,7 +74,7 @@ export function bottomLabels(): string[] {
 
 /** Taps the chart at that place. */
 export function tapChart(x: number, y: number): void {
-  fireEvent(screen.getByTestId('chart-touch-area'), 'pressIn', {
+  fireEvent(screen.getByTestId('chart-touch-area'), 'responderGrant', {
     nativeEvent: { locationX: x, locationY: y },
   });
 }
