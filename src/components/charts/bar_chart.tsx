@@ -1,20 +1,11 @@
 import { scaleBand, scaleLinear } from 'd3-scale';
 import { useState } from 'react';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
-import { BottomAxisLabels, LeftAxisLabels } from './axis_labels';
-import { axisPositions } from './axis_positions';
-import { ChartCanvas, type ChartSize, type PlotArea } from './chart_canvas';
-import type {
-  AxisLabelSettings,
-  FrameSettings,
-  GridSettings,
-  HorizontalLine,
-  TooltipSettings,
-} from './chart_settings';
-import { ChartTooltip, TouchArea } from './chart_touch';
+import type { PlotArea } from './chart_canvas';
+import { type ChartLayout, ChartLayers } from './chart_layers';
+import type { ChartProps } from './chart_settings';
 import { realNumberText } from './chart_text';
-import { AcrossLines, GridLines, PlotFrame } from './plot_lines';
 
 /** One bar, from 0 to `toY`, with square corners. */
 export interface Bar {
@@ -29,24 +20,14 @@ export interface BarGroup {
   bars: readonly Bar[];
 }
 
-export interface BarChartProps {
-  testID?: string;
-  /** Spread evenly across the width, in this order. */
+export interface BarChartProps extends ChartProps {
+  /** Spread evenly across the width, in this order; a label under each (no interval). */
   groups: readonly BarGroup[];
   maxY: number;
   /** The bottom of the y axis; the lowest bar end, or 0 when none is negative, if absent. */
   minY?: number;
-  grid?: GridSettings;
-  frame?: FrameSettings;
-  /** Drawn over the bars. */
-  extraLines?: readonly HorizontalLine[];
-  leftLabels: AxisLabelSettings;
-  /** Under each group; the interval is not used. */
-  bottomLabels: AxisLabelSettings;
-  tooltip: TooltipSettings;
 }
 
-const Y_SPACING = 40;
 // Space between the bars of one group.
 const BARS_SPACE = 2;
 // A touch this far beside a bar still touches it.
@@ -54,14 +35,9 @@ const TOUCH_SLACK = 6;
 
 /** A chart of bar groups with a tooltip on touch. */
 export function BarChart(props: BarChartProps) {
+  const [touched, setTouched] = useState<{ group: number; index: number } | null>(null);
   return (
-    <ChartCanvas
-      testID={props.testID}
-      leftLabels={props.leftLabels}
-      bottomLabels={props.bottomLabels}
-    >
-      {(size, plot) => <BarChartBody {...props} size={size} plot={plot} />}
-    </ChartCanvas>
+    <ChartLayers settings={props} layOut={(plot) => layOutBars(props, plot, touched, setTouched)} />
   );
 }
 
@@ -73,21 +49,12 @@ interface PlacedBar {
   width: number;
 }
 
-function BarChartBody({
-  groups,
-  maxY,
-  minY,
-  grid,
-  frame,
-  extraLines = [],
-  leftLabels,
-  bottomLabels,
-  tooltip,
-  size,
-  plot,
-}: BarChartProps & { size: ChartSize; plot: PlotArea }) {
-  const [touched, setTouched] = useState<{ group: number; index: number } | null>(null);
-
+function layOutBars(
+  { groups, maxY, minY }: BarChartProps,
+  plot: PlotArea,
+  touched: { group: number; index: number } | null,
+  setTouched: (touched: { group: number; index: number } | null) => void,
+): ChartLayout {
   const ends = groups.flatMap((g) => g.bars.map((b) => b.toY)).filter(Number.isFinite);
   const bottom = minY ?? Math.min(0, ...ends);
   const y = scaleLinear().domain([bottom, maxY]).range([plot.bottom, plot.top]);
@@ -123,61 +90,37 @@ function BarChartBody({
     );
     setTouched(hit ? { group: hit.group, index: hit.index } : null);
   };
-  const shown = placed.find((p) => p.group === touched?.group && p.index === touched.index);
-
-  return (
-    <>
-      <Svg width={size.width} height={size.height}>
-        {grid ? (
-          <GridLines
-            plot={plot}
-            xs={[]}
-            ys={axisPositions(y, grid.horizontalInterval, Y_SPACING).map((v) => y(v))}
-            settings={grid}
-          />
-        ) : null}
-        {frame ? <PlotFrame plot={plot} settings={frame} /> : null}
-        {placed.map((p) =>
-          Number.isFinite(p.bar.toY) ? (
-            <Rect
-              key={`${p.group}-${p.index}`}
-              testID="chart-bar"
-              x={p.left}
-              y={top(p.bar)}
-              width={p.width}
-              height={Math.abs(y(p.bar.toY) - zero)}
-              fill={p.bar.color}
-            />
-          ) : null,
-        )}
-        <AcrossLines plot={plot} lines={extraLines.map((l) => ({ ...l, y: y(l.y) }))} />
-      </Svg>
-      <LeftAxisLabels
-        plot={plot}
-        settings={leftLabels}
-        positions={axisPositions(y, leftLabels.interval, Y_SPACING).map((v) => ({
-          value: v,
-          at: y(v),
-        }))}
-      />
-      <BottomAxisLabels
-        plot={plot}
-        settings={bottomLabels}
-        width={Math.max(band.step(), groupWidth)}
-        positions={groups.map((g, i) => ({ value: g.x, at: centre(i) }))}
-      />
-      <TouchArea testID="chart-touch-area" onTouch={onTouch} />
-      {shown && Number.isFinite(shown.bar.toY) ? (
-        <ChartTooltip
-          x={shown.left + shown.width / 2}
-          y={top(shown.bar)}
-          lines={[{ text: realNumberText(shown.bar.toY), color: shown.bar.color }]}
-          settings={tooltip}
-          size={size}
-        />
-      ) : null}
-    </>
+  const shown = placed.find(
+    (p) => p.group === touched?.group && p.index === touched.index && Number.isFinite(p.bar.toY),
   );
+
+  return {
+    y,
+    gridXs: [],
+    bottomLabelWidth: Math.max(band.step(), groupWidth),
+    bottomPositions: groups.map((g, i) => ({ value: g.x, at: centre(i) })),
+    data: placed.map((p) =>
+      Number.isFinite(p.bar.toY) ? (
+        <Rect
+          key={`${p.group}-${p.index}`}
+          testID="chart-bar"
+          x={p.left}
+          y={top(p.bar)}
+          width={p.width}
+          height={Math.abs(y(p.bar.toY) - zero)}
+          fill={p.bar.color}
+        />
+      ) : null,
+    ),
+    onTouch,
+    tooltip: shown
+      ? {
+          x: shown.left + shown.width / 2,
+          y: top(shown.bar),
+          lines: [{ text: realNumberText(shown.bar.toY), color: shown.bar.color }],
+        }
+      : null,
+  };
 }
 
 function widthOfGroup(group: BarGroup): number {

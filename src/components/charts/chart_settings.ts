@@ -51,5 +51,17 @@ export interface TooltipSettings {
   textStyle: (color: string) => TextStyle;
 }
 
+/** What every chart takes besides its data. */
+export interface ChartProps {
+  testID?: string;
+  grid?: GridSettings;
+  frame?: FrameSettings;
+  /** Drawn over the data. */
+  extraLines?: readonly HorizontalLine[];
+  leftLabels: AxisLabelSettings;
+  bottomLabels: AxisLabelSettings;
+  tooltip: TooltipSettings;
+}
+
 /** The labels' style where a chart does not set one. */
 export const DEFAULT_LABEL_STYLE: TextStyle = { color: Colors.black, fontSize: 11 };

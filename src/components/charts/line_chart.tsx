@@ -1,22 +1,14 @@
 import { scaleLinear } from 'd3-scale';
 import { curveCardinal, line } from 'd3-shape';
 import { useState } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '../../theme/custom_theme';
-import { BottomAxisLabels, LeftAxisLabels } from './axis_labels';
 import { axisPositions } from './axis_positions';
-import { ChartCanvas, type ChartSize, type PlotArea } from './chart_canvas';
-import type {
-  AxisLabelSettings,
-  FrameSettings,
-  GridSettings,
-  HorizontalLine,
-  TooltipSettings,
-} from './chart_settings';
-import { ChartTooltip, TouchArea } from './chart_touch';
+import type { PlotArea } from './chart_canvas';
+import { type ChartLayout, ChartLayers } from './chart_layers';
+import type { ChartProps } from './chart_settings';
 import { realNumberText } from './chart_text';
-import { AcrossLines, GridLines, PlotFrame } from './plot_lines';
 
 export interface ChartPoint {
   x: number;
@@ -29,8 +21,7 @@ export interface LineSeries {
   color: string;
 }
 
-export interface LineChartProps {
-  testID?: string;
+export interface LineChartProps extends ChartProps {
   /** Drawn in this order, each over the ones before. */
   series: readonly LineSeries[];
   /** The y axis runs from minY to maxY; the x axis follows the points. */
@@ -42,18 +33,10 @@ export interface LineChartProps {
    * between its two neighbours (0 draws straight segments).
    */
   curveSmoothness: number;
-  grid?: GridSettings;
-  frame?: FrameSettings;
-  /** Drawn over the series. */
-  extraLines?: readonly HorizontalLine[];
-  leftLabels: AxisLabelSettings;
-  bottomLabels: AxisLabelSettings;
-  tooltip: TooltipSettings;
 }
 
 // About one round grid line or label per this many pixels where a chart sets no interval.
 const X_SPACING = 80;
-const Y_SPACING = 40;
 // A touch this close (horizontally) to a point's position touches it.
 const TOUCH_DISTANCE = 30;
 // The box of a bottom label, centred under its position.
@@ -61,34 +44,21 @@ const BOTTOM_LABEL_WIDTH = 100;
 
 /** A chart of smoothed lines, without dots or areas, with a tooltip on touch. */
 export function LineChart(props: LineChartProps) {
+  const [touchedX, setTouchedX] = useState<number | null>(null);
   return (
-    <ChartCanvas
-      testID={props.testID}
-      leftLabels={props.leftLabels}
-      bottomLabels={props.bottomLabels}
-    >
-      {(size, plot) => <LineChartBody {...props} size={size} plot={plot} />}
-    </ChartCanvas>
+    <ChartLayers
+      settings={props}
+      layOut={(plot) => layOutLines(props, plot, touchedX, setTouchedX)}
+    />
   );
 }
 
-function LineChartBody({
-  series,
-  minY,
-  maxY,
-  lineWidth,
-  curveSmoothness,
-  grid,
-  frame,
-  extraLines = [],
-  leftLabels,
-  bottomLabels,
-  tooltip,
-  size,
-  plot,
-}: LineChartProps & { size: ChartSize; plot: PlotArea }) {
-  const [touchedX, setTouchedX] = useState<number | null>(null);
-
+function layOutLines(
+  { series, minY, maxY, lineWidth, curveSmoothness, grid, bottomLabels }: LineChartProps,
+  plot: PlotArea,
+  touchedX: number | null,
+  setTouchedX: (x: number | null) => void,
+): ChartLayout {
   const points = series.flatMap((s) => s.points).filter(isDrawable);
   const xs = points.map((p) => p.x);
   // Without points the axis is one position, drawn in the middle.
@@ -119,76 +89,47 @@ function LineChartBody({
           s.points.filter((p) => p.x === touchedX && isDrawable(p)).map((p) => ({ p, s })),
         );
 
-  return (
-    <>
-      <Svg width={size.width} height={size.height}>
-        {grid ? (
-          <GridLines
-            plot={plot}
-            xs={axisPositions(x, grid.verticalInterval, X_SPACING).map((v) => x(v))}
-            ys={axisPositions(y, grid.horizontalInterval, Y_SPACING).map((v) => y(v))}
-            settings={grid}
-          />
-        ) : null}
-        {frame ? <PlotFrame plot={plot} settings={frame} /> : null}
-        {series.map((s, i) => (
-          <Path
-            key={i}
-            testID="chart-line"
-            d={path([...s.points]) ?? ''}
-            stroke={s.color}
-            strokeWidth={lineWidth}
-            strokeLinecap="round"
-            fill="none"
-          />
-        ))}
-        <AcrossLines plot={plot} lines={extraLines.map((l) => ({ ...l, y: y(l.y) }))} />
-        {touched.map(({ p, s }, i) => (
-          <Circle
-            key={i}
-            testID="chart-touched-point"
-            cx={x(p.x)}
-            cy={y(p.y)}
-            r={lineWidth}
-            fill={Colors.white}
-            stroke={s.color}
-            strokeWidth={2}
-          />
-        ))}
-      </Svg>
-      <LeftAxisLabels
-        plot={plot}
-        settings={leftLabels}
-        positions={axisPositions(y, leftLabels.interval, Y_SPACING).map((v) => ({
-          value: v,
-          at: y(v),
-        }))}
+  return {
+    y,
+    gridXs: grid ? axisPositions(x, grid.verticalInterval, X_SPACING).map((v) => x(v)) : [],
+    bottomLabelWidth: BOTTOM_LABEL_WIDTH,
+    bottomPositions:
+      xs.length === 0
+        ? []
+        : axisPositions(x, bottomLabels.interval, X_SPACING).map((v) => ({ value: v, at: x(v) })),
+    data: series.map((s, i) => (
+      <Path
+        key={i}
+        testID="chart-line"
+        d={path([...s.points]) ?? ''}
+        stroke={s.color}
+        strokeWidth={lineWidth}
+        strokeLinecap="round"
+        fill="none"
       />
-      <BottomAxisLabels
-        plot={plot}
-        settings={bottomLabels}
-        width={BOTTOM_LABEL_WIDTH}
-        positions={
-          xs.length === 0
-            ? []
-            : axisPositions(x, bottomLabels.interval, X_SPACING).map((v) => ({
-                value: v,
-                at: x(v),
-              }))
-        }
+    )),
+    marks: touched.map(({ p, s }, i) => (
+      <Circle
+        key={i}
+        testID="chart-touched-point"
+        cx={x(p.x)}
+        cy={y(p.y)}
+        r={lineWidth}
+        fill={Colors.white}
+        stroke={s.color}
+        strokeWidth={2}
       />
-      <TouchArea testID="chart-touch-area" onTouch={onTouch} />
-      {touched.length > 0 ? (
-        <ChartTooltip
-          x={x(touchedX ?? 0)}
-          y={Math.min(...touched.map(({ p }) => y(p.y)))}
-          lines={touched.map(({ p, s }) => ({ text: realNumberText(p.y), color: s.color }))}
-          settings={tooltip}
-          size={size}
-        />
-      ) : null}
-    </>
-  );
+    )),
+    onTouch,
+    tooltip:
+      touched.length > 0
+        ? {
+            x: x(touched[0]!.p.x),
+            y: Math.min(...touched.map(({ p }) => y(p.y))),
+            lines: touched.map(({ p, s }) => ({ text: realNumberText(p.y), color: s.color })),
+          }
+        : null,
+  };
 }
 
 function isDrawable(point: ChartPoint): boolean {

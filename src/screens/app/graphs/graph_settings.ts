@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import type { BarGroup } from '../../../components/charts/bar_chart';
 import type {
   AxisLabelSettings,
   GridSettings,
@@ -9,6 +10,7 @@ import type {
 import { DEFAULT_LABEL_STYLE } from '../../../components/charts/chart_settings';
 import { evenNumberLabel } from '../../../components/charts/chart_text';
 import { Colors } from '../../../theme/custom_theme';
+import type { TypeBarGroup } from './type_graph_data';
 
 // What the four graphs have in common, line charts and bar charts apart.
 
@@ -72,7 +74,12 @@ export const LINE_GRAPH = {
 
 /** The bar charts: a thin black frame, 50-wide bars, labels 10 from the axes. */
 export const BAR_GRAPH = {
-  barWidth: 50,
+  /** The groups as bars 50 wide, the i-th bar of every group in `colors[i]`. */
+  bars: (groups: readonly TypeBarGroup[], colors: readonly string[]): BarGroup[] =>
+    groups.map((group) => ({
+      x: group.x,
+      bars: group.values.map((toY, i) => ({ toY, color: colors[i] ?? colors[0]!, width: 50 })),
+    })),
   frame: { color: Colors.black, width: 1 },
   leftLabels: (
     interval: number,

@@ -74,14 +74,9 @@ export function Step11GraphScreen({
       chart={(userFunction) => (
         <BarChart
           testID="step11-graph"
-          groups={getMaxScoreData(userFunction, selfManagmentTypes).map((group) => ({
-            x: group.x,
-            bars: group.values.map((toY) => ({
-              toY,
-              color: modeColor(mode),
-              width: BAR_GRAPH.barWidth,
-            })),
-          }))}
+          groups={BAR_GRAPH.bars(getMaxScoreData(userFunction, selfManagmentTypes), [
+            modeColor(mode),
+          ])}
           maxY={getMaxY(userFunction, selfManagmentTypes)}
           frame={BAR_GRAPH.frame}
           leftLabels={BAR_GRAPH.leftLabels(

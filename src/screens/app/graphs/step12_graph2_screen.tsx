@@ -59,7 +59,6 @@ export function Step12Graph2Screen({
     // As [code, label] pairs, in the map's order.
     if (settings.logsTypes) console.log('selfManagmentTypes', [...selfManagmentTypes]);
   });
-  const colors = [modeColor(mode), SCORE_COLOR];
   return (
     <GraphScreen
       mode={mode}
@@ -68,14 +67,10 @@ export function Step12Graph2Screen({
       chart={(userFunction) => (
         <BarChart
           testID="step12-graph2"
-          groups={getScoreData(userFunction, selfManagmentTypes).map((group) => ({
-            x: group.x,
-            bars: group.values.map((toY, i) => ({
-              toY,
-              color: colors[i]!,
-              width: BAR_GRAPH.barWidth,
-            })),
-          }))}
+          groups={BAR_GRAPH.bars(getScoreData(userFunction, selfManagmentTypes), [
+            modeColor(mode),
+            SCORE_COLOR,
+          ])}
           maxY={getMaxY(userFunction, selfManagmentTypes)}
           frame={BAR_GRAPH.frame}
           extraLines={[{ y: 0, color: Colors.black, width: 2 }]}
