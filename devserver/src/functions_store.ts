@@ -417,7 +417,10 @@ export class FunctionsStore {
     };
   }
 
-  /** Seeds the demo account: a job function just started and a life function under way. */
+  /**
+   * Seeds the demo account: a job function just started, a life function under way, and one
+   * function per mode past step 12 for the graphs (demo_graphs.ts).
+   */
   seedDemo(userId: number): void {
     this.create(userId, {
       name: 'Responsable d’équipe',

@@ -11,7 +11,7 @@ export interface LabelPosition {
 
 const LEFT_LABEL_HEIGHT = 20;
 
-/** Labels left of the plot, right-aligned in their reserved room, each at its height. */
+/** Labels left of the plot, straight, right-aligned in their reserved room, each at its height. */
 export function LeftAxisLabels({
   plot,
   settings,
@@ -33,7 +33,6 @@ export function LeftAxisLabels({
               left: plot.left - settings.gap - settings.reservedSize,
               width: settings.reservedSize,
               top: at - LEFT_LABEL_HEIGHT / 2,
-              transform: settings.rotation ? [{ rotate: `${-settings.rotation}rad` }] : undefined,
             },
           ]}
         >

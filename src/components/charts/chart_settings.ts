@@ -13,7 +13,7 @@ export interface AxisLabelSettings {
   /** The label at a position of the axis; an empty text shows nothing. */
   text: (value: number) => string;
   style: TextStyle;
-  /** Counter-clockwise turn of each label about its centre, in radians. */
+  /** Counter-clockwise turn of each label about its centre, in radians (bottom labels). */
   rotation?: number;
   /** Lines at most, the last one cut with an ellipsis; no limit when absent. */
   maxLines?: number;
