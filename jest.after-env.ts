@@ -3,6 +3,7 @@ import { fakeKeyValueStore } from './src/platform/key_value_store/fake';
 import { fakeLocalNotifications } from './src/platform/local_notifications/fake';
 import { fakePushMessaging } from './src/platform/push_messaging/fake';
 import { fakeRealtime } from './src/platform/realtime/fake';
+import { fakeScreenOrientation } from './src/platform/screen_orientation/fake';
 import { fakeSecureStore } from './src/platform/secure_store/fake';
 import { initI18n } from './src/util/i18n';
 
@@ -15,4 +16,5 @@ beforeEach(() => {
   fakeLocalNotifications.reset();
   fakeDownloadManager.reset();
   fakeRealtime.reset();
+  fakeScreenOrientation.reset();
 });

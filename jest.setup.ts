@@ -15,6 +15,9 @@ jest.mock('./src/platform/download_manager', () =>
   jest.requireActual('./src/platform/download_manager/fake'),
 );
 jest.mock('./src/platform/realtime', () => jest.requireActual('./src/platform/realtime/fake'));
+jest.mock('./src/platform/screen_orientation', () =>
+  jest.requireActual('./src/platform/screen_orientation/fake'),
+);
 
 Object.assign(global, (global as unknown as { __nodeNetwork: object }).__nodeNetwork);
 

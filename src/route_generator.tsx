@@ -21,9 +21,17 @@ import { CreateFunctionScreen as LifeCreateFunctionScreen } from './screens/app/
 import { FunctionScreen as JobFunctionScreen } from './screens/app/kesujob/function/function_screen';
 import { FonctionStepsScreen as JobFonctionStepsScreen } from './screens/app/kesujob/function_steps/fonction_steps_screen';
 import { HelpScreen as JobHelpScreen } from './screens/app/kesujob/help/help_screen';
+import { Job10OutGraphScreen } from './screens/app/kesujob/job_10_out_graph/job_10_out_graph_screen';
+import { Job11OutGraphScreen } from './screens/app/kesujob/job_11_out_graph/job_11_out_graph_screen';
+import { Job12OutGraph1Screen } from './screens/app/kesujob/job_12_out_graph1/job_12_out_graph1_screen';
+import { Job12OutGraph2Screen } from './screens/app/kesujob/job_12_out_graph2/job_12_out_graph2_screen';
 import { FunctionScreen as LifeFunctionScreen } from './screens/app/kesulife/function/function_screen';
 import { FonctionStepsScreen as LifeFonctionStepsScreen } from './screens/app/kesulife/function_steps/fonction_steps_screen';
 import { HelpScreen as LifeHelpScreen } from './screens/app/kesulife/help/help_screen';
+import { Life10OutGraphScreen } from './screens/app/kesulife/life_10_out_graph/life_10_out_graph_screen';
+import { Life11OutGraphScreen } from './screens/app/kesulife/life_11_out_graph/life_11_out_graph_screen';
+import { Life12OutGraph1Screen } from './screens/app/kesulife/life_12_out_graph1/life_12_out_graph1_screen';
+import { Life12OutGraph2Screen } from './screens/app/kesulife/life_12_out_graph2/life_12_out_graph2_screen';
 import { ForgotPasswordScreen } from './screens/authentification/forgot_password/forgot_password_screen';
 import { LoginScreen } from './screens/authentification/login/login_screen';
 import { RegisterScreen } from './screens/authentification/register/register_screen';
@@ -78,18 +86,18 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> =
   '/kesujob/create_function': JobCreateFunctionScreen,
   '/kesujob/function_steps': JobFonctionStepsScreen,
   '/kesujob/help': JobHelpScreen,
-  '/kesujob/job_10_out_graph': pending('/kesujob/job_10_out_graph'),
-  '/kesujob/job_11_out_graph': pending('/kesujob/job_11_out_graph'),
-  '/kesujob/job_12_out_graph1': pending('/kesujob/job_12_out_graph1'),
-  '/kesujob/job_12_out_graph2': pending('/kesujob/job_12_out_graph2'),
+  '/kesujob/job_10_out_graph': Job10OutGraphScreen,
+  '/kesujob/job_11_out_graph': Job11OutGraphScreen,
+  '/kesujob/job_12_out_graph1': Job12OutGraph1Screen,
+  '/kesujob/job_12_out_graph2': Job12OutGraph2Screen,
   '/kesulife/function': LifeFunctionScreen,
   '/kesulife/create_function': LifeCreateFunctionScreen,
   '/kesulife/function_steps': LifeFonctionStepsScreen,
   '/kesulife/help': LifeHelpScreen,
-  '/kesulife/life_10_out_graph': pending('/kesulife/life_10_out_graph'),
-  '/kesulife/life_11_out_graph': pending('/kesulife/life_11_out_graph'),
-  '/kesulife/life_12_out_graph1': pending('/kesulife/life_12_out_graph1'),
-  '/kesulife/life_12_out_graph2': pending('/kesulife/life_12_out_graph2'),
+  '/kesulife/life_10_out_graph': Life10OutGraphScreen,
+  '/kesulife/life_11_out_graph': Life11OutGraphScreen,
+  '/kesulife/life_12_out_graph1': Life12OutGraph1Screen,
+  '/kesulife/life_12_out_graph2': Life12OutGraph2Screen,
   '/web_page': WebPageScreen,
 };
 

@@ -6,6 +6,7 @@ import { seedLifeValuesDemo } from './demo_life_values';
  */
 
 import { SELF_EVALUATION_DEMO, seedSelfEvaluationFunction } from './demo_self_evaluation';
+import { seedGraphDemo } from './demo_graphs';
 
 export type Mode = 'job' | 'life';
 export type Flag = 0 | 1;
@@ -438,7 +439,10 @@ export class FunctionsStore {
     };
   }
 
-  /** Seeds the demo account: a job function just started and a life function under way. */
+  /**
+   * Seeds the demo account: a job function just started, a life function under way, and one
+   * function per mode past step 12 for the graphs (demo_graphs.ts).
+   */
   seedDemo(userId: number): void {
     this.create(userId, {
       name: 'Responsable d’équipe',
@@ -474,6 +478,7 @@ export class FunctionsStore {
     this.submitStep(life, 'life_4');
     for (const answers of SELF_EVALUATION_DEMO) seedSelfEvaluationFunction(this, userId, answers);
     seedLifeValuesDemo(this, userId);
+    seedGraphDemo(this, userId);
   }
 }
 

@@ -45,6 +45,8 @@ export interface ScreenStackOptions {
   blocs?: ScreenBlocs;
   /** The navigator's ref; a fresh one unless given (the app's global one, say). */
   navigation?: ScreenNavigation;
+  /** The screen's size; a 360 × 740 phone held upright unless given. */
+  size?: { width: number; height: number };
 }
 
 const PHONE = {
@@ -75,12 +77,13 @@ function provide(blocs: ScreenBlocs, children: ReactNode): ReactNode {
 }
 
 function screenStack(options: ScreenStackOptions, navigation: ScreenNavigation): ReactElement {
-  const { screens, routes, blocs = {} } = options;
+  const { screens, routes, blocs = {}, size } = options;
+  const metrics = size ? { ...PHONE, frame: { x: 0, y: 0, ...size } } : PHONE;
   return (
     <>
       {provide(
         blocs,
-        <SafeAreaProvider initialMetrics={PHONE}>
+        <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer
             ref={navigation}
             initialState={{ index: routes.length - 1, routes: [...routes] }}

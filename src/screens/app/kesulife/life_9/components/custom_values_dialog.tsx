@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DialogButton,
-  DialogFrame,
-  type ScreenContext,
-  showCustomPopup,
-} from '../../../../../util/helper';
+import { DialogButton, DialogFrame, showCustomPopup } from '../../../../../components/dialog';
+import type { ScreenContext } from '../../../../../components/popup_host';
 import { tr } from '../../../../../util/i18n';
 import type { CustomValues } from '../workshop_state';
 import { ValueInput } from './value_input';
