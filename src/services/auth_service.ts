@@ -3,6 +3,7 @@ import { asObject } from '../models/json';
 import { userFromJson } from '../models/user';
 import { secureStore } from '../platform/secure_store';
 import { tr } from '../util/i18n';
+import { accessTokenStored } from './access_token_changes';
 import { ACCESS_TOKEN_KEY, ServiceError, call, decode, readAnswer, refusal, send } from './request';
 
 export const REFRESH_TOKEN_KEY = 'refresh_token';
@@ -122,6 +123,7 @@ export const AuthService = {
       console.warn('Could not store the sign-in');
       throw new ServiceError(tr('general.errorOccured'));
     }
+    accessTokenStored();
     return true;
   },
 
