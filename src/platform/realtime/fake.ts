@@ -1,9 +1,4 @@
-import type {
-  RealtimeChannel,
-  RealtimeClient,
-  RealtimeError,
-  RealtimeOptions,
-} from './types';
+import type { RealtimeChannel, RealtimeClient, RealtimeError, RealtimeOptions } from './types';
 
 interface FakeChannel {
   listeners: Map<string, (data: unknown) => void>;
