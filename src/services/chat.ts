@@ -43,7 +43,7 @@ function refusalOf(answer: Answer): Error {
 
 const isMessagesTabShown = () => homeTabController.current?.index === MESSAGES_TAB_INDEX;
 
-function describe(error: RealtimeError): string {
+function describeChannelError(error: RealtimeError): string {
   return error.kind === 'refused'
     ? `${error.channel} refused (${error.status})`
     : `connection error: ${error.message}`;
@@ -113,7 +113,7 @@ export const ChatService = {
     client
       .private(`app.user.${userId}`)
       .error((error) => {
-        console.warn('Message channel:', describe(error));
+        console.warn('Message channel:', describeChannelError(error));
         if (error.kind === 'refused') rejoinWithNextToken();
       })
       .listen(NEW_MESSAGE_EVENT, (data) => {
