@@ -111,4 +111,10 @@ if (growth > MAX_GROWTH) {
   failed = true;
 }
 
+if (
+  !(
+    localRequire('./bench/messages_open') as typeof import('./bench/messages_open')
+  ).benchOpeningConversation()
+)
+  failed = true;
 process.exit(failed ? 1 : 0);

@@ -6,7 +6,9 @@ import {
   Unauthenticated,
   Uninitialized,
 } from './blocs/authentication_bloc/authentication_state';
+import { ChatEventLoadMessages } from './blocs/chat_bloc/chat_event';
 import type { AuthData } from './models/auth_data';
+import { ChatMessage } from './models/chat_message';
 import type { RealtimeClient } from './platform/realtime';
 import { ChatService } from './services/chat';
 import { FirebaseNotificationsService } from './services/firebase_notifications_service';
@@ -39,6 +41,7 @@ function harness(): Harness {
         const client = {
           disconnected: false,
           private: jest.fn(),
+          rejoin: jest.fn(),
           disconnect() {
             client.disconnected = true;
           },
@@ -158,6 +161,22 @@ describe('the root reacting to the sign-in state', () => {
     app.authenticationBlocAction(new Unauthenticated());
     await new Promise((resolve) => setImmediate(resolve));
     expect(app.userFunctionsBloc.userFunctions).toEqual([]);
+  });
+
+  it('empties the conversation at sign-out, also of a load still under way', async () => {
+    const { app } = harness();
+    let answer: (messages: ChatMessage[]) => void = () => undefined;
+    jest
+      .spyOn(ChatService, 'getMessages')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    app.authenticationBlocAction(new Authenticated(authData()));
+    app.chatBloc.messages = [new ChatMessage('Pour 7', 2, false, false, new Date())];
+    const loading = app.chatBloc.add(new ChatEventLoadMessages());
+    app.authenticationBlocAction(new Unauthenticated());
+    answer([new ChatMessage('Encore pour 7', 2, false, false, new Date())]);
+    await loading;
+    expect(app.chatBloc.messages).toEqual([]);
+    expect(app.chatBloc.state.toString()).toBe('ChatStateLoading');
   });
 
   it('disconnects the client when the root goes away', async () => {

@@ -7,6 +7,7 @@ import {
   Uninitialized,
 } from './blocs/authentication_bloc/authentication_state';
 import { ChatBloc } from './blocs/chat_bloc/chat_bloc';
+import { ChatEventClear } from './blocs/chat_bloc/chat_event';
 import { type NavigatorHandle, NavigatorBloc } from './blocs/navigator_bloc/navigator_bloc';
 import { NavigatorPushReplacementEvent } from './blocs/navigator_bloc/navigator_event';
 import { UserFunctionsBloc } from './blocs/user_functions_bloc/user_functions_bloc';
@@ -63,6 +64,7 @@ export class AppState {
       this.signInCount += 1;
       this.dropRealtimeClient();
       void this.userFunctionsBloc.add(new ClearUserFunctions());
+      void this.chatBloc.add(new ChatEventClear());
       void this.navigatorBloc.add(new NavigatorPushReplacementEvent('/login'));
       return;
     }

@@ -40,6 +40,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   app.post('/reset', async () => {
     failures.clear();
     store.reset();
+    app.realtime.start();
     return { ok: true };
   });
 

@@ -37,10 +37,20 @@ export async function messageControlRoutes(app: FastifyInstance): Promise<void> 
 
   // Lets a test wait until the app has connected and joined its channel.
   app.get('/realtime', async () => ({
+    running: realtime.running,
     connections: realtime.connectionCount(),
     subscriptions: realtime.subscriptions(),
   }));
 
   // Cuts every real-time connection without a goodbye, so the clients reconnect.
   app.post('/realtime/drop', async () => ({ ok: true, dropped: realtime.dropConnections() }));
+
+  // The channel server goes down (connections cut, new ones refused) until /realtime/start.
+  // Messages published meanwhile are stored but reach nobody live.
+  app.post('/realtime/stop', async () => ({ ok: true, dropped: realtime.stop() }));
+
+  app.post('/realtime/start', async () => {
+    realtime.start();
+    return { ok: true };
+  });
 }

@@ -9,6 +9,8 @@ import { startServer, type RunningServer } from './server';
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const TIMESTAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/;
 const EVENT_TIMEOUT_MS = 2000;
+/** The messages of the seeded demo conversation. */
+const DEMO_MESSAGES = 4;
 
 // The demo account normally comes from the environment; pin it for these tests.
 delete process.env.DEMO_EMAIL;
@@ -177,6 +179,7 @@ beforeEach(async () => {
 });
 
 interface RealtimeState {
+  running: boolean;
   connections: number;
   subscriptions: { channel: string; userId: number }[];
 }
@@ -214,28 +217,22 @@ describe('conversation routes', () => {
     }
   });
 
-  it('starts the demo conversation with a read welcome and a server message, oldest first', async () => {
+  it('starts the demo conversation read, oldest first, with a link on its second line', async () => {
     const messages = await messagesOf(await login());
 
-    expect(messages).toEqual([
-      {
-        id: expect.any(Number),
-        body: expect.any(String),
-        fk_user: 900,
-        is_server: 0,
-        seen: 1,
-        created_at: expect.stringMatching(TIMESTAMP),
-      },
-      {
-        id: expect.any(Number),
-        body: expect.any(String),
-        fk_user: null,
-        is_server: 1,
-        seen: 1,
-        created_at: expect.stringMatching(TIMESTAMP),
-      },
-    ]);
-    expect(messages[0].created_at < messages[1].created_at).toBe(true);
+    const message = (fkUser: number | null, isServer: 0 | 1) => ({
+      id: expect.any(Number),
+      body: expect.any(String),
+      fk_user: fkUser,
+      is_server: isServer,
+      seen: 1,
+      created_at: expect.stringMatching(TIMESTAMP),
+    });
+    // The coach's welcome, a message of the system, the user's question, the coach's answer.
+    expect(messages).toEqual([message(900, 0), message(null, 1), message(1, 0), message(900, 0)]);
+    const dates = messages.map((m) => m.created_at);
+    expect([...dates].sort()).toEqual(dates);
+    expect(messages[3].body.split('\n')[1]).toMatch(/www\.kesu\.ch\/astuces\./);
   });
 
   it('stores a sent message exactly as typed and lists it last', async () => {
@@ -256,9 +253,9 @@ describe('conversation routes', () => {
       },
     });
     const messages = await messagesOf(token);
-    expect(messages).toHaveLength(3);
-    expect(messages[2]).toEqual(answer.json.data);
-    expect(answer.json.data.id).toBeGreaterThan(messages[1].id);
+    expect(messages).toHaveLength(DEMO_MESSAGES + 1);
+    expect(messages.at(-1)).toEqual(answer.json.data);
+    expect(answer.json.data.id).toBeGreaterThan(messages.at(-2).id);
   });
 
   it.each([
@@ -270,19 +267,19 @@ describe('conversation routes', () => {
     const answer = await api('POST', '/message', token, fields);
     expect(answer.status).toBe(422);
     expect(answer.json).toEqual({ message: expect.any(String) });
-    expect(await messagesOf(token)).toHaveLength(2);
+    expect(await messagesOf(token)).toHaveLength(DEMO_MESSAGES);
   });
 
   it('marks the whole conversation read', async () => {
     const token = await login();
     await coachMessage({ body: 'Un' });
     await coachMessage({ body: 'Deux', isServer: true });
-    expect((await messagesOf(token)).map((m) => m.seen)).toEqual([1, 1, 0, 0]);
+    expect((await messagesOf(token)).map((m) => m.seen).slice(-3)).toEqual([1, 0, 0]);
 
     const answer = await api('POST', '/read-all', token, {});
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({ message: 'ok' });
-    expect((await messagesOf(token)).map((m) => m.seen)).toEqual([1, 1, 1, 1]);
+    expect((await messagesOf(token)).every((m) => m.seen === 1)).toBe(true);
   });
 
   it("keeps each user's conversation to that user", async () => {
@@ -391,6 +388,15 @@ describe('real-time channel', () => {
       async () => ({ channel: userChannel(1), token: (await loginOther()).token }),
     ],
     [
+      'an expired token',
+      async () => {
+        await control('/config', { tokenLifetime: 0 });
+        const token = await login();
+        await control('/config', { tokenLifetime: 3600 });
+        return { channel: userChannel(1), token };
+      },
+    ],
+    [
       'a channel that is not the app user channel',
       async () => ({ channel: 'private-App.user.1', token: await login() }),
     ],
@@ -415,6 +421,7 @@ describe('real-time channel', () => {
     expect(listener.events).toHaveLength(1);
     expect(intruderEvents).toEqual([]);
     expect(await realtimeState()).toEqual({
+      running: true,
       connections: 2,
       subscriptions: [{ channel: userChannel(1), userId: 1 }],
     });
@@ -471,13 +478,14 @@ describe('real-time channel', () => {
     expect(first.events).toEqual([]);
     expect(second.events).toHaveLength(1);
     expect(await realtimeState()).toEqual({
+      running: true,
       connections: 2,
       subscriptions: [{ channel: userChannel(1), userId: 1 }],
     });
 
     second.socket.close();
     await waitForRealtime((state) => state.connections === 1);
-    expect(await realtimeState()).toEqual({ connections: 1, subscriptions: [] });
+    expect(await realtimeState()).toEqual({ running: true, connections: 1, subscriptions: [] });
   });
 
   it('delivers again after a dropped connection once laravel-echo has re-subscribed', async () => {
@@ -509,6 +517,59 @@ describe('real-time channel', () => {
 
     expect(received).toEqual([{ message }]);
     echo.disconnect();
+  });
+
+  it('refuses every connection while stopped, and takes the reconnected client back after a start', async () => {
+    const echo = new Echo<'socket.io'>({
+      broadcaster: 'socket.io',
+      client: io,
+      host: server.url,
+      namespace: 'App.Events',
+      transports: ['websocket'],
+      forceNew: true,
+      reconnectionDelay: 10,
+      reconnectionDelayMax: 20,
+      randomizationFactor: 0,
+      auth: { headers: { Authorization: `Bearer ${await login()}` } },
+    });
+    const socket = echo.connector.socket as unknown as SocketIOClient.Socket;
+    openSockets.add(socket);
+    const received: unknown[] = [];
+    echo.private('app.user.1').listen('NewMessageEvent', (data: unknown) => received.push(data));
+    await nextEvent(socket, 'connect');
+    await settle(socket);
+
+    const failedAttempt = nextEvent(socket.io, 'reconnect_error');
+    expect((await control('/realtime/stop')).json).toEqual({ ok: true, dropped: 1 });
+    await failedAttempt;
+    // Stored, but published to nobody.
+    await coachMessage({ body: 'Pendant la coupure' });
+    expect(await realtimeState()).toEqual({ running: false, connections: 0, subscriptions: [] });
+    // Also a client that was never connected.
+    const refused = io(server.url, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+    });
+    openSockets.add(refused);
+    await nextEvent(refused, 'connect_error');
+
+    const reconnected = nextEvent(socket.io, 'reconnect');
+    expect((await control('/realtime/start')).json).toEqual({ ok: true });
+    await reconnected;
+    await settle(socket);
+    const message = await coachMessage({ body: 'Après la reprise' });
+    await settle(socket);
+
+    expect(received).toEqual([{ message }]);
+    echo.disconnect();
+  });
+
+  it('is running again after a reset', async () => {
+    await control('/realtime/stop');
+    await control('/reset');
+    const socket = await connect();
+    expect(socket.connected).toBe(true);
   });
 
   it.each([['websocket'], ['polling']])(

@@ -97,6 +97,27 @@ export class MessageStore {
       },
       now - 25 * HOUR_MS,
     );
+    this.append(
+      DEMO_USER_ID,
+      {
+        body: 'Bonjour ! Par où dois-je commencer ?',
+        fk_user: DEMO_USER_ID,
+        is_server: 0,
+        seen: 1,
+      },
+      now - 24 * HOUR_MS,
+    );
+    // A link on the second line, with a period after it, and an e-mail address.
+    this.append(
+      DEMO_USER_ID,
+      {
+        body: 'Commencez par l’étape 2 de « Responsable d’équipe ».\nMes conseils sont sur www.kesu.ch/astuces. Une question ? support@kesu.ch',
+        fk_user: COACH_USER_ID,
+        is_server: 0,
+        seen: 1,
+      },
+      now - 23 * HOUR_MS,
+    );
   }
 
   /** Every non-empty conversation, for the control routes. */

@@ -13,6 +13,8 @@ declare module 'fastify' {
 /** The broadcast event name as laravel-echo formats it for the "App.Events" namespace. */
 export const NEW_MESSAGE_EVENT = 'App\\Events\\NewMessageEvent';
 
+/** Engine.IO's error code for a refused handshake. */
+const FORBIDDEN = 4;
 const USER_CHANNEL = /^private-app\.user\.(\d+)$/;
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
@@ -57,6 +59,8 @@ export class Realtime {
   /** The channels each connected socket was let into, by socket id. */
   private readonly joined = new Map<string, Map<string, number>>();
   private closed = false;
+  /** Stopped as a channel server that went down: every handshake is refused. */
+  private stopped = false;
 
   constructor(
     httpServer: HttpServer,
@@ -67,6 +71,9 @@ export class Realtime {
       serveClient: false,
       origins: '*:*',
       cookie: false,
+      // Replaces the origin check, which lets every origin in anyway ("*:*").
+      allowRequest: (_request, callback) =>
+        this.stopped ? callback(FORBIDDEN, false) : callback(null, true),
     });
     this.io.on('connection', (socket) => this.accept(socket));
   }
@@ -102,6 +109,25 @@ export class Realtime {
     return sockets.length;
   }
 
+  /**
+   * Goes down as a restarting channel server does: every connection is cut and every new one
+   * refused until `start`, so the clients keep trying by their reconnection settings. Returns how
+   * many connections were cut.
+   */
+  stop(): number {
+    this.stopped = true;
+    return this.dropConnections();
+  }
+
+  /** Accepts connections again after `stop`. */
+  start(): void {
+    this.stopped = false;
+  }
+
+  get running(): boolean {
+    return !this.stopped && !this.closed;
+  }
+
   /** Ends every connection. Leaves the HTTP server alone: Fastify closes that. */
   close(): void {
     if (this.closed) return;
@@ -119,7 +145,7 @@ export class Realtime {
   }
 
   private accept(socket: Socket): void {
-    if (this.closed) {
+    if (this.closed || this.stopped) {
       socket.disconnect(true);
       return;
     }

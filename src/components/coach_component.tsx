@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 
-const COACH_PHOTO = require('../../assets/images/tivel_quoran.jpg');
+/** The coach's photo, also beside the coach's messages. */
+export const COACH_PHOTO = require('../../assets/images/tivel_quoran.jpg');
 
 /** The coach's round portrait with two lines of text, centred in its space. */
 export function CoachComponent() {

@@ -17,9 +17,12 @@ describe('ChatMessage.fromJson', () => {
     expect(message.createdAt.getTime()).toBe(Date.UTC(2024, 2, 1, 8, 15));
   });
 
-  it('takes a time without zone as local time', () => {
-    const message = ChatMessage.fromJson({ ...base, created_at: '2024-03-01 08:15:00' });
-    expect(message.createdAt).toEqual(new Date(2024, 2, 1, 8, 15));
+  it.each<[string, Date]>([
+    ['2024-03-01 08:15:00', new Date(2024, 2, 1, 8, 15)],
+    ['2024-03-01T08:15', new Date(2024, 2, 1, 8, 15)],
+    ['2024-03-01T09:15:00+01:00', new Date(Date.UTC(2024, 2, 1, 8, 15))],
+  ])('reads the time %p', (createdAt, expected) => {
+    expect(ChatMessage.fromJson({ ...base, created_at: createdAt }).createdAt).toEqual(expected);
   });
 
   it.each<[string, object, Partial<ChatMessage>]>([
@@ -42,6 +45,8 @@ describe('ChatMessage.fromJson', () => {
     ['a missing time', { created_at: undefined }],
     ['an unreadable time', { created_at: 'yesterday' }],
     ['a time that is a number', { created_at: 1709280900 }],
+    ['a date without a time', { created_at: '2024-03-01' }],
+    ['a time of a day that does not exist', { created_at: '2024-02-30T08:15:00Z' }],
   ])('rejects %s', (_, change) => {
     expect(() => ChatMessage.fromJson({ ...base, ...change })).toThrow(FormatError);
   });

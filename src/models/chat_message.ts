@@ -1,4 +1,7 @@
-import { FormatError, asObject, readOptionalDate, readOptionalInt, readText } from './json';
+import { FormatError, asObject, parseServerDate, readOptionalInt, readText } from './json';
+
+// A date alone is not enough: a message is dated to the minute.
+const DATE_AND_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d/i;
 
 /** One message between the user and the coach. */
 export class ChatMessage {
@@ -16,8 +19,9 @@ export class ChatMessage {
   static fromJson(value: unknown): ChatMessage {
     const json = asObject(value, 'message');
     readOptionalInt(json, 'id');
-    const createdAt = readOptionalDate(json, 'created_at');
-    if (!createdAt) throw new FormatError('"created_at" is missing');
+    const createdText = readText(json, 'created_at');
+    const createdAt = DATE_AND_TIME.test(createdText) ? parseServerDate(createdText) : null;
+    if (!createdAt) throw new FormatError('"created_at" is not a date and time');
     return new ChatMessage(
       readText(json, 'body'),
       readOptionalInt(json, 'fk_user') ?? null,

@@ -1,17 +1,23 @@
 import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
 import { LogIn } from '../blocs/authentication_bloc/authentication_event';
 import { ChatBloc } from '../blocs/chat_bloc/chat_bloc';
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import type { RealtimeClient } from '../platform/realtime';
+import { ChatEventLoadMessages } from '../blocs/chat_bloc/chat_event';
 import { env } from '../config/env';
+import type { RealtimeClient } from '../platform/realtime';
+import { fakeSecureStore } from '../platform/secure_store/fake';
+import { thrown } from '../testing/errors';
 import { withStandInServer } from '../testing/stand_in';
 import { homeTabController } from '../util/global_refs';
+import { tr } from '../util/i18n';
+import { AuthService } from './auth_service';
 import { ChatService } from './chat';
 
 // These tests use the real Socket.IO client and channel layer against the stand-in server.
 jest.unmock('../platform/realtime');
 
 const server = withStandInServer();
+const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };
+const CHANNEL = 'private-app.user.1';
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${server.url}/__control/${path}`, {
@@ -23,42 +29,96 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 500; i++) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error(`Timed out waiting for ${what}`);
 }
 
+interface RealtimeState {
+  connections: number;
+  subscriptions: { channel: string }[];
+}
+const realtimeState = () => control('realtime') as Promise<RealtimeState>;
+const subscribed = async () =>
+  (await realtimeState()).subscriptions.some((s) => s.channel === CHANNEL);
+const storedToken = () => fakeSecureStore.items.get('access_token') ?? '';
+/** Ends a token on the server, as an expiry or a sign-out elsewhere does. */
+const revoke = (token: string) => server.store.accessTokens.delete(token);
+const coachMessage = (body: string) => control('coach-message', { body });
+
+describe('sending a message', () => {
+  beforeEach(() => AuthService.login(DEMO.email, DEMO.password));
+
+  it('stores the text exactly as typed', async () => {
+    await ChatService.sendMessage('  Bonjour\n ');
+    expect(server.store.messages.list(1).at(-1)).toMatchObject({
+      body: '  Bonjour\n ',
+      fk_user: 1,
+    });
+  });
+
+  it.each<[string, { status: number; body: string }]>([
+    ['201 Created', { status: 201, body: '' }],
+    ['200 with a body that is not JSON', { status: 200, body: 'ok' }],
+  ])('counts %s as sent', async (_, answer) => {
+    await server.fail({ path: '/api/message', ...answer });
+    await expect(ChatService.sendMessage('x')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, object, string | { key: string }]>([
+    ['a refusal with a message', { status: 422, body: '{"message":"Trop long"}' }, 'Trop long'],
+    ['a refusal without one', { status: 500, body: '{}' }, { key: 'general.errorOccured' }],
+    [
+      'a refusal that is not JSON',
+      { status: 502, body: '<html>' },
+      { key: 'general.errorOccured' },
+    ],
+    ['no connection', { drop: true }, { key: 'general.errorOccured' }],
+  ])('fails on %s', async (_, failure, expected) => {
+    await server.fail({ path: '/api/message', ...failure });
+    const text = typeof expected === 'string' ? expected : tr(expected.key);
+    expect(await thrown(ChatService.sendMessage('x'))).toBe(text);
+  });
+});
+
 describe('the live message channel', () => {
   let client: RealtimeClient | null = null;
   const original = env.SOCKETIO_URL;
+  let warn: jest.SpyInstance;
 
   beforeEach(() => {
     (env as { SOCKETIO_URL?: string }).SOCKETIO_URL = server.url;
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
     client?.disconnect();
     client = null;
     homeTabController.current = null;
     (env as { SOCKETIO_URL?: string }).SOCKETIO_URL = original;
+    warn.mockRestore();
   });
 
-  async function open(): Promise<{ chat: ChatBloc }> {
+  async function signIn(): Promise<AuthenticationBloc> {
     const auth = new AuthenticationBloc();
-    await auth.add(new LogIn('demo@kesu.test', 'Demo1234!'));
+    await auth.add(new LogIn(DEMO.email, DEMO.password));
+    return auth;
+  }
+
+  async function open(
+    { joined = true }: { joined?: boolean } = {},
+    auth?: AuthenticationBloc,
+  ): Promise<{ chat: ChatBloc }> {
     const chat = new ChatBloc();
-    client = await ChatService.initLaravelEcho(auth, chat);
-    await until(async () => {
-      const state = (await control('realtime')) as { subscriptions: { channel: string }[] };
-      return state.subscriptions.some((s) => s.channel === 'private-app.user.1');
-    }, 'the channel subscription');
+    client = await ChatService.initLaravelEcho(auth ?? (await signIn()), chat);
+    if (joined) await until(subscribed, 'the channel subscription');
     return { chat };
   }
 
   it('delivers a coach message to the chat state, unread', async () => {
     const { chat } = await open();
-    await control('coach-message', { body: 'Bonjour !' });
+    await coachMessage('Bonjour !');
     await until(() => chat.messages.length === 1, 'the message');
     expect(chat.messages[0]).toMatchObject({ body: 'Bonjour !', seen: false });
   });
@@ -66,16 +126,69 @@ describe('the live message channel', () => {
   it('marks the message read at once while the messages tab is shown', async () => {
     homeTabController.current = { index: 1, animateTo: () => undefined };
     const { chat } = await open();
-    await control('coach-message', { body: 'Vu ?' });
+    await coachMessage('Vu ?');
     await until(() => chat.messages[0]?.seen === true, 'the message marked read');
     await until(() => server.store.messages.list(1).every((m) => m.seen === 1), 'read-all');
   });
 
   it('refuses to send the token to a real-time server that is not HTTPS', async () => {
     (env as { SOCKETIO_URL?: string }).SOCKETIO_URL = 'http://chat.example.org:6001';
-    const auth = new AuthenticationBloc();
-    await auth.add(new LogIn('demo@kesu.test', 'Demo1234!'));
-    await expect(ChatService.initLaravelEcho(auth, new ChatBloc())).rejects.toThrow();
+    await expect(ChatService.initLaravelEcho(await signIn(), new ChatBloc())).rejects.toThrow();
     expect(fakeSecureStore.items.has('access_token')).toBe(true);
+  });
+
+  it('opens no channel for a signed-in user without an id', async () => {
+    const auth = await signIn();
+    auth.authData = { ...auth.authData!, user: { locale: 'fr' } };
+    await expect(ChatService.initLaravelEcho(auth, new ChatBloc())).rejects.toThrow();
+    expect((await realtimeState()).connections).toBe(0);
+  });
+
+  it('comes back after the channel server restarted: the current token, and what came meanwhile', async () => {
+    const { chat } = await open();
+    await chat.add(new ChatEventLoadMessages());
+    const before = chat.messages.length;
+    // The stored token is renewed, and the one the channel was opened with no longer counts.
+    const first = storedToken();
+    await AuthService.login(DEMO.email, DEMO.password);
+    revoke(first);
+
+    await control('realtime/stop', {});
+    await until(async () => !(await subscribed()), 'the connection cut');
+    await coachMessage('Pendant la coupure');
+    await control('realtime/start', {});
+
+    await until(() => chat.messages.at(-1)?.body === 'Pendant la coupure', 'the reload');
+    expect(chat.messages).toHaveLength(before + 1);
+    await until(subscribed, 'the channel joined again');
+    await coachMessage('Après la reprise');
+    await until(() => chat.messages.at(-1)?.body === 'Après la reprise', 'the live message');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('marks what came meanwhile read when the messages tab is shown at the reconnection', async () => {
+    homeTabController.current = { index: 1, animateTo: () => undefined };
+    const { chat } = await open();
+    await control('realtime/drop', {});
+    await coachMessage('Pendant la coupure');
+    await until(() => chat.messages.at(-1)?.body === 'Pendant la coupure', 'the reload');
+    await until(() => chat.messages.at(-1)?.seen === true, 'the message marked read');
+    await until(() => server.store.messages.list(1).every((m) => m.seen === 1), 'read-all');
+  });
+
+  it('logs a refused channel without the token, and joins it after the next sign-in', async () => {
+    const auth = await signIn();
+    const refusedToken = storedToken();
+    revoke(refusedToken);
+    const { chat } = await open({ joined: false }, auth);
+    await until(() => warn.mock.calls.length > 0, 'the refusal');
+    expect(warn.mock.calls).toEqual([['Message channel:', `${CHANNEL} refused (403)`]]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(refusedToken);
+    expect(await subscribed()).toBe(false);
+
+    await AuthService.login(DEMO.email, DEMO.password);
+    await until(subscribed, 'the channel joined with the new token');
+    await coachMessage('Enfin');
+    await until(() => chat.messages.at(-1)?.body === 'Enfin', 'the live message');
   });
 });

@@ -1,23 +1,52 @@
 import type { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
-import { ChatEventNewMessage, ChatEventReadAll } from '../blocs/chat_bloc/chat_event';
+import {
+  type ChatEvent,
+  ChatEventLoadMessages,
+  ChatEventNewMessage,
+  ChatEventReadAll,
+} from '../blocs/chat_bloc/chat_event';
 import { env } from '../config/env';
 import { ChatMessage } from '../models/chat_message';
 import { FormatError, isObject } from '../models/json';
-import { createRealtimeClient, type RealtimeClient } from '../platform/realtime';
+import {
+  type RealtimeClient,
+  type RealtimeError,
+  createRealtimeClient,
+} from '../platform/realtime';
 import { MESSAGES_TAB_INDEX, homeTabController } from '../util/global_refs';
-import { call, isAllowedBaseUrl, send } from './request';
+import { type Answer, call, isAllowedBaseUrl, refusal, send } from './request';
 import { StoredSignIn } from './stored_sign_in';
 
 export const NEW_MESSAGE_EVENT = 'NewMessageEvent';
 
-/** Where the live channel hands what it receives: the messages state holder. */
+/** What the live channel needs of the messages state holder: its events in, its messages out. */
 export interface ChatEventSink {
-  add(event: ChatEventNewMessage | ChatEventReadAll): unknown;
+  add(event: ChatEvent): unknown;
+  readonly messages: readonly ChatMessage[];
 }
 
 function readMessages(json: unknown): ChatMessage[] {
   if (!Array.isArray(json)) throw new FormatError('the conversation is not a list');
   return json.map((item) => ChatMessage.fromJson(item));
+}
+
+/** The server's "message" of a refused answer, else the generic text (also for a body that is not JSON). */
+function refusalOf(answer: Answer): Error {
+  let json: unknown = null;
+  try {
+    json = JSON.parse(answer.body);
+  } catch {
+    // No JSON: the generic text.
+  }
+  return refusal(json, answer.status);
+}
+
+const isMessagesTabShown = () => homeTabController.current?.index === MESSAGES_TAB_INDEX;
+
+function describeChannelError(error: RealtimeError): string {
+  return error.kind === 'refused'
+    ? `${error.channel} refused (${error.status})`
+    : `connection error: ${error.message}`;
 }
 
 /** The conversation with the coach, over REST and the real-time channel. */
@@ -26,11 +55,16 @@ export const ChatService = {
     return call({ method: 'GET', path: '/messages' }, readMessages);
   },
 
-  /** Completes once the server has the message, whatever it answers. */
+  /**
+   * Completes once the server has stored the message (a 2xx answer); throws the server's
+   * "message" when it refuses it, and the "general.errorOccured" text when it cannot be reached.
+   */
   async sendMessage(body: string): Promise<void> {
-    await send({ method: 'POST', path: '/message', fields: [['body', body]] });
+    const answer = await send({ method: 'POST', path: '/message', fields: [['body', body]] });
+    if (answer.status < 200 || answer.status > 299) throw refusalOf(answer);
   },
 
+  /** Completes whatever the server answers; throws only when it cannot be reached. */
   async readAllMessages(): Promise<void> {
     await send({ method: 'POST', path: '/read-all', fields: [] });
   },
@@ -38,20 +72,50 @@ export const ChatService = {
   /**
    * Joins the signed-in user's private channel and hands every new message to the chat state.
    * The token travels to the real-time server, which must therefore be HTTPS (or this machine).
+   *
+   * The channel is never left silent: after the connection comes back it is joined again with
+   * the token stored at that moment, and the conversation is loaded again for what came
+   * meanwhile; a refused channel is joined again as soon as a new token is stored.
    */
   async initLaravelEcho(
     authenticationBloc: AuthenticationBloc,
     chatBloc: ChatEventSink,
   ): Promise<RealtimeClient> {
     const userId = authenticationBloc.authData?.user?.id;
-    if (userId === undefined) throw new Error('No signed-in user to open the message channel for');
+    if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) {
+      throw new Error('No signed-in user to open the message channel for');
+    }
     const url = env.SOCKETIO_URL ?? '';
     if (!isAllowedBaseUrl(url)) throw new Error('The real-time server address is not allowed');
 
-    const client = createRealtimeClient({ url, authHeaders: await StoredSignIn.channelHeaders() });
+    const reload = async () => {
+      await chatBloc.add(new ChatEventLoadMessages());
+      const unread = chatBloc.messages.some((m) => !m.seen && m.fkUser !== userId);
+      if (unread && isMessagesTabShown()) await chatBloc.add(new ChatEventReadAll());
+    };
+    const client = createRealtimeClient({
+      url,
+      authHeaders: await StoredSignIn.channelHeaders(),
+      readAuthHeaders: () => StoredSignIn.channelHeaders(),
+      onReconnect: () => void reload(),
+    });
+
+    let stopWaiting: (() => void) | null = null;
+    const rejoinWithNextToken = () => {
+      stopWaiting?.();
+      stopWaiting = StoredSignIn.onAccessTokenStored(() => {
+        stopWaiting?.();
+        stopWaiting = null;
+        void client.rejoin();
+      });
+    };
+
     client
       .private(`app.user.${userId}`)
-      .error((error) => console.warn('Message channel error:', error))
+      .error((error) => {
+        console.warn('Message channel:', describeChannelError(error));
+        if (error.kind === 'refused') rejoinWithNextToken();
+      })
       .listen(NEW_MESSAGE_EVENT, (data) => {
         if (!isObject(data) || data.message === undefined || data.message === null) return;
         let message: ChatMessage;
@@ -61,10 +125,17 @@ export const ChatService = {
           return;
         }
         void chatBloc.add(new ChatEventNewMessage(message));
-        if (homeTabController.current?.index === MESSAGES_TAB_INDEX) {
-          void chatBloc.add(new ChatEventReadAll());
-        }
+        if (isMessagesTabShown()) void chatBloc.add(new ChatEventReadAll());
       });
-    return client;
+
+    return {
+      private: (name) => client.private(name),
+      rejoin: () => client.rejoin(),
+      disconnect() {
+        stopWaiting?.();
+        stopWaiting = null;
+        client.disconnect();
+      },
+    };
   },
 };

@@ -24,6 +24,8 @@ function bearer(token: string | null): string {
   return `Bearer ${token ?? ''}`;
 }
 
+const tokenListeners = new Set<() => void>();
+
 export const StoredSignIn = {
   accessToken(): Promise<string | null> {
     return secureStore.getItem(ACCESS_TOKEN_KEY);
@@ -43,6 +45,18 @@ export const StoredSignIn = {
     await secureStore.setItem(ACCESS_TOKEN_KEY, signIn.accessToken);
     await secureStore.setItem(EXPIRES_IN_KEY, String(signIn.expiry));
     await secureStore.setItem(REFRESH_TOKEN_KEY, signIn.refreshToken);
+    for (const listener of [...tokenListeners]) listener();
+  },
+
+  /**
+   * Runs `listener` each time a new sign-in has been stored (a sign-in or a token refresh), until
+   * the returned function is called.
+   */
+  onAccessTokenStored(listener: () => void): () => void {
+    tokenListeners.add(listener);
+    return () => {
+      tokenListeners.delete(listener);
+    };
   },
 
   async clear(): Promise<void> {

@@ -14,6 +14,14 @@ declare module 'socket.io' {
       pingInterval?: number;
       pingTimeout?: number;
       cookie?: string | boolean;
+      /**
+       * Engine.IO's check of each handshake; `allowed` false refuses it with the error code
+       * given (4 is "Forbidden"). Without it, Socket.IO checks the origins.
+       */
+      allowRequest?: (
+        request: import('node:http').IncomingMessage,
+        callback: (errorCode: number | null, allowed: boolean) => void,
+      ) => void;
     }
 
     /** The Engine.IO connection under a socket. */

@@ -3,8 +3,13 @@ import { AuthService } from '../../services/auth_service';
 import { withStandInServer } from '../../testing/stand_in';
 import { tr } from '../../util/i18n';
 import { ChatBloc } from './chat_bloc';
-import { ChatEventLoadMessages, ChatEventNewMessage, ChatEventReadAll } from './chat_event';
-import type { ChatState } from './chat_state';
+import {
+  ChatEventClear,
+  ChatEventLoadMessages,
+  ChatEventNewMessage,
+  ChatEventReadAll,
+} from './chat_event';
+import { type ChatState, ChatStateLoaded } from './chat_state';
 
 const server = withStandInServer();
 
@@ -108,5 +113,33 @@ describe('ChatBloc', () => {
     await bloc.add(new ChatEventReadAll());
     expect(bloc.state.toString()).toBe('ChatStateLoaded 1 messages');
     expect(bloc.messages[0]!.seen).toBe(true);
+  });
+
+  it('keeps the answer of the latest load when an earlier one answers last', async () => {
+    const bloc = new ChatBloc();
+    // The first load's answer: the conversation before the coach wrote, arriving last.
+    await server.fail({ path: '/api/messages', delayMs: 80, status: 200, body: '[]', times: 1 });
+    const slow = bloc.add(new ChatEventLoadMessages());
+    await fetch(`${server.url}/__control/coach-message`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ body: 'Nouveau' }),
+    });
+    await bloc.add(new ChatEventLoadMessages());
+    await slow;
+    expect(bloc.messages.at(-1)?.body).toBe('Nouveau');
+    expect(bloc.state).toBeInstanceOf(ChatStateLoaded);
+  });
+
+  it('forgets the conversation at a clear, also the answer of a load under way', async () => {
+    const bloc = new ChatBloc();
+    await bloc.add(new ChatEventLoadMessages());
+    await server.fail({ path: '/api/messages', delayMs: 50 });
+    const loading = bloc.add(new ChatEventLoadMessages());
+    const seen = watch(bloc);
+    await bloc.add(new ChatEventClear());
+    await loading;
+    expect(bloc.messages).toEqual([]);
+    expect(seen).toEqual(['ChatStateLoading']);
   });
 });

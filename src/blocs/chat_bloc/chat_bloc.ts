@@ -5,6 +5,7 @@ import { Bloc } from '../bloc';
 import { createBlocContext } from '../bloc_context';
 import {
   type ChatEvent,
+  ChatEventClear,
   ChatEventLoadMessages,
   ChatEventNewMessage,
   ChatEventReadAll,
@@ -16,9 +17,17 @@ import {
   type ChatState,
 } from './chat_state';
 
-/** The conversation with the coach, for the whole run of the app. */
+/**
+ * The conversation with the coach, for the whole run of the app. Events are handled as they
+ * arrive: a load waiting for the server does not hold back new messages or the read-all.
+ */
 export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   messages: ChatMessage[] = [];
+
+  // Numbers the loads, and is moved on by a clear. Only the most recently started load may
+  // replace the conversation: an older one that ends later would bring back an outdated list
+  // (or the previous user's).
+  private latestLoad = 0;
 
   constructor() {
     super(new ChatStateLoading());
@@ -28,14 +37,19 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     if (event instanceof ChatEventLoadMessages) return this.onLoadMessages();
     if (event instanceof ChatEventNewMessage) return this.onNewMessage(event.message);
     if (event instanceof ChatEventReadAll) return this.onReadAll();
+    if (event instanceof ChatEventClear) return this.onClear();
   }
 
   private async onLoadMessages(): Promise<void> {
+    const load = ++this.latestLoad;
     this.emit(new ChatStateLoading());
     try {
-      this.messages = await ChatService.getMessages();
+      const messages = await ChatService.getMessages();
+      if (load !== this.latestLoad) return;
+      this.messages = messages;
       this.emit(new ChatStateLoaded(this.messages));
     } catch (error) {
+      if (load !== this.latestLoad) return;
       this.emit(new ChatStateLoadingFailed(false, errorText(error)));
     }
   }
@@ -50,6 +64,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     for (const message of this.messages) message.seen = true;
     this.messages = [...this.messages];
     this.emitLoaded();
+  }
+
+  private onClear(): void {
+    this.latestLoad++;
+    this.messages = [];
+    this.emit(new ChatStateLoading());
   }
 
   private emitLoaded(): void {

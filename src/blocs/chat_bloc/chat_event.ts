@@ -23,3 +23,13 @@ export class ChatEventReadAll extends ChatEvent {
     return 'ChatEventReadAll';
   }
 }
+
+/**
+ * Forgets the conversation (sent at sign-out), so that the next user never sees it; a load
+ * still under way is dropped when it ends.
+ */
+export class ChatEventClear extends ChatEvent {
+  override toString(): string {
+    return 'ChatEventClear';
+  }
+}

@@ -1,23 +1,34 @@
-import type { RealtimeChannel, RealtimeClient, RealtimeOptions } from './types';
+import type { RealtimeChannel, RealtimeClient, RealtimeError, RealtimeOptions } from './types';
 
 interface FakeChannel {
   listeners: Map<string, (data: unknown) => void>;
-  errors: ((error: unknown) => void)[];
+  errors: ((error: RealtimeError) => void)[];
 }
 
 interface FakeClient extends RealtimeClient {
   options: RealtimeOptions;
   channels: Map<string, FakeChannel>;
+  /** Every "subscribe" sent: the full channel name and the token it carried. */
+  joins: { channel: string; token: string }[];
   disconnected: boolean;
 }
 
 const clients: FakeClient[] = [];
 
-/** In-memory stand-in: records the clients made and lets a test deliver events to them. */
+/** The bearer token that the headers carry, as the server would read it. */
+function tokenOf(headers: Readonly<Record<string, string>>): string {
+  return (headers.Authorization ?? headers.authorization ?? '').replace(/^Bearer /, '');
+}
+
+/**
+ * In-memory stand-in: records the clients made and what they sent, and lets a test deliver
+ * events, refusals and reconnections to them.
+ */
 export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
   const client: FakeClient = {
     options,
     channels: new Map(),
+    joins: [],
     disconnected: false,
     private(name) {
       const fullName = `private-${name}`;
@@ -26,6 +37,7 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
         errors: [],
       };
       client.channels.set(fullName, entry);
+      client.joins.push({ channel: fullName, token: tokenOf(options.authHeaders) });
       const channel: RealtimeChannel = {
         listen(event, callback) {
           entry.listeners.set(event, callback);
@@ -38,6 +50,11 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
       };
       return channel;
     },
+    async rejoin() {
+      const token = tokenOf(await options.readAuthHeaders());
+      if (client.disconnected) return;
+      for (const channel of client.channels.keys()) client.joins.push({ channel, token });
+    },
     disconnect() {
       client.disconnected = true;
     },
@@ -46,13 +63,27 @@ export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
   return client;
 }
 
+const connected = () => clients.filter((client) => !client.disconnected);
+
 export const fakeRealtime = {
   clients,
   /** Delivers an event to every connected client that joined `channel` (full name). */
   emit(channel: string, event: string, data: unknown): void {
-    for (const client of clients) {
-      if (client.disconnected) continue;
-      client.channels.get(channel)?.listeners.get(event)?.(data);
+    for (const client of connected()) client.channels.get(channel)?.listeners.get(event)?.(data);
+  },
+  /** Refuses `channel` to every connected client that joined it, as the server does. */
+  refuse(channel: string, status = 403): void {
+    for (const client of connected()) {
+      for (const callback of client.channels.get(channel)?.errors ?? []) {
+        callback({ kind: 'refused', channel, status });
+      }
+    }
+  },
+  /** The connection came back: every connected client joins again, then reports it. */
+  async reconnect(): Promise<void> {
+    for (const client of connected()) {
+      await client.rejoin();
+      client.options.onReconnect?.();
     }
   },
   reset(): void {

@@ -78,7 +78,7 @@ describe('the home screen', () => {
     await waitFor(() => expect(badge()).toBeNull());
     expect(readAll).toHaveBeenCalledTimes(1);
     expect(chatBloc.messages.every((m) => m.seen)).toBe(true);
-    expect(screen.getByTestId('pending-screen-messages')).toBeOnTheScreen();
+    expect(screen.getByTestId('messages-screen')).toBeOnTheScreen();
     // Tapping the current tab again sends nothing more.
     openTab('messages');
     openTab('functions');
@@ -92,7 +92,7 @@ describe('the home screen', () => {
     await waitFor(() => expect(getMessages).toHaveBeenCalled());
     await act(() => Promise.resolve());
     openTab('messages');
-    expect(screen.getByTestId('pending-screen-messages')).toBeOnTheScreen();
+    expect(screen.getByTestId('messages-screen')).toBeOnTheScreen();
     expect(readAll).not.toHaveBeenCalled();
   });
 
@@ -125,7 +125,7 @@ describe('the home screen', () => {
     expect(controller.index).toBe(0);
     act(() => controller.animateTo(1));
     expect(controller.index).toBe(1);
-    expect(screen.getByTestId('pending-screen-messages')).toBeOnTheScreen();
+    expect(screen.getByTestId('messages-screen')).toBeOnTheScreen();
     await waitFor(() => expect(badge()).toBeNull());
     expect(readAll).toHaveBeenCalledTimes(1);
     unmount();

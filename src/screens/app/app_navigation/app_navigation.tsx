@@ -14,6 +14,7 @@ import {
 } from '../../../util/global_refs';
 import { PendingScreen } from '../../pending_screen';
 import { FunctionsScreen } from '../functions/functions_screen';
+import { MessagesScreen } from '../messages/messages';
 import { HOME_TABS, HomeTabBar } from './components/home_tab_bar';
 import { TipsModal } from './components/tips_modal';
 import { VideoModal } from './components/video_modal';
@@ -118,7 +119,7 @@ function renderScene({ route }: SceneRendererProps & { route: { key: string } })
     case 'functions':
       return <FunctionsScreen />;
     case 'messages':
-      return <PendingScreen name="messages" />;
+      return <MessagesScreen />;
     default:
       return <PendingScreen name="menu" />;
   }

@@ -1,0 +1,77 @@
+import { type RefObject, memo, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+
+import { AuthenticationBlocContext } from '../../../../blocs/authentication_bloc/authentication_bloc';
+import type { ChatMessage } from '../../../../models/chat_message';
+import { ReceivedMessage } from './received_message';
+import { SendedMessage } from './sended_message';
+import { ServerMessage } from './server_message';
+
+export interface MessagesListviewProps {
+  /** The conversation, oldest first. */
+  messages: readonly ChatMessage[];
+  /** The list, for the screen to scroll it to the newest message. */
+  scrollController: RefObject<FlatList<ChatMessage> | null>;
+}
+
+// Messages have no id of their own; each object keeps the key it was first drawn with.
+const keys = new WeakMap<ChatMessage, string>();
+let nextKey = 0;
+function keyOf(message: ChatMessage): string {
+  let key = keys.get(message);
+  if (key === undefined) {
+    key = String(nextKey++);
+    keys.set(message, key);
+  }
+  return key;
+}
+
+/** The server's own messages first, then the user's, and everything else is the coach's. */
+const MessageRow = memo(function MessageRow({
+  message,
+  userId,
+}: {
+  message: ChatMessage;
+  userId: number | undefined;
+}) {
+  if (message.isServer) return <ServerMessage message={message} />;
+  if (userId !== undefined && message.fkUser === userId) return <SendedMessage message={message} />;
+  return <ReceivedMessage message={message} />;
+});
+
+/**
+ * The conversation as a list drawn on demand, newest message at the bottom: the list is
+ * reversed, so offset 0 is the newest message and the rows grow upwards.
+ */
+export function MessagesListview({ messages, scrollController }: MessagesListviewProps) {
+  const userId = AuthenticationBlocContext.useBloc().authData?.user?.id;
+  // A new message is pushed onto the same list, hence the length beside it.
+  const count = messages.length;
+  const newestFirst = useMemo(() => messages.slice(0, count).reverse(), [messages, count]);
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => <MessageRow message={item} userId={userId} />,
+    [userId],
+  );
+  return (
+    <FlatList
+      ref={scrollController}
+      testID="messages-list"
+      data={newestFirst}
+      inverted
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      // No glow at the ends of the list.
+      overScrollMode="never"
+      // A tap on a link opens it even while the keyboard is up; any other tap closes the
+      // keyboard (the app root takes it).
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 10 },
+});

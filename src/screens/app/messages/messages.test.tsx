@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Linking } from 'react-native';
+
+import {
+  ChatEventClear,
+  ChatEventLoadMessages,
+  ChatEventNewMessage,
+} from '../../../blocs/chat_bloc/chat_event';
+import { ChatMessage } from '../../../models/chat_message';
+import { ChatService } from '../../../services/chat';
+import { ServiceError } from '../../../services/request';
+import { UserFunctionService } from '../../../services/user_function_service';
+import { tr } from '../../../util/i18n';
+import { closeAllPopups, renderHome } from '../app_navigation/testing/home_harness';
+
+const USER_ID = 1;
+const COACH_ID = 900;
+const at = (hours: number, minutes: number) => new Date(2024, 2, 1, hours, minutes);
+const message = (
+  body: string,
+  { fkUser = COACH_ID as number | null, isServer = false, seen = true, createdAt = at(8, 15) } = {},
+) => new ChatMessage(body, fkUser, isServer, seen, createdAt);
+
+/** Keeps nothing of the field's text but what it holds exactly. */
+const exactly = { normalizer: (text: string) => text };
+
+let getMessages: jest.SpyInstance;
+let sendMessage: jest.SpyInstance;
+
+beforeEach(() => {
+  getMessages = jest.spyOn(ChatService, 'getMessages').mockResolvedValue([]);
+  sendMessage = jest.spyOn(ChatService, 'sendMessage').mockResolvedValue();
+  jest.spyOn(ChatService, 'readAllMessages').mockResolvedValue();
+  jest.spyOn(UserFunctionService, 'getFunctions').mockResolvedValue([]);
+});
+afterEach(() => {
+  closeAllPopups();
+  jest.restoreAllMocks();
+});
+
+/** The home screen on its messages tab, once the conversation has loaded. */
+async function openMessages(messages: ChatMessage[] = []) {
+  getMessages.mockResolvedValue(messages);
+  const home = renderHome();
+  fireEvent.press(screen.getByTestId('home-tab-messages'));
+  await screen.findByTestId('message-input');
+  return home;
+}
+
+const field = () => screen.getByTestId('message-input-field');
+const send = () => fireEvent.press(screen.getByTestId('message-input-send'));
+
+describe('the conversation', () => {
+  it.each<[string, ChatMessage, string]>([
+    ['a message of the server', message('Module prêt', { fkUser: null, isServer: true }), 'server'],
+    [
+      'a message of the server under the user’s id',
+      message('Rappel', { fkUser: USER_ID, isServer: true }),
+      'server',
+    ],
+    ['a message of the user', message('Bonjour', { fkUser: USER_ID }), 'sended'],
+    ['a message of the coach', message('Bienvenue', { fkUser: COACH_ID }), 'received'],
+    ['a message without an author', message('Sans auteur', { fkUser: null }), 'received'],
+  ])('shows %s in the right bubble', async (_, shown, kind) => {
+    await openMessages([shown]);
+    expect(within(screen.getByTestId(`message-${kind}`)).getByText(shown.body)).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^message-(server|sended|received)$/)).toHaveLength(1);
+  });
+
+  it.each<[Date, string]>([
+    [at(0, 5), '24:05'],
+    [at(9, 0), '09:00'],
+    [at(13, 47), '13:47'],
+  ])('shows a message written at %p as %p', async (createdAt, time) => {
+    await openMessages([message('Bonjour', { createdAt })]);
+    expect(screen.getByText(time)).toBeOnTheScreen();
+  });
+
+  it('shows an empty conversation as an empty list above the input', async () => {
+    await openMessages([]);
+    expect(screen.getByTestId('messages-list')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^message-(server|sended|received)$/)).toHaveLength(0);
+  });
+
+  it('opens the links of a message, on any of its lines', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    await openMessages([message('Bonjour !\nVoir www.kesu.ch/astuces. Ou écrivez à aide@kesu.ch')]);
+    fireEvent.press(screen.getByText('www.kesu.ch/astuces'));
+    fireEvent.press(screen.getByText('aide@kesu.ch'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+    expect(openURL.mock.calls).toEqual([['http://www.kesu.ch/astuces'], ['mailto:aide@kesu.ch']]);
+  });
+
+  it('shows the loading text until the first load answers, and after a failed one', async () => {
+    let answer: (messages: ChatMessage[]) => void = () => undefined;
+    getMessages.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { chatBloc } = renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-messages'));
+    expect(screen.getByText(tr('pages.chat.loading'))).toBeOnTheScreen();
+    getMessages.mockRejectedValue(new ServiceError('Hors ligne'));
+    await act(() => chatBloc.add(new ChatEventLoadMessages()));
+    expect(screen.getByText(tr('pages.chat.loading'))).toBeOnTheScreen();
+    await act(async () => answer([message('Enfin')]));
+    // The first load was overtaken by the failed one: its answer no longer counts.
+    expect(screen.queryByText('Enfin')).toBeNull();
+  });
+
+  it('keeps the conversation and the draft while it is loaded again, and after a failed reload', async () => {
+    const { chatBloc } = await openMessages([message('Bienvenue')]);
+    fireEvent.changeText(field(), 'Un brouillon');
+    getMessages.mockRejectedValue(new ServiceError('Hors ligne'));
+    await act(() => chatBloc.add(new ChatEventLoadMessages()));
+    expect(chatBloc.state.toString()).toContain('ChatStateLoadingFailed');
+    expect(screen.getByText('Bienvenue')).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('Un brouillon');
+  });
+
+  it('drops the conversation when it is cleared at sign-out', async () => {
+    const { chatBloc } = await openMessages([message('Pour le précédent utilisateur')]);
+    await act(() => chatBloc.add(new ChatEventClear()));
+    expect(screen.queryByText('Pour le précédent utilisateur')).toBeNull();
+    expect(screen.getByText(tr('pages.chat.loading'))).toBeOnTheScreen();
+  });
+
+  it('scrolls to the newest message when one arrives, not when it first shows', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { chatBloc } = await openMessages([message('Bienvenue')]);
+    expect(scroll).not.toHaveBeenCalled();
+    await act(() => chatBloc.add(new ChatEventNewMessage(message('Nouveau', { seen: false }))));
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(screen.getByText('Nouveau')).toBeOnTheScreen();
+  });
+});
+
+describe('sending a message', () => {
+  it('sends the text exactly as typed, shows it as the user’s and empties the field', async () => {
+    const { chatBloc } = await openMessages([message('Bienvenue')]);
+    fireEvent.changeText(field(), '  Bonjour\nmerci  ');
+    send();
+    await waitFor(() => expect(field()).toHaveDisplayValue(''));
+    expect(sendMessage).toHaveBeenCalledWith('  Bonjour\nmerci  ');
+    const sent = screen.getByTestId('message-sended');
+    expect(within(sent).getByText('  Bonjour\nmerci  ', exactly)).toBeOnTheScreen();
+    expect(chatBloc.messages.at(-1)).toMatchObject({
+      fkUser: USER_ID,
+      isServer: false,
+      seen: false,
+    });
+  });
+
+  it('sends nothing for a field of blanks and line breaks', async () => {
+    await openMessages();
+    fireEvent.changeText(field(), '  \n \n ');
+    send();
+    expect(sendMessage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('popup-ok')).toBeNull();
+  });
+
+  it('sends once when tapped twice, and shows only what was sent when more was typed meanwhile', async () => {
+    let delivered: () => void = () => undefined;
+    sendMessage.mockReturnValue(new Promise<void>((resolve) => (delivered = resolve)));
+    await openMessages();
+    fireEvent.changeText(field(), 'Premier');
+    // Both taps before the screen is drawn again, as two quick taps on a phone.
+    const button = screen.getByTestId('message-input-send');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByTestId('message-input-sending')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-input-send')).toBeNull();
+    fireEvent.changeText(field(), 'Premier et la suite');
+    await act(async () => delivered());
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Premier')).toBeOnTheScreen();
+    expect(screen.queryByText('Premier et la suite')).toBeNull();
+    expect(field()).toHaveDisplayValue('');
+    expect(screen.getByTestId('message-input-send')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ServiceError]>([
+    ['a refusal', () => new ServiceError('Message trop long', 422)],
+    ['no connection', () => new ServiceError(tr('general.errorOccured'))],
+  ])('keeps the text and adds nothing on %s', async (_, makeFailure) => {
+    const failure = makeFailure();
+    const shown = failure.message;
+    sendMessage.mockRejectedValue(failure);
+    const { chatBloc } = await openMessages([message('Bienvenue')]);
+    fireEvent.changeText(field(), 'À garder');
+    send();
+    expect(await screen.findByText(tr('pages.chat.sendingError'))).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('À garder');
+    expect(screen.queryByTestId('message-sended')).toBeNull();
+    expect(chatBloc.messages).toHaveLength(1);
+    expect(screen.getByTestId('message-input-send')).toBeOnTheScreen();
+  });
+
+  it('adds nothing to the conversation when the user signed out meanwhile', async () => {
+    let delivered: () => void = () => undefined;
+    sendMessage.mockReturnValue(new Promise<void>((resolve) => (delivered = resolve)));
+    const { authBloc, chatBloc } = await openMessages();
+    fireEvent.changeText(field(), 'Au revoir');
+    send();
+    authBloc.authData = undefined;
+    await act(() => chatBloc.add(new ChatEventClear()));
+    await act(async () => delivered());
+    expect(chatBloc.messages).toEqual([]);
+  });
+});
