@@ -4,6 +4,7 @@ import { fakeLocalNotifications } from './src/platform/local_notifications/fake'
 import { fakePushMessaging } from './src/platform/push_messaging/fake';
 import { fakeRealtime } from './src/platform/realtime/fake';
 import { fakeSecureStore } from './src/platform/secure_store/fake';
+import { fakeSystemSettings } from './src/platform/system_settings/fake';
 import { initI18n } from './src/util/i18n';
 
 beforeAll(() => initI18n());
@@ -15,4 +16,5 @@ beforeEach(() => {
   fakeLocalNotifications.reset();
   fakeDownloadManager.reset();
   fakeRealtime.reset();
+  fakeSystemSettings.reset();
 });

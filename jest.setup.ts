@@ -15,6 +15,9 @@ jest.mock('./src/platform/download_manager', () =>
   jest.requireActual('./src/platform/download_manager/fake'),
 );
 jest.mock('./src/platform/realtime', () => jest.requireActual('./src/platform/realtime/fake'));
+jest.mock('./src/platform/system_settings', () =>
+  jest.requireActual('./src/platform/system_settings/fake'),
+);
 
 Object.assign(global, (global as unknown as { __nodeNetwork: object }).__nodeNetwork);
 

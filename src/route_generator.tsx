@@ -18,6 +18,11 @@ import { HelpScreen as JobHelpScreen } from './screens/app/kesujob/help/help_scr
 import { FunctionScreen as LifeFunctionScreen } from './screens/app/kesulife/function/function_screen';
 import { FonctionStepsScreen as LifeFonctionStepsScreen } from './screens/app/kesulife/function_steps/fonction_steps_screen';
 import { HelpScreen as LifeHelpScreen } from './screens/app/kesulife/help/help_screen';
+import { AccountScreen } from './screens/app/menu/account_screen';
+import { ContactScreen } from './screens/app/menu/contact_screen';
+import { PrivacyPoliciesScreen } from './screens/app/menu/privacy_policies_screen';
+import { SettingsScreen } from './screens/app/menu/settings_screen';
+import { TermsOfUseScreen } from './screens/app/menu/terms_of_use_screen';
 import { ForgotPasswordScreen } from './screens/authentification/forgot_password/forgot_password_screen';
 import { LoginScreen } from './screens/authentification/login/login_screen';
 import { RegisterScreen } from './screens/authentification/register/register_screen';
@@ -57,6 +62,11 @@ function pending(name: RouteName): ComponentType<RouteScreenProps> {
 
 /** Routes whose screen ignores the arguments it is opened with. */
 const DROPS_ARGUMENTS: ReadonlySet<RouteName> = new Set([
+  '/account',
+  '/settings',
+  '/contact',
+  '/terms_of_use',
+  '/privacy_policies',
   '/kesujob/create_function',
   '/kesulife/create_function',
 ]);
@@ -68,11 +78,11 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> =
   '/register': RegisterScreen,
   '/forgot_password': ForgotPasswordScreen,
   '/home': AppNavigation,
-  '/account': pending('/account'),
-  '/settings': pending('/settings'),
-  '/contact': pending('/contact'),
-  '/terms_of_use': pending('/terms_of_use'),
-  '/privacy_policies': pending('/privacy_policies'),
+  '/account': AccountScreen,
+  '/settings': SettingsScreen,
+  '/contact': ContactScreen,
+  '/terms_of_use': TermsOfUseScreen,
+  '/privacy_policies': PrivacyPoliciesScreen,
   '/kesujob/function': JobFunctionScreen,
   '/kesujob/create_function': JobCreateFunctionScreen,
   '/kesujob/function_steps': JobFonctionStepsScreen,

@@ -14,6 +14,7 @@ import {
 } from '../../../util/global_refs';
 import { PendingScreen } from '../../pending_screen';
 import { FunctionsScreen } from '../functions/functions_screen';
+import { MenuScreen } from '../menu/menu_screen';
 import { HOME_TABS, HomeTabBar } from './components/home_tab_bar';
 import { TipsModal } from './components/tips_modal';
 import { VideoModal } from './components/video_modal';
@@ -120,7 +121,7 @@ function renderScene({ route }: SceneRendererProps & { route: { key: string } })
     case 'messages':
       return <PendingScreen name="messages" />;
     default:
-      return <PendingScreen name="menu" />;
+      return <MenuScreen />;
   }
 }
 

@@ -1,0 +1,80 @@
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+
+import { EmailField } from '../../../authentification/components/email_field';
+import { FormTextField } from '../../../authentification/components/form_text_field';
+import type { TextController } from '../../../authentification/components/text_controller';
+import { isValidEmail, isValidPassword } from '../../../authentification/validators';
+
+// The checks of the account form: null when the text passes, else the key of the message.
+
+export function checkAccountEmail(text: string): string | null {
+  return isValidEmail(text) ? null : 'pages.account.emailInputValidationText1';
+}
+
+/** An empty password keeps the current one; a new one needs six characters. */
+export function checkAccountPassword(text: string): string | null {
+  return text === '' || isValidPassword(text) ? null : 'pages.account.passwordInputValidationText1';
+}
+
+interface InputProps {
+  controller: TextController;
+  /** The key of the message of the last failed check. */
+  error?: string | null;
+}
+
+/** The account's e-mail address; every blank, typed or pasted, is dropped at once. */
+export function AccountEmailInput({ controller, error = null }: InputProps) {
+  return (
+    <EmailField
+      testID="account-email"
+      labelKey="pages.account.emailInputLabel"
+      controller={controller}
+      error={error}
+    />
+  );
+}
+
+function AccountPasswordField({
+  testID,
+  labelKey,
+  controller,
+  error = null,
+}: InputProps & { testID: string; labelKey: string }) {
+  const { t } = useTranslation();
+  return (
+    <FormTextField
+      testID={testID}
+      label={t(labelKey)}
+      controller={controller}
+      error={error ? t(error) : null}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="new-password"
+      returnKeyType="done"
+      onSubmitEditing={() => Keyboard.dismiss()}
+    />
+  );
+}
+
+export function AccountPasswordInput({ controller, error }: InputProps) {
+  return (
+    <AccountPasswordField
+      testID="account-password"
+      labelKey="pages.account.passwordInputLabel"
+      controller={controller}
+      error={error}
+    />
+  );
+}
+
+export function AccountConfirmPasswordInput({ controller }: InputProps) {
+  return (
+    <AccountPasswordField
+      testID="account-password-confirmation"
+      labelKey="pages.account.passwordConfirmInputLabel"
+      controller={controller}
+    />
+  );
+}
