@@ -4,7 +4,8 @@ import type { Language } from '../util/i18n';
 import { assetsUrl } from './env';
 
 /** The web pages whose address is one setting. */
-export type PageSetting = 'tipsPageUrl' | 'communityPageUrl' | 'deleteAccountPageUrl' | 'makerSiteUrl';
+export type PageSetting =
+  'tipsPageUrl' | 'communityPageUrl' | 'deleteAccountPageUrl' | 'makerSiteUrl';
 
 /** The web pages that have one address per language. */
 export type LocalizedPageSetting = 'termsOfUsePageUrl' | 'privacyPoliciesPageUrl';

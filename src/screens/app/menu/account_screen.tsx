@@ -89,7 +89,11 @@ export function AccountScreen(_props: RouteScreenProps) {
       passwordController.setText('');
       confirmPasswordController.setText('');
       void authenticationBloc.add(new RefreshUserData());
-      showPopup(context, tr('pages.account.updatePopupContent'), tr('pages.account.updatePopupTitle'));
+      showPopup(
+        context,
+        tr('pages.account.updatePopupContent'),
+        tr('pages.account.updatePopupTitle'),
+      );
     } finally {
       setIsLoading(false);
     }
@@ -126,7 +130,11 @@ export function AccountScreen(_props: RouteScreenProps) {
           >
             <Text style={styles.deleteText}>{t('pages.account.deleteAccount')}</Text>
           </Pressable>
-          <DefaultButton testID="account-save" text={t('general.save')} onPressed={() => void save()} />
+          <DefaultButton
+            testID="account-save"
+            text={t('general.save')}
+            onPressed={() => void save()}
+          />
         </ScrollView>
       </MenuPage>
     </LoadingContainer>

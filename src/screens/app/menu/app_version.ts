@@ -21,8 +21,7 @@ export function installedAppVersion(): AppVersion {
   const config = Constants.expoConfig;
   return {
     version: text(Application.nativeApplicationVersion) ?? text(config?.version) ?? '',
-    buildNumber:
-      text(Application.nativeBuildVersion) ?? text(config?.android?.versionCode) ?? '',
+    buildNumber: text(Application.nativeBuildVersion) ?? text(config?.android?.versionCode) ?? '',
   };
 }
 

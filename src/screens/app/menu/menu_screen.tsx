@@ -80,13 +80,13 @@ export function MenuScreen() {
         </Text>
         <Text style={[styles.small, styles.notice]}>
           {t('pages.menu.madeBy')}
+          {/* The link stands one space after the notice. */}
           <Text
             testID="menu-maker-link"
             accessibilityRole="link"
             onPress={() => openPageInBrowser('makerSiteUrl')}
             style={{ color: theme.primaryColor }}
           >
-            {/* One space after the notice text. */}
             {` ${t('pages.menu.makerSite')}`}
           </Text>
         </Text>
