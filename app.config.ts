@@ -9,6 +9,11 @@ const LOCAL_SERVER = 'http://127.0.0.1:8787';
 // The Firebase project of the deployment; an Android build needs it, the web build does not.
 const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
 
+// The version and build number of the release; a browser build, which has no installed app,
+// shows the build number from `extra` (its config keeps no Android section).
+const VERSION = '2.1.0';
+const BUILD_NUMBER = 45;
+
 const ASSETS_URL = process.env.ASSETS_URL ?? `${LOCAL_SERVER}/assets`;
 const page = (name: string) => `${ASSETS_URL}/pages/${name}.html`;
 
@@ -29,13 +34,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Kesu',
   slug: 'kesu',
   scheme: 'kesu',
-  version: '2.1.0',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'ch.kesu.app',
-    versionCode: 45,
+    versionCode: BUILD_NUMBER,
     ...(existsSync(GOOGLE_SERVICES_FILE) ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
     permissions: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
   },
@@ -59,5 +64,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ASSETS_URL,
     },
     settings: PAGE_SETTINGS,
+    buildNumber: BUILD_NUMBER,
   },
 });

@@ -51,7 +51,7 @@ describe('the version line', () => {
     [
       'a browser build, from its config',
       { version: null, build: null },
-      { version: '2.1.0', android: { versionCode: 45 } },
+      { version: '2.1.0', extra: { buildNumber: 45 } },
       'Version 2.1.0 (45) ',
     ],
     ['nothing known', { version: null, build: null }, null, 'Version  () '],
@@ -62,8 +62,12 @@ describe('the version line', () => {
     expect(versionLine(installedAppVersion())).toBe(expected);
   });
 
-  it('of the builds made here reads version 2.1.0, build 45', () => {
-    mockExpoConfig = appConfig();
+  it.each<[string, (config: ExpoConfig) => Partial<ExpoConfig>]>([
+    ['an Android build', (config) => config],
+    // What a browser build keeps of its config: no Android section.
+    ['a browser build', ({ android: _android, ...config }) => config],
+  ])('of %s made here reads version 2.1.0, build 45', (_, kept) => {
+    mockExpoConfig = kept(appConfig());
     expect(versionLine(installedAppVersion())).toBe('Version 2.1.0 (45) ');
   });
 });

@@ -15,13 +15,20 @@ function text(value: unknown): string | null {
 
 /**
  * The installed app's version and build number. A browser build has no installed app: it reads
- * the ones it was built with from the app config (version, android.versionCode).
+ * the ones it was built with from the app config, its version and the build number that the
+ * config keeps in `extra` beside android.versionCode (a browser build's config has no Android
+ * section).
  */
 export function installedAppVersion(): AppVersion {
   const config = Constants.expoConfig;
+  const extra = config?.extra as { buildNumber?: unknown } | undefined;
   return {
     version: text(Application.nativeApplicationVersion) ?? text(config?.version) ?? '',
-    buildNumber: text(Application.nativeBuildVersion) ?? text(config?.android?.versionCode) ?? '',
+    buildNumber:
+      text(Application.nativeBuildVersion) ??
+      text(config?.android?.versionCode) ??
+      text(extra?.buildNumber) ??
+      '',
   };
 }
 
