@@ -5,14 +5,13 @@ import { fakeKeyValueStore } from '../../../platform/key_value_store/fake';
 import type { PermissionStatus } from '../../../platform/local_notifications';
 import { fakeLocalNotifications } from '../../../platform/local_notifications/fake';
 import { fakePushMessaging } from '../../../platform/push_messaging/fake';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { fakeSystemSettings } from '../../../platform/system_settings/fake';
-import { AuthService } from '../../../services/auth_service';
 import {
   FCM_TOKEN_KEY,
   FirebaseNotificationsService,
   NOTIFICATIONS_ENABLED_KEY,
 } from '../../../services/firebase_notifications_service';
+import { signInWithPushToken } from '../../../testing/push_token';
 import { withStandInServer } from '../../../testing/stand_in';
 import { renderHome } from '../app_navigation/testing/home_harness';
 
@@ -94,18 +93,8 @@ describe('the settings page', () => {
   );
 
   it('withdraws the push token when switched off', async () => {
-    await AuthService.login('demo@kesu.test', 'Demo1234!');
     const token = 'device-token-7';
-    const answer = await fetch(`${server.url}/api/setFcmToken`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${fakeSecureStore.items.get('access_token')}`,
-        'content-type': 'application/x-www-form-urlencoded',
-      },
-      body: new URLSearchParams({ token, platform: 'android' }).toString(),
-    });
-    expect(answer.status).toBe(200);
-    fakeKeyValueStore.items.set(FCM_TOKEN_KEY, token);
+    await signInWithPushToken(server.url, token);
     given('granted', true);
     await openSettings(true);
     await toggle(false);

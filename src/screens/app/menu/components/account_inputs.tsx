@@ -1,9 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { EmailField } from '../../../authentification/components/email_field';
-import { FormTextField } from '../../../authentification/components/form_text_field';
 import type { TextController } from '../../../authentification/components/text_controller';
+import { NewPasswordField } from '../../../authentification/register/components/account_inputs';
 import { isValidEmail, isValidPassword } from '../../../authentification/validators';
 
 // The checks of the account form: null when the text passes, else the key of the message.
@@ -35,46 +34,26 @@ export function AccountEmailInput({ controller, error = null }: InputProps) {
   );
 }
 
-function AccountPasswordField({
-  testID,
-  labelKey,
-  controller,
-  error = null,
-}: InputProps & { testID: string; labelKey: string }) {
-  const { t } = useTranslation();
+export function AccountPasswordInput({ controller, error = null }: InputProps) {
   return (
-    <FormTextField
-      testID={testID}
-      label={t(labelKey)}
-      controller={controller}
-      error={error ? t(error) : null}
-      secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="new-password"
-      returnKeyType="done"
-      onSubmitEditing={() => Keyboard.dismiss()}
-    />
-  );
-}
-
-export function AccountPasswordInput({ controller, error }: InputProps) {
-  return (
-    <AccountPasswordField
+    <NewPasswordField
       testID="account-password"
       labelKey="pages.account.passwordInputLabel"
       controller={controller}
       error={error}
+      onDone={() => Keyboard.dismiss()}
     />
   );
 }
 
 export function AccountConfirmPasswordInput({ controller }: InputProps) {
   return (
-    <AccountPasswordField
+    <NewPasswordField
       testID="account-password-confirmation"
       labelKey="pages.account.passwordConfirmInputLabel"
       controller={controller}
+      error={null}
+      onDone={() => Keyboard.dismiss()}
     />
   );
 }
