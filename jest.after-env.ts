@@ -5,6 +5,7 @@ import { fakePushMessaging } from './src/platform/push_messaging/fake';
 import { fakeRealtime } from './src/platform/realtime/fake';
 import { fakeScreenOrientation } from './src/platform/screen_orientation/fake';
 import { fakeSecureStore } from './src/platform/secure_store/fake';
+import { fakeSystemSettings } from './src/platform/system_settings/fake';
 import { initI18n } from './src/util/i18n';
 
 beforeAll(() => initI18n());
@@ -17,4 +18,5 @@ beforeEach(() => {
   fakeDownloadManager.reset();
   fakeRealtime.reset();
   fakeScreenOrientation.reset();
+  fakeSystemSettings.reset();
 });

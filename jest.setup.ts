@@ -18,6 +18,9 @@ jest.mock('./src/platform/realtime', () => jest.requireActual('./src/platform/re
 jest.mock('./src/platform/screen_orientation', () =>
   jest.requireActual('./src/platform/screen_orientation/fake'),
 );
+jest.mock('./src/platform/system_settings', () =>
+  jest.requireActual('./src/platform/system_settings/fake'),
+);
 
 Object.assign(global, (global as unknown as { __nodeNetwork: object }).__nodeNetwork);
 

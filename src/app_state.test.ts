@@ -11,7 +11,9 @@ import type { AuthData } from './models/auth_data';
 import { ChatMessage } from './models/chat_message';
 import type { RealtimeClient } from './platform/realtime';
 import { ChatService } from './services/chat';
+import { fakeLocalNotifications } from './platform/local_notifications/fake';
 import { FirebaseNotificationsService } from './services/firebase_notifications_service';
+import { SelfEvaluationsNotificationService } from './services/self_evalutations_notifications_service';
 import * as i18n from './util/i18n';
 
 const authData = (locale = 'en'): AuthData => ({
@@ -185,5 +187,27 @@ describe('the root reacting to the sign-in state', () => {
     await connect();
     app.dispose();
     expect(clients[0]!.disconnected).toBe(true);
+  });
+});
+
+describe('the root and the reminders', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The first case must run first: the scheduler is set up once per process, as on a phone.
+  it.each<[string, boolean]>([
+    ['a reminder tapped while the app was closed', true],
+    ['a reminder tapped in a process that scheduled none', false],
+  ])('leads %s to its function', async (_, atLaunch) => {
+    const goTo = jest
+      .spyOn(SelfEvaluationsNotificationService, 'goToFunction')
+      .mockImplementation(() => undefined);
+    if (atLaunch) fakeLocalNotifications.state.launchTap = { payload: '{"functionId":"7"}' };
+    const { app } = harness();
+    app.afterInitState();
+    await new Promise((resolve) => setImmediate(resolve));
+    if (!atLaunch) fakeLocalNotifications.tap('{"functionId":"7"}');
+    expect(goTo.mock.calls).toEqual([[7, app.userFunctionsBloc]]);
+    expect(fakeLocalNotifications.state.pending.size).toBe(0);
+    app.dispose();
   });
 });

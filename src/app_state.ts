@@ -48,6 +48,9 @@ export class AppState {
 
   /** Runs once after the first frame. */
   afterInitState(): void {
+    // Listening for reminder taps from the start also leads a tap that started the app (or came
+    // before any reminder was scheduled in this process) to its function.
+    SelfEvaluationsNotificationService.init().catch(logFailure('The reminder scheduler'));
     this.authenticationSubscription = this.authenticationBloc.subscribe((state) =>
       this.authenticationBlocAction(state),
     );

@@ -61,7 +61,10 @@ describe('the route table', () => {
     'opens %s with its arguments',
     async (name) => {
       await open(name, { userFunctionId: 3 });
-      const expected = name.endsWith('/create_function') ? undefined : { userFunctionId: 3 };
+      const withoutArguments =
+        name.endsWith('/create_function') ||
+        ['/account', '/settings', '/contact', '/terms_of_use', '/privacy_policies'].includes(name);
+      const expected = withoutArguments ? undefined : { userFunctionId: 3 };
       expect(seen.at(-1)).toEqual({ name, args: expected });
     },
   );

@@ -32,10 +32,14 @@ import { Life10OutGraphScreen } from './screens/app/kesulife/life_10_out_graph/l
 import { Life11OutGraphScreen } from './screens/app/kesulife/life_11_out_graph/life_11_out_graph_screen';
 import { Life12OutGraph1Screen } from './screens/app/kesulife/life_12_out_graph1/life_12_out_graph1_screen';
 import { Life12OutGraph2Screen } from './screens/app/kesulife/life_12_out_graph2/life_12_out_graph2_screen';
+import { AccountScreen } from './screens/app/menu/account_screen';
+import { ContactScreen } from './screens/app/menu/contact_screen';
+import { PrivacyPoliciesScreen } from './screens/app/menu/privacy_policies_screen';
+import { SettingsScreen } from './screens/app/menu/settings_screen';
+import { TermsOfUseScreen } from './screens/app/menu/terms_of_use_screen';
 import { ForgotPasswordScreen } from './screens/authentification/forgot_password/forgot_password_screen';
 import { LoginScreen } from './screens/authentification/login/login_screen';
 import { RegisterScreen } from './screens/authentification/register/register_screen';
-import { PendingScreen } from './screens/pending_screen';
 
 function SplashScreen() {
   return (
@@ -56,16 +60,13 @@ function WebPageScreen({ arguments: args }: RouteScreenProps) {
   );
 }
 
-function pending(name: RouteName): ComponentType<RouteScreenProps> {
-  function Pending(props: RouteScreenProps) {
-    return <PendingScreen name={name} arguments={props.arguments} />;
-  }
-  Pending.displayName = `Pending(${name})`;
-  return Pending;
-}
-
 /** Routes whose screen ignores the arguments it is opened with. */
 const DROPS_ARGUMENTS: ReadonlySet<RouteName> = new Set([
+  '/account',
+  '/settings',
+  '/contact',
+  '/terms_of_use',
+  '/privacy_policies',
   '/kesujob/create_function',
   '/kesulife/create_function',
 ]);
@@ -77,11 +78,11 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> =
   '/register': RegisterScreen,
   '/forgot_password': ForgotPasswordScreen,
   '/home': AppNavigation,
-  '/account': pending('/account'),
-  '/settings': pending('/settings'),
-  '/contact': pending('/contact'),
-  '/terms_of_use': pending('/terms_of_use'),
-  '/privacy_policies': pending('/privacy_policies'),
+  '/account': AccountScreen,
+  '/settings': SettingsScreen,
+  '/contact': ContactScreen,
+  '/terms_of_use': TermsOfUseScreen,
+  '/privacy_policies': PrivacyPoliciesScreen,
   '/kesujob/function': JobFunctionScreen,
   '/kesujob/create_function': JobCreateFunctionScreen,
   '/kesujob/function_steps': JobFonctionStepsScreen,

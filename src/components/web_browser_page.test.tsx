@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 
 const URL = 'https://example.org/tips';
 
-async function renderPage() {
+async function renderPage(url = URL) {
   const onClose = jest.fn();
   await renderAsync(
     <SafeAreaProvider
@@ -18,7 +18,7 @@ async function renderPage() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <WebBrowserPage url={URL} onClose={onClose} />
+      <WebBrowserPage url={url} onClose={onClose} />
     </SafeAreaProvider>,
   );
   return onClose;
@@ -38,8 +38,28 @@ describe('WebBrowserPage', () => {
       allowsInlineMediaPlayback: true,
       allowsFullscreenVideo: true,
       webviewDebuggingEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      originWhitelist: ['http://*', 'https://*'],
     });
+    // No message handler: the page has no bridge into the app.
+    expect(view.props.onMessage).toBeUndefined();
+    expect(view.props.injectedJavaScript).toBeUndefined();
   });
+
+  it.each(['file:///data/data/ch.kesu.app/files/x.html', 'javascript:alert(1)', 'intent://x', ''])(
+    'neither loads nor hands on %p',
+    async (url) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockClear();
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await renderPage(url);
+      expect(screen.getByTestId('web-browser-view').type).not.toBe('WebView');
+      fireEvent.press(screen.getByTestId('web-browser-open'));
+      await act(() => Promise.resolve());
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes through its close icon', async () => {
     const onClose = await renderPage();

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { Colors } from '../theme/custom_theme';
+import { openInBrowser } from '../util/open_url';
 import { IconButton } from './icon_button';
 import { WebViewFrame } from './web_view_frame';
 
@@ -16,10 +17,8 @@ export interface WebBrowserPageProps {
 /** A full page showing `url` in an embedded web view, with a close and an open-in-browser icon. */
 export function WebBrowserPage({ url, onClose }: WebBrowserPageProps) {
   const { t } = useTranslation();
-  const openOutside = () => {
-    // Nothing to tell the user when no app can open it.
-    Linking.openURL(url).catch(() => undefined);
-  };
+  // Nothing to tell the user when no app can open it.
+  const openOutside = () => void openInBrowser(url);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <StatusBar style="dark" />

@@ -9,13 +9,17 @@ export type WebViewSettings = Readonly<
     | 'allowsInlineMediaPlayback'
     | 'allowsFullscreenVideo'
     | 'webviewDebuggingEnabled'
+    | 'allowFileAccess'
+    | 'allowFileAccessFromFileURLs'
+    | 'allowUniversalAccessFromFileURLs'
   >
 >;
 
 /**
  * The one settings set of every embedded web view: scripts on, media may start without a gesture
- * and plays inline, frames may go full screen, web-content debugging off. On Android the web view
- * is a real view of the screen's hierarchy, so nothing has to ask for hybrid composition.
+ * and plays inline, frames may go full screen, web-content debugging off. The pages are outside
+ * sites: they get no access to the phone's files. On Android the web view is a real view of the
+ * screen's hierarchy, so nothing has to ask for hybrid composition.
  */
 export const webViewSettings: WebViewSettings = Object.freeze({
   javaScriptEnabled: true,
@@ -23,9 +27,13 @@ export const webViewSettings: WebViewSettings = Object.freeze({
   allowsInlineMediaPlayback: true,
   allowsFullscreenVideo: true,
   webviewDebuggingEnabled: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
 });
 
 export interface WebViewFrameProps {
+  /** Only an http(s) address is loaded; any other leaves the frame empty. */
   url: string;
   /** The settings of the view; `webViewSettings` by default. */
   settings?: WebViewSettings;

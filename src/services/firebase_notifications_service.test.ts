@@ -1,6 +1,6 @@
 import { fakeKeyValueStore } from '../platform/key_value_store/fake';
 import { fakePushMessaging } from '../platform/push_messaging/fake';
-import { fakeSecureStore } from '../platform/secure_store/fake';
+import { signInWithPushToken as pushToken } from '../testing/push_token';
 import { withStandInServer } from '../testing/stand_in';
 import { tr } from '../util/i18n';
 import { AuthService } from './auth_service';
@@ -17,20 +17,7 @@ import {
 
 const server = withStandInServer();
 
-async function signInWithPushToken(token: string): Promise<void> {
-  await AuthService.login('demo@kesu.test', 'Demo1234!');
-  const response = await fetch(`${server.url}/api/setFcmToken`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${fakeSecureStore.items.get('access_token')}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ token, platform: 'android' }).toString(),
-  });
-  expect(response.status).toBe(200);
-  fakeKeyValueStore.items.set(FCM_TOKEN_KEY, token);
-  fakePushMessaging.state.token = token;
-}
+const signInWithPushToken = (token: string) => pushToken(server.url, token);
 
 const serverTokens = () => server.store.snapshot().fcmTokens.map((record) => record.token);
 

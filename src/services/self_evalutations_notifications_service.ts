@@ -103,6 +103,7 @@ export const SelfEvaluationsNotificationService = {
     }, TAP_LOOKUP_INTERVAL_MS);
   },
 
+  /** Sets the scheduler up once per process, with the tap callback; the root does it at start. */
   init(): Promise<void> {
     initialized ??= localNotifications
       .initialize((payload) => {

@@ -13,12 +13,17 @@ const state = {
   permissionRequests: 0,
   scheduleError: null as Error | null,
   onTap: null as ((payload: string | undefined) => void) | null,
+  /** The payload of a tap that started the app, handed to the next `initialize`. */
+  launchTap: null as { payload: string | undefined } | null,
 };
 
 /** In-memory stand-in used by the Jest setup in place of the real scheduler. */
 export const localNotifications: LocalNotifications = {
   initialize: async (onTap) => {
     state.onTap = onTap;
+    const launch = state.launchTap;
+    state.launchTap = null;
+    if (launch) onTap(launch.payload);
   },
   schedule: async (n) => {
     if (state.scheduleError) throw state.scheduleError;
@@ -47,6 +52,7 @@ export const fakeLocalNotifications = {
     state.permissionAfterRequest = 'granted';
     state.permissionRequests = 0;
     state.scheduleError = null;
+    state.launchTap = null;
     // The tap callback stays: like the native registration, it lasts as long as the process.
   },
 };

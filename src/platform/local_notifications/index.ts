@@ -15,6 +15,20 @@ function toStatus(p: Notifications.NotificationPermissionsStatus): PermissionSta
 }
 
 let tapSubscription: Notifications.EventSubscription | null = null;
+// The tap that started the app can arrive both through the listener and as the last response.
+let lastTap: string | null = null;
+
+function deliver(
+  response: Notifications.NotificationResponse,
+  onTap: (payload: string | undefined) => void,
+): void {
+  const { identifier } = response.notification.request;
+  const tap = `${identifier}@${response.notification.date}`;
+  if (tap === lastTap) return;
+  lastTap = tap;
+  const payload = response.notification.request.content.data?.payload;
+  onTap(typeof payload === 'string' ? payload : undefined);
+}
 
 /**
  * Android: expo-notifications with an exact date trigger. The small icon "notification_icon" is
@@ -23,10 +37,14 @@ let tapSubscription: Notifications.EventSubscription | null = null;
 export const localNotifications: LocalNotifications = {
   initialize: async (onTap) => {
     tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const payload = response.notification.request.content.data?.payload;
-      onTap(typeof payload === 'string' ? payload : undefined);
-    });
+    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      deliver(response, onTap),
+    );
+    const launch = Notifications.getLastNotificationResponse();
+    if (launch) {
+      Notifications.clearLastNotificationResponse();
+      deliver(launch, onTap);
+    }
   },
   schedule: async (n) => {
     checkSchedulable(n, Date.now());

@@ -20,7 +20,10 @@ export interface ScheduledNotification {
 
 /** The local notification scheduler and the notification permission. */
 export interface LocalNotifications {
-  /** Registers the callback that receives the payload of a tapped notification. */
+  /**
+   * Registers the callback that receives the payload of a tapped notification, and hands it at
+   * once the tap that started the app, if any (each tap reaches it once).
+   */
   initialize(onTap: (payload: string | undefined) => void): Promise<void>;
   /** Refuses a moment before now and an id outside the signed 32-bit range. */
   schedule(notification: ScheduledNotification): Promise<void>;

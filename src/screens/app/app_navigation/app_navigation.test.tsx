@@ -110,7 +110,7 @@ describe('the home screen', () => {
     renderHome();
     await waitFor(() => expect(getFunctions).toHaveBeenCalled());
     openTab('menu');
-    expect(screen.getByTestId('pending-screen-menu')).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-screen')).toBeOnTheScreen();
     openTab('functions');
     await screen.findByTestId('environnement-choice');
     expect(getMessages).toHaveBeenCalledTimes(1);

@@ -12,9 +12,9 @@ import {
   MESSAGES_TAB_INDEX,
   homeTabController,
 } from '../../../util/global_refs';
-import { PendingScreen } from '../../pending_screen';
 import { FunctionsScreen } from '../functions/functions_screen';
 import { MessagesScreen } from '../messages/messages';
+import { MenuScreen } from '../menu/menu_screen';
 import { HOME_TABS, HomeTabBar } from './components/home_tab_bar';
 import { TipsModal } from './components/tips_modal';
 import { VideoModal } from './components/video_modal';
@@ -121,7 +121,7 @@ function renderScene({ route }: SceneRendererProps & { route: { key: string } })
     case 'messages':
       return <MessagesScreen />;
     default:
-      return <PendingScreen name="menu" />;
+      return <MenuScreen />;
   }
 }
 

@@ -12,11 +12,16 @@ import type { RouteName } from '../../../../routes';
 import { renderScreens, routeNames } from '../../../../testing/render_screens';
 import { CreateFunctionScreen as JobCreateFunctionScreen } from '../../kesujob/create_function/create_function_screen';
 import { CreateFunctionScreen as LifeCreateFunctionScreen } from '../../kesulife/create_function/create_function_screen';
+import { AccountScreen } from '../../menu/account_screen';
+import { ContactScreen } from '../../menu/contact_screen';
+import { PrivacyPoliciesScreen } from '../../menu/privacy_policies_screen';
+import { SettingsScreen } from '../../menu/settings_screen';
+import { TermsOfUseScreen } from '../../menu/terms_of_use_screen';
 import { AppNavigation } from '../app_navigation';
 
-// Tests only: the home screen and the create screens in a stack of their own, inside the state
-// holders and the popups. Every other route the screens open is a stand-in that names itself,
-// shows its arguments and has a back button.
+// Tests only: the home screen, the create screens and the menu's pages in a stack of their own,
+// inside the state holders and the popups. Every other route the screens open is a stand-in that
+// names itself, shows its arguments and has a back button.
 
 export { closeAllPopups } from '../../../../testing/render_screens';
 
@@ -32,6 +37,11 @@ const SCREENS = {
   '/home': AppNavigation,
   '/kesujob/create_function': JobCreateFunctionScreen,
   '/kesulife/create_function': LifeCreateFunctionScreen,
+  '/account': AccountScreen,
+  '/settings': SettingsScreen,
+  '/contact': ContactScreen,
+  '/terms_of_use': TermsOfUseScreen,
+  '/privacy_policies': PrivacyPoliciesScreen,
 } satisfies Partial<Record<RouteName, ComponentType>>;
 const STAND_INS: RouteName[] = [
   '/kesujob/function',

@@ -41,8 +41,8 @@ export function EmailInput({ controller, error }: InputProps) {
   );
 }
 
-/** A field of the new password, hidden as typed; its done key runs `onDone`. */
-function NewPasswordField({
+/** A field of a new password, hidden as typed; its done key runs `onDone`. */
+export function NewPasswordField({
   testID,
   labelKey,
   controller,

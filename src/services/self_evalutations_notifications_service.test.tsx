@@ -1,3 +1,8 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { fakeKeyValueStore } from '../platform/key_value_store/fake';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
 import {
@@ -8,6 +13,7 @@ import {
   functionIdOfPayload,
   scheduleSelfEvaluationNotification,
 } from './self_evalutations_notifications_service';
+import { globalNavigatorKey } from '../util/global_refs';
 
 // The scheduler refuses moments in the past, so the tests' clock stays close to the real one.
 const NOW = new Date(Date.now() + 60_000);
@@ -153,5 +159,102 @@ describe('self-evaluation reminders', () => {
     [undefined, null],
   ])('reads the payload %p as %p', (payload, expected) => {
     expect(functionIdOfPayload(payload)).toBe(expected);
+  });
+});
+
+describe('a tapped reminder', () => {
+  const Stack = createNativeStackNavigator();
+  const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+  const loaded: { userFunctions: { id?: number; type: number }[] } = { userFunctions: [] };
+
+  /** The app on the help screen above home, as a user may be when the reminder shows. */
+  function renderApp() {
+    render(
+      <NavigationContainer
+        ref={globalNavigatorKey}
+        initialState={{ index: 1, routes: [{ name: '/home' }, { name: '/kesujob/help' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {['/home', '/kesujob/help', '/kesujob/function', '/kesulife/function'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Page} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+  const stack = () =>
+    globalNavigatorKey.getRootState()!.routes.map((route) => [route.name, route.params ?? null]);
+  const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    loaded.userFunctions = [];
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, number, number, [string, unknown][]]>([
+    [
+      'a job-mode function',
+      7,
+      0,
+      [
+        ['/home', null],
+        ['/kesujob/function', { userFunctionId: 7 }],
+      ],
+    ],
+    [
+      'a life-mode function',
+      8,
+      2,
+      [
+        ['/home', null],
+        ['/kesulife/function', { userFunctionId: 8 }],
+      ],
+    ],
+  ])('opens the summary of %s, one second after the tap', (_, id, type, expected) => {
+    loaded.userFunctions = [
+      { id: 3, type: 0 },
+      { id, type },
+    ];
+    renderApp();
+    SelfEvaluationsNotificationService.goToFunction(id, loaded);
+    seconds(0.999);
+    expect(stack()).toHaveLength(2);
+    seconds(0.001);
+    expect(stack()).toEqual(expected);
+    // It looked once: the same tap does not open the summary again.
+    seconds(5);
+    expect(stack()).toEqual(expected);
+  });
+
+  it.each<[string, number | null, boolean]>([
+    ['loaded within five seconds', 4, true],
+    ['still empty after five seconds', 6, false],
+    ['never loaded', null, false],
+  ])('waits for the functions: %s', (_, loadedAt, opens) => {
+    renderApp();
+    SelfEvaluationsNotificationService.goToFunction(7, loaded);
+    for (let second = 1; second <= 6; second += 1) {
+      if (second === loadedAt) loaded.userFunctions = [{ id: 7, type: 0 }];
+      seconds(1);
+    }
+    const expected = opens ? ['/home', '/kesujob/function'] : ['/home', '/kesujob/help'];
+    expect(stack().map(([name]) => name)).toEqual(expected);
+    // It has stopped looking: a load after that opens nothing.
+    loaded.userFunctions = [{ id: 7, type: 0 }];
+    seconds(5);
+    expect(stack().map(([name]) => name)).toEqual(expected);
+  });
+
+  it('of a function deleted meanwhile leaves the user where they are', () => {
+    loaded.userFunctions = [{ id: 3, type: 0 }];
+    renderApp();
+    SelfEvaluationsNotificationService.goToFunction(7, loaded);
+    seconds(1);
+    expect(stack().map(([name]) => name)).toEqual(['/home', '/kesujob/help']);
+    // It stopped at the first loaded list, even if the function comes back.
+    loaded.userFunctions = [{ id: 7, type: 0 }];
+    seconds(5);
+    expect(stack().map(([name]) => name)).toEqual(['/home', '/kesujob/help']);
   });
 });
