@@ -2,8 +2,9 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import { type SceneRendererProps, TabBar } from 'react-native-tab-view';
 
+import { ClippedTabView } from '../../../components/clipped_tab_view';
 import { DefaultButton } from '../../../components/default_button';
 import { useAppNavigation } from '../../../routes';
 import { Colors } from '../../../theme/custom_theme';
@@ -67,7 +68,7 @@ function HelpTabs({ mode, step }: { mode: Mode; step: string }) {
         onBack={() => navigation.goBack()}
         backTestID="help-back"
       />
-      <TabView<HelpTabRoute>
+      <ClippedTabView<HelpTabRoute>
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
         renderScene={renderScene}

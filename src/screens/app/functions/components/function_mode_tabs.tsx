@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import { type SceneRendererProps, TabBar } from 'react-native-tab-view';
 
+import { ClippedTabView } from '../../../../components/clipped_tab_view';
 import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { productSans } from '../../../../theme/fonts';
@@ -35,7 +36,7 @@ export function FunctionModeTabs({ functions }: { functions: readonly UserFuncti
   );
 
   return (
-    <TabView<ModeRoute>
+    <ClippedTabView<ModeRoute>
       navigationState={{ index, routes }}
       onIndexChange={setIndex}
       renderScene={renderScene}
