@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FALLBACK_FILE_NAME, plainFileName } from './plain_file_name';
 

@@ -4,7 +4,6 @@ const MAX_LENGTH = 120;
 
 // Characters that shared storage refuses in a name, or that would change the meaning of the
 // "file://" address that the download manager is given (a query or a fragment, an escape).
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/g;
 const RESERVED = /[:*?"<>|#%]/g;
 
