@@ -23,8 +23,9 @@ export const downloadManager: DownloadManager = {
     if (!(await ReactNativeBlobUtil.fs.isDir(path))) await ReactNativeBlobUtil.fs.mkdir(path);
   },
   requestStoragePermission: async () => {
-    // Android 13 and later no longer has (or needs) a storage permission for downloads.
-    if (Platform.OS !== 'android' || Number(Platform.Version) >= 33) return 'granted';
+    // From Android 10 on, downloads go to the public Downloads without a permission (the app's
+    // manifest asks for this one only up to Android 9).
+    if (Platform.OS !== 'android' || savesInPublicDownloads()) return 'granted';
     const answer = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
     );
