@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/custom_theme';
+import { VideoControls, type VideoControlsSettings } from './video_controls';
 
 /** Pauses unless the player is already released along with its screen. */
 export function pauseSafely(player: VideoPlayer): void {
@@ -46,25 +47,32 @@ export interface VideoPlayerViewProps {
   errorText: string;
   /** When true the error text also takes the taps meant for the player's controls. */
   errorTakesTouches?: boolean;
+  /** The controls drawn over the player, the same on a phone and in a browser. */
+  controls: VideoControlsSettings;
 }
 
-/** A 16:9 black box with the player and its native controls. */
+/**
+ * A 16:9 black box with the player and the app's own controls over it (the native controls can
+ * take neither the colours nor the hiding time that the screens ask for).
+ */
 export function VideoPlayerView({
   player,
   testID,
   failed,
   errorText,
   errorTakesTouches = false,
+  controls,
 }: VideoPlayerViewProps) {
   return (
     <View testID={testID} style={styles.player}>
       <VideoView
         player={player}
-        nativeControls
+        nativeControls={false}
         contentFit="contain"
         allowsPictureInPicture={false}
         style={StyleSheet.absoluteFill}
       />
+      {failed ? null : <VideoControls player={player} settings={controls} testID={testID} />}
       {failed ? (
         <View style={styles.failure} pointerEvents={errorTakesTouches ? undefined : 'none'}>
           <Text style={styles.failureText}>{errorText}</Text>
