@@ -3,9 +3,13 @@
 // tests against the web build. Stops at the first failing step and ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const { standInAddresses } = createRequire(import.meta.url)('./server_addresses.js');
 
 const e2ePort = process.env.E2E_PORT ?? '8790';
-const e2eServer = `http://127.0.0.1:${e2ePort}`;
+// Both bundles are release builds, against the stand-in server that the browser tests start.
+const buildAddresses = standInAddresses(e2ePort);
 const totals = { passed: 0, failed: 0 };
 
 function run(title, command, args, env = {}) {
@@ -66,21 +70,15 @@ const steps = [
       'web build',
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-      {
-        REST_API_URL: `${e2eServer}/api`,
-        SOCKETIO_URL: e2eServer,
-        ASSETS_URL: `${e2eServer}/assets`,
-      },
+      buildAddresses,
     ),
   () =>
-    run('Android bundle', 'npx', [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      'dist-android',
-    ]),
+    run(
+      'Android bundle',
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+      buildAddresses,
+    ),
   () => {
     if (!existsSync('dist/index.html')) return false;
     const ok = run('browser tests', 'npx', ['playwright', 'test'], { E2E_PORT: e2ePort });

@@ -15,6 +15,7 @@ import { UserFunctionsBlocContext } from './blocs/user_functions_bloc/user_funct
 import { BannerHost } from './components/in_app_banner';
 import { PopupHost } from './components/popup_host';
 import { downloadManager } from './platform/download_manager';
+import { systemBack } from './platform/system_back';
 import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
 import { useAppFonts } from './theme/fonts';
@@ -33,14 +34,20 @@ export const navigatorHandle: NavigatorHandle = {
   },
 };
 
+/** The back action that no screen takes: the navigator goes back one page, if it can. */
+function navigateBack(): void {
+  if (globalNavigatorKey.isReady() && globalNavigatorKey.canGoBack()) globalNavigatorKey.goBack();
+}
+
 /**
  * Prepares what the app needs before its first screen, in order: the translations in the start
  * language, then the download manager (its diagnostics only in development builds, since the
- * requests carry the user's token).
+ * requests carry the user's token), then the back action (in a browser, its back button).
  */
 export async function startUp(): Promise<void> {
   await initI18n();
   downloadManager.initialize({ debug: __DEV__ });
+  systemBack.install(navigateBack);
 }
 
 const theme = buildDefaultTheme();

@@ -2,9 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { COACH_PHOTO } from './coach_component';
 import { IconButton } from './icon_button';
-
-const COACH_PHOTO = require('../../assets/images/tivel_quoran.jpg');
 
 export const BANNER_DURATION_MS = 4000;
 

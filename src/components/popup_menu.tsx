@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/custom_theme';
@@ -26,6 +34,61 @@ export interface PopupMenuProps<V extends string> {
   testID: string;
 }
 
+export interface PopupMenuListProps<V extends string> {
+  open: boolean;
+  /** Closes the menu without a choice: a tap beside it, or the back key. */
+  onDismiss: () => void;
+  entries: readonly PopupMenuEntry<V>[];
+  /** Runs after the menu has closed, for any entry chosen (also the one already current). */
+  onSelect: (value: V) => void;
+  /** Where the menu lies on the screen. */
+  position: StyleProp<ViewStyle>;
+  /** Prefix of the test ids: "-barrier" and "-<value>" of each entry. */
+  testID: string;
+}
+
+/** The menu itself, laid over the screen at `position`; a chosen entry closes it first. */
+export function PopupMenuList<V extends string>({
+  open,
+  onDismiss,
+  entries,
+  onSelect,
+  position,
+  testID,
+}: PopupMenuListProps<V>) {
+  return (
+    <Modal transparent visible={open} animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        testID={`${testID}-barrier`}
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+      />
+      <View accessibilityRole="menu" style={[styles.menu, position]}>
+        {entries.map((entry) => {
+          const enabled = entry.enabled ?? true;
+          return (
+            <Pressable
+              key={entry.value}
+              testID={`${testID}-${entry.value}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              onPress={() => {
+                onDismiss();
+                onSelect(entry.value);
+              }}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Text style={[styles.entryText, !enabled && styles.disabled]}>{entry.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Modal>
+  );
+}
+
 /**
  * An icon of a title bar and the menu it opens under the bar's top right corner. A chosen entry
  * closes the menu first; a tap beside the menu just closes it.
@@ -48,35 +111,14 @@ export function PopupMenu<V extends string>({
         color={Colors.black87}
         onPress={() => setOpen(true)}
       />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        <View accessibilityRole="menu" style={[styles.menu, { top: insets.top + 8 }]}>
-          {entries.map((entry) => {
-            const enabled = entry.enabled ?? true;
-            return (
-              <Pressable
-                key={entry.value}
-                testID={`${testID}-${entry.value}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ disabled: !enabled }}
-                disabled={!enabled}
-                onPress={() => {
-                  setOpen(false);
-                  onSelect(entry.value);
-                }}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              >
-                <Text style={[styles.entryText, !enabled && styles.disabled]}>{entry.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Modal>
+      <PopupMenuList
+        open={open}
+        onDismiss={() => setOpen(false)}
+        entries={entries}
+        onSelect={onSelect}
+        position={[styles.underBar, { top: insets.top + 8 }]}
+        testID={testID}
+      />
     </>
   );
 }
@@ -84,14 +126,13 @@ export function PopupMenu<V extends string>({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    right: 8,
-    minWidth: 200,
     backgroundColor: Colors.white,
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
   },
+  underBar: { right: 8, minWidth: 200 },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   entryText: { fontSize: 15, color: Colors.black87, ...productSans(400) },

@@ -1,10 +1,11 @@
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
+import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { Colors } from '../theme/custom_theme';
 import { productSans } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
+import { ClippedTabView } from './clipped_tab_view';
 
 export interface ThemedTab<K extends string> {
   readonly key: K;
@@ -44,7 +45,7 @@ export function ThemedTabView<K extends string>({
     [tabs],
   );
   return (
-    <TabView<ThemedTab<K>>
+    <ClippedTabView<ThemedTab<K>>
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
       renderScene={({ route }) => renderScene(route.key)}

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isAllowedBaseUrl } from './allowed_address';
+
 export type EnvKey = 'REST_API_URL' | 'SOCKETIO_URL' | 'ASSETS_URL';
 
 type EnvMap = Readonly<Partial<Record<EnvKey, string>>>;
@@ -23,9 +25,13 @@ export function restApiUrl(): string {
   return env.REST_API_URL ?? '';
 }
 
-/** The assets base address, which its readers cannot do without. */
+/**
+ * The assets base address, which its readers cannot do without. It feeds the players and the web
+ * views, so it follows the rule of the other two addresses: HTTPS, or this machine.
+ */
 export function assetsUrl(): string {
   const value = env.ASSETS_URL;
   if (!value) throw new Error('ASSETS_URL is not set');
+  if (!isAllowedBaseUrl(value)) throw new Error('ASSETS_URL is neither HTTPS nor this machine');
   return value;
 }

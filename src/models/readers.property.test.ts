@@ -1,17 +1,29 @@
 import * as fc from 'fast-check';
 
 import { readAnswer, ServiceError } from '../services/request';
+import { authDataFromJson } from './auth_data';
 import { Factor } from './factor';
 import { fullFunctionJson } from './function_fixtures';
 import { Indicator } from './indicator';
 import { FormatError, readList, asObject } from './json';
 import { ProgressLog } from './progress_log';
 import { SelfEvaluation } from './self_evaluation';
+import { userFromJson } from './user';
 import { UserFunction } from './user_function';
 import { UserFunctionStep } from './user_function_step';
 import { Value } from './value';
 
+const readSignIn = (json: unknown) => authDataFromJson(json);
+const readFunctionList = (json: unknown) =>
+  readList(asObject(json, 'answer'), 'data', UserFunction.fromJson);
+
 const READERS: [string, (value: unknown) => unknown][] = [
+  ['AuthData', readSignIn],
+  [
+    'AuthData of a refresh, without the user',
+    (json) => authDataFromJson(json, { withoutUser: true }),
+  ],
+  ['User', userFromJson],
   ['UserFunction', UserFunction.fromJson],
   ['UserFunctionStep', UserFunctionStep.fromJson],
   ['Factor', Factor.fromJson],
@@ -19,10 +31,7 @@ const READERS: [string, (value: unknown) => unknown][] = [
   ['Value', Value.fromJson],
   ['SelfEvaluation', SelfEvaluation.fromJson],
   ['ProgressLog', ProgressLog.fromJson],
-  [
-    'the function list',
-    (json) => readList(asObject(json, 'answer'), 'data', UserFunction.fromJson),
-  ],
+  ['the function list', readFunctionList],
 ];
 
 /** Reads, or is refused with a FormatError; anything else thrown fails the property. */
@@ -96,13 +105,42 @@ const NEAR_MISSES = fc.constantFrom<unknown>(
 );
 const REPLACEMENT = fc.oneof(NEAR_MISSES, fc.jsonValue({ maxDepth: 2 }));
 
-const SAMPLE = { data: [fullFunctionJson(1, 2), fullFunctionJson(2, 1)] };
-const SAMPLE_PATHS = pathsOf(SAMPLE);
-const readFunctionList = READERS[READERS.length - 1]![1];
+/** A sign-in answer as the server gives it, every field of the user filled. */
+const SIGN_IN_SAMPLE = {
+  access_token: 'access-token',
+  refresh_token: 'refresh-token',
+  expires_in: 3600,
+  user: {
+    id: 7,
+    email: 'demo@kesu.test',
+    firstname: 'Camille',
+    lastname: 'Rochat',
+    birth_date: '1990-04-12',
+    personal_npa: '1003',
+    personal_country: 'CH',
+    function_name: 'Responsable',
+    professional_npa: '1004',
+    professional_country: 'CH',
+    gender: 1,
+    professional_context: 2,
+    education_level: 3,
+    locale: 'fr',
+    last_connection: '2024-03-05T10:00:00.000000Z',
+  },
+};
+
+const SAMPLES: [string, unknown, (value: unknown) => unknown][] = [
+  [
+    'the function list',
+    { data: [fullFunctionJson(1, 2), fullFunctionJson(2, 1)] },
+    readFunctionList,
+  ],
+  ['the sign-in answer', SIGN_IN_SAMPLE, readSignIn],
+];
 
 describe('the record readers, fed random and damaged payloads', () => {
-  it('read the sample answer as it is', () => {
-    expect(readOrRefuse(readFunctionList, SAMPLE)).toBe('read');
+  it.each(SAMPLES)('read the sample of %s as it is', (_, sample, read) => {
+    expect(readOrRefuse(read, sample)).toBe('read');
   });
 
   it.each(READERS)('%s reads or refuses any JSON value, and throws nothing else', (_, read) => {
@@ -114,35 +152,41 @@ describe('the record readers, fed random and damaged payloads', () => {
     );
   });
 
-  it('read or refuse the function list with up to four keys damaged or removed', () => {
-    const seen = { read: 0, refused: 0 };
-    const damage = fc.array(fc.tuple(fc.nat({ max: SAMPLE_PATHS.length - 1 }), REPLACEMENT), {
-      minLength: 1,
-      maxLength: 4,
-    });
-    fc.assert(
-      fc.property(damage, (changes) => {
-        let payload: unknown = structuredClone(SAMPLE);
-        for (const [index, replacement] of changes) {
-          payload = mutateInPlace(payload, SAMPLE_PATHS[index]!, replacement);
-        }
-        seen[readOrRefuse(readFunctionList, payload)] += 1;
-      }),
-      { numRuns: 3000 },
-    );
-    // Both outcomes occur, so the damage really reaches what the readers check.
-    expect(seen.read).toBeGreaterThan(100);
-    expect(seen.refused).toBeGreaterThan(100);
-  });
+  it.each(SAMPLES)(
+    'read or refuse %s with up to four keys damaged or removed',
+    (_, sample, read) => {
+      const paths = pathsOf(sample);
+      const seen = { read: 0, refused: 0 };
+      const damage = fc.array(fc.tuple(fc.nat({ max: paths.length - 1 }), REPLACEMENT), {
+        minLength: 1,
+        maxLength: 4,
+      });
+      fc.assert(
+        fc.property(damage, (changes) => {
+          let payload: unknown = structuredClone(sample);
+          for (const [index, replacement] of changes) {
+            payload = mutateInPlace(payload, paths[index]!, replacement);
+          }
+          seen[readOrRefuse(read, payload)] += 1;
+        }),
+        { numRuns: 3000 },
+      );
+      // Both outcomes occur, so the damage really reaches what the readers check.
+      expect(seen.read).toBeGreaterThan(100);
+      expect(seen.refused).toBeGreaterThan(100);
+    },
+  );
 
   it('turn every refusal into an unexpected-answer error at the service, never a partial list', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const [, sample] = SAMPLES[0]!;
+    const paths = pathsOf(sample);
     fc.assert(
-      fc.property(fc.nat({ max: SAMPLE_PATHS.length - 1 }), REPLACEMENT, (index, replacement) => {
-        const payload = mutateInPlace(structuredClone(SAMPLE), SAMPLE_PATHS[index]!, replacement);
+      fc.property(fc.nat({ max: paths.length - 1 }), REPLACEMENT, (index, replacement) => {
+        const payload = mutateInPlace(structuredClone(sample), paths[index]!, replacement);
         try {
           const list = readAnswer(payload, readFunctionList) as UserFunction[];
-          expect(list).toHaveLength((payload as typeof SAMPLE).data.length);
+          expect(list).toHaveLength((payload as { data: unknown[] }).data.length);
         } catch (error) {
           expect(error).toBeInstanceOf(ServiceError);
         }

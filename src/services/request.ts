@@ -1,3 +1,4 @@
+import { isAllowedBaseUrl } from '../config/allowed_address';
 import { restApiUrl } from '../config/env';
 import { FormatError } from '../models/json';
 import { tr } from '../util/i18n';
@@ -41,14 +42,8 @@ export interface Answer {
   body: string;
 }
 
-// The bearer token goes only to an HTTPS server, or to a plain-HTTP one on this machine (the
-// stand-in server during development); never to a relative address such as the page's own origin.
-const HTTPS_BASE = /^https:\/\/[^/?#\s]+/i;
-const LOOPBACK_BASE = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?(\/|$)/i;
-
-export function isAllowedBaseUrl(base: string): boolean {
-  return HTTPS_BASE.test(base) || LOOPBACK_BASE.test(base);
-}
+// The bearer token goes only to an HTTPS server, or to a plain-HTTP one on this machine.
+export { isAllowedBaseUrl };
 
 function sendFailure(): ServiceError {
   return new ServiceError(tr('general.errorOccured'));

@@ -68,19 +68,43 @@ describe('downloadServerFile', () => {
         title: 'job_4-7.pdf',
         mime: 'application/pdf',
         timeoutMs: 15000,
+        options: {
+          showNotification: true,
+          openFileFromNotification: true,
+          requiresStorageNotLow: true,
+          saveInPublicStorage: true,
+          allowCellular: true,
+        },
       },
     ]);
   });
 
+  // The address names the server's file as it is; the saved file gets a plain name.
   it.each([
-    [STEP_PDF_PATH, 'life_4-115.pdf', '/getFunctioNStepPdfFile/life_4-115.pdf'],
-    [STEP_PDF_PATH, 'rapport étape 4.pdf', '/getFunctioNStepPdfFile/rapport%20%C3%A9tape%204.pdf'],
-    [STEP_PDF_PATH, '../a/b?c#d.pdf', '/getFunctioNStepPdfFile/..%2Fa%2Fb%3Fc%23d.pdf'],
-    [CERTIFICATE_PATH, 'certificate-7.pdf', '/getCertificateFile/certificate-7.pdf'],
-  ])('%s with the name %p asks for %s', async (pathPrefix, fileName, path) => {
+    [STEP_PDF_PATH, 'life_4-115.pdf', '/getFunctioNStepPdfFile/life_4-115.pdf', 'life_4-115.pdf'],
+    [
+      STEP_PDF_PATH,
+      'rapport étape 4.pdf',
+      '/getFunctioNStepPdfFile/rapport%20%C3%A9tape%204.pdf',
+      'rapport étape 4.pdf',
+    ],
+    [
+      STEP_PDF_PATH,
+      '../a/b?c#d.pdf',
+      '/getFunctioNStepPdfFile/..%2Fa%2Fb%3Fc%23d.pdf',
+      'b_c_d.pdf',
+    ],
+    [STEP_PDF_PATH, '..\\..', '/getFunctioNStepPdfFile/..%5C..', 'document.pdf'],
+    [
+      CERTIFICATE_PATH,
+      'certificate-7.pdf',
+      '/getCertificateFile/certificate-7.pdf',
+      'certificate-7.pdf',
+    ],
+  ])('%s with the name %p asks for %s, saved as %p', async (pathPrefix, fileName, path, saved) => {
     await downloadServerFile({ pathPrefix, fileName });
     expect(manager.requests.map((request) => request.url)).toEqual([`${BASE}${path}`]);
-    expect(manager.requests[0]!.fileName).toBe(fileName);
+    expect(manager.requests[0]).toMatchObject({ fileName: saved, title: saved });
   });
 
   it('sends "Bearer " alone when no token is stored', async () => {

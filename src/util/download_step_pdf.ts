@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { restApiUrl } from '../config/env';
 import type { UserFunctionStep } from '../models/user_function_step';
-import { downloadManager } from '../platform/download_manager';
+import { type DownloadOptions, downloadManager } from '../platform/download_manager';
+import { plainFileName } from '../platform/download_manager/plain_file_name';
 import { isAllowedBaseUrl } from '../services/request';
 import { StoredSignIn } from '../services/stored_sign_in';
 import { showPopup, useScreenContext } from './helper';
@@ -16,6 +17,14 @@ export const CERTIFICATE_PATH = '/getCertificateFile/';
 export const DOWNLOAD_FOLDER = 'Download';
 export const DOWNLOAD_TIMEOUT_MS = 15_000;
 export const PDF_MIME = 'application/pdf';
+/** How every file is handed to the download manager. */
+export const DOWNLOAD_OPTIONS: DownloadOptions = {
+  showNotification: true,
+  openFileFromNotification: true,
+  requiresStorageNotLow: true,
+  saveInPublicStorage: true,
+  allowCellular: true,
+};
 
 /** A file that the server keeps for the user. */
 export interface ServerFile {
@@ -56,7 +65,8 @@ export function stepPdfFile(step: UserFunctionStep | undefined): ServerFile {
 
 /**
  * Hands one request to the download manager and yields its task id, or null when the manager
- * refuses it. Anything the manager throws passes to the caller.
+ * refuses it. Anything the manager throws passes to the caller. The file is saved under a plain
+ * form of the server's name, so that no name can lead outside the downloads.
  */
 export async function enqueueDownload(
   headers: Record<string, string>,
@@ -65,14 +75,16 @@ export async function enqueueDownload(
   fileName: string,
   mime: string = PDF_MIME,
 ): Promise<string | null> {
+  const savedName = plainFileName(fileName);
   const taskId = await downloadManager.enqueue({
     url,
     headers,
     folder,
-    fileName,
-    title: fileName,
+    fileName: savedName,
+    title: savedName,
     mime,
     timeoutMs: DOWNLOAD_TIMEOUT_MS,
+    options: DOWNLOAD_OPTIONS,
   });
   if (!taskId) {
     console.warn('Failed to enqueue. Reason: the download manager gave no task id');

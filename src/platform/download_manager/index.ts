@@ -3,7 +3,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { DownloadManager } from './types';
 
-export type { DownloadManager, DownloadRequest } from './types';
+export type { DownloadManager, DownloadOptions, DownloadRequest } from './types';
 
 let debug = false;
 
@@ -23,27 +23,41 @@ export const downloadManager: DownloadManager = {
     if (!(await ReactNativeBlobUtil.fs.isDir(path))) await ReactNativeBlobUtil.fs.mkdir(path);
   },
   requestStoragePermission: async () => {
-    // Android 13 and later no longer has (or needs) a storage permission for downloads.
-    if (Platform.OS !== 'android' || Number(Platform.Version) >= 33) return 'granted';
+    // From Android 10 on, downloads go to the public Downloads without a permission (the app's
+    // manifest asks for this one only up to Android 9).
+    if (Platform.OS !== 'android' || savesInPublicDownloads()) return 'granted';
     const answer = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   },
   enqueue: async (request) => {
+    const { options } = request;
+    // What react-native-blob-util lets the app ask of the system download manager:
+    // - the notification: shown while the file comes in and once it is there; the system opens
+    //   the file with the viewer of its type (hence `mime`) when that notification is tapped;
+    // - public storage: the public Downloads from Android 10 on (older versions save into the
+    //   folder given, on the shared storage), registered with the media scanner;
+    // - mobile data: the system manager allows it unless told otherwise, and the library only
+    //   restricts its own transfers to Wi-Fi (`wifiOnly`);
+    // - the time-out of its connection.
+    // It does not let the app ask the manager to wait while storage is low; the manager then
+    // fails the download with its own notification.
+    const publicDownloads = options.saveInPublicStorage && savesInPublicDownloads();
     const task = ReactNativeBlobUtil.config({
+      timeout: request.timeoutMs,
+      wifiOnly: !options.allowCellular,
       addAndroidDownloads: {
         useDownloadManager: true,
-        notification: true,
+        notification: options.showNotification,
         // Also the file's name in the public Downloads.
         title: request.fileName,
         description: request.title,
-        mime: request.mime,
-        mediaScannable: true,
-        // Android 10 and later save into the public Downloads; older versions into the folder
-        // given (a path given as well would make the manager look for the file in the wrong place
-        // once the transfer is over, and report a finished download as failed).
-        ...(savesInPublicDownloads()
+        mime: options.openFileFromNotification ? request.mime : undefined,
+        mediaScannable: options.saveInPublicStorage,
+        // A path given as well as the public Downloads would make the manager look for the file
+        // in the wrong place once the transfer is over, and report a finished download as failed.
+        ...(publicDownloads
           ? { storeInDownloads: true }
           : { path: `${request.folder}/${request.fileName}` }),
       },

@@ -1,6 +1,6 @@
 import type { DownloadManager } from './types';
 
-export type { DownloadManager, DownloadRequest } from './types';
+export type { DownloadManager, DownloadOptions, DownloadRequest } from './types';
 
 let debug = false;
 let nextTask = 1;

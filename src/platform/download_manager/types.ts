@@ -4,7 +4,7 @@ export interface DownloadRequest {
   headers: Record<string, string>;
   /** Folder on the device that the file is saved in where the public Downloads cannot be used. */
   folder: string;
-  /** The name the file is saved under. */
+  /** The name the file is saved under: a plain file name (see `plainFileName`). */
   fileName: string;
   /** Text of the download manager's own notification, beside the file name. */
   title: string;
@@ -14,6 +14,22 @@ export interface DownloadRequest {
    * with the manager (Android) or is given up (browser).
    */
   timeoutMs: number;
+  /** How the manager is to handle the transfer. */
+  options: DownloadOptions;
+}
+
+/** What the app asks of the download manager for every file. */
+export interface DownloadOptions {
+  /** Show the manager's own notification of the download. */
+  showNotification: boolean;
+  /** A tap on that notification opens the file. */
+  openFileFromNotification: boolean;
+  /** Wait while the device is low on storage. */
+  requiresStorageNotLow: boolean;
+  /** Save into the phone's public downloads, where the user finds the file. */
+  saveInPublicStorage: boolean;
+  /** Allow mobile data, not only Wi-Fi. */
+  allowCellular: boolean;
 }
 
 export interface DownloadManager {

@@ -31,8 +31,10 @@ function deliver(
 }
 
 /**
- * Android: expo-notifications with an exact date trigger. The small icon "notification_icon" is
- * set by the expo-notifications config plugin in app.config.ts.
+ * Android: expo-notifications with a date trigger. Without the exact-alarm permission (which the
+ * app does not ask for: reminders fall due weeks ahead) Android 12 and later fire it as an inexact
+ * alarm, possibly some minutes late. The small icon "notification_icon" is set by the
+ * expo-notifications config plugin in app.config.ts.
  */
 export const localNotifications: LocalNotifications = {
   initialize: async (onTap) => {

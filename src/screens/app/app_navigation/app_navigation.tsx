@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { AuthenticationBlocContext } from '../../../blocs/authentication_bloc/authentication_bloc';
 import { ChatBlocContext } from '../../../blocs/chat_bloc/chat_bloc';
 import { ChatEventLoadMessages, ChatEventReadAll } from '../../../blocs/chat_bloc/chat_event';
 import { type ChatState, ChatStateLoaded } from '../../../blocs/chat_bloc/chat_state';
+import { ClippedTabView } from '../../../components/clipped_tab_view';
 import { Colors } from '../../../theme/custom_theme';
 import {
   type HomeTabController,
@@ -135,7 +136,7 @@ export function AppNavigation() {
 
   return (
     <View testID="home-screen" style={styles.page} onLayout={onLayout}>
-      <TabView
+      <ClippedTabView
         navigationState={navigationState}
         onIndexChange={changeTab}
         renderScene={renderScene}

@@ -140,6 +140,14 @@ describe('the first-launch modals', () => {
     expect(player!.released).toBe(true);
   });
 
+  it('plays with its controls hidden at start and the options menu offered', async () => {
+    await open(newcomer);
+    await screen.findByTestId('video-modal-skip');
+    expect(screen.queryByTestId('video-modal-player-controls')).toBeNull();
+    fireEvent.press(screen.getByTestId('video-modal-player-surface'));
+    expect(screen.getByTestId('video-modal-player-options')).toBeOnTheScreen();
+  });
+
   it('says so over the player when the video cannot be played', async () => {
     await open(newcomer);
     await screen.findByTestId('video-modal-skip');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
 import { functionJson, stepsJson } from '../../../models/function_fixtures';
@@ -106,6 +107,24 @@ describe('the function list', () => {
     fireEvent.press(screen.getByTestId('create-menu-button'));
     fireEvent.press(screen.getByTestId('create-menu-life'));
     expect(routes().slice(0, 2)).toEqual(['/home', '/kesulife/create_function']);
+  });
+
+  it.each<[string, () => void]>([
+    ['the retry button', () => fireEvent.press(screen.getByTestId('functions-retry'))],
+    [
+      'pulling the page down',
+      () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()),
+    ],
+  ])('after a failed load, loads the list again with %s', async (_, tryAgain) => {
+    getFunctions
+      .mockRejectedValueOnce(new ServiceError('Le serveur est indisponible.'))
+      .mockResolvedValueOnce([fn(21, 0)]);
+    renderHome();
+    expect(await screen.findByTestId('functions-error')).toBeOnTheScreen();
+    tryAgain();
+    expect(await screen.findByTestId('function-card-21')).toBeOnTheScreen();
+    expect(screen.queryByTestId('functions-error')).toBeNull();
+    expect(getFunctions).toHaveBeenCalledTimes(2);
   });
 
   it('comes back on the job tab after every reload', async () => {

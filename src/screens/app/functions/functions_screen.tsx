@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -56,13 +56,18 @@ export function useFunctionsScreenState() {
     }
   }, [state]);
 
-  return { state };
+  /** Asks for the list again after a failed load. */
+  const retry = useCallback(() => {
+    void userFunctionsBloc.add(new LoadUserFunctions());
+  }, [userFunctionsBloc]);
+
+  return { state, retry };
 }
 
-function FunctionsBody({ state }: { state: UserFunctionsState }) {
+function FunctionsBody({ state, onRetry }: { state: UserFunctionsState; onRetry: () => void }) {
   const { t } = useTranslation();
   if (state instanceof UserFunctionsLoadingFailed)
-    return <ErrorState message={state.errorMessage} />;
+    return <ErrorState message={state.errorMessage} onRetry={onRetry} />;
   if (state instanceof UserFunctionsLoading) {
     return (
       <View style={styles.center}>
@@ -74,13 +79,13 @@ function FunctionsBody({ state }: { state: UserFunctionsState }) {
     if (state.userFunctions.length === 0) return <EnvironnementChoice />;
     return <FunctionModeTabs key={tabKeyOf(state)} functions={state.userFunctions} />;
   }
-  return <ErrorState message={t('pages.functions.error')} />;
+  return <ErrorState message={t('pages.functions.error')} onRetry={onRetry} />;
 }
 
 /** Home tab 0: the user's functions in job and life mode, and the way to create one. */
 export function FunctionsScreen() {
   const { t } = useTranslation();
-  const { state } = useFunctionsScreenState();
+  const { state, retry } = useFunctionsScreenState();
   return (
     <SafeAreaView testID="functions-screen" style={styles.page} edges={['top', 'left', 'right']}>
       <PageAppBar
@@ -91,7 +96,7 @@ export function FunctionsScreen() {
         actions={<CreateMenu />}
       />
       <View style={styles.body}>
-        <FunctionsBody state={state} />
+        <FunctionsBody state={state} onRetry={retry} />
       </View>
     </SafeAreaView>
   );

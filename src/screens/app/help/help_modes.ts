@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { VideoControlsSettings } from '../../../components/video_controls';
+import { CustomTheme } from '../../../theme/custom_theme';
 import type { Mode } from '../../../theme/theme';
 
 /** What the help screen shows differently in job and in life mode. */
@@ -22,7 +24,17 @@ export interface HelpMode {
   };
   /** The step whose written help a step shows when it has none of its own (life 13 → 12). */
   writtenHelpStepOf(step: number): number;
+  /** The controls of the help video. */
+  videoControls: VideoControlsSettings;
 }
+
+/** A progress bar all in one colour, the mode's. */
+const progressIn = (color: string) => ({
+  played: color,
+  handle: color,
+  buffered: color,
+  background: color,
+});
 
 export const HELP_MODES: Readonly<Record<Mode, HelpMode>> = {
   job: {
@@ -41,6 +53,12 @@ export const HELP_MODES: Readonly<Record<Mode, HelpMode>> = {
       addressStyle: 'bodyMedium',
     },
     writtenHelpStepOf: (step) => step,
+    videoControls: {
+      progressColors: progressIn(CustomTheme.kesujobColor),
+      showOptions: true,
+      hideAfterMs: 3000,
+      showAtStart: false,
+    },
   },
   life: {
     mode: 'life',
@@ -60,6 +78,12 @@ export const HELP_MODES: Readonly<Record<Mode, HelpMode>> = {
     },
     // Step 13 shares the empty state of step 12, whose mail names step 12.
     writtenHelpStepOf: (step) => (step === 13 ? 12 : step),
+    videoControls: {
+      progressColors: progressIn(CustomTheme.kesulifeColor),
+      showOptions: false,
+      hideAfterMs: 1000,
+      showAtStart: false,
+    },
   },
 };
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { env } from '../../../config/env';
 import { supportEmailAddress } from '../../../config/settings';
+import { CustomTheme } from '../../../theme/custom_theme';
 import type { Mode } from '../../../theme/theme';
 import { changeLanguage, tr } from '../../../util/i18n';
 import { fakeVideoPlayers } from '../../../testing/fake_video';
@@ -71,6 +72,37 @@ describe('the video tab', () => {
     expect(fakeVideoPlayers).toHaveLength(2);
     expect(fakeVideoPlayers[1]!.calls).toEqual(['play']);
   });
+
+  it.each<[Mode, string, boolean, number]>([
+    ['job', CustomTheme.kesujobColor, true, 3000],
+    ['life', CustomTheme.kesulifeColor, false, 1000],
+  ])(
+    'in %s mode has its own controls: progress in %s, options menu %p, hidden after %i ms',
+    async (mode, color, options, hideAfterMs) => {
+      await openHelp(mode, `${mode}_4`);
+      const player = fakeVideoPlayers[0]!;
+      act(() => player.reportTime(10, 40));
+      // Hidden as the video starts; a tap on the picture shows them.
+      expect(screen.queryByTestId('help-video-player-controls')).toBeNull();
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByTestId('help-video-player-surface'));
+        for (const part of ['played', 'handle', 'buffered', 'background']) {
+          const style = StyleSheet.flatten(
+            screen.getByTestId(`help-video-player-progress-${part}`).props.style,
+          );
+          expect(style.backgroundColor).toBe(color);
+        }
+        expect(screen.queryByTestId('help-video-player-options') !== null).toBe(options);
+        act(() => jest.advanceTimersByTime(hideAfterMs - 1));
+        expect(screen.getByTestId('help-video-player-controls')).toBeOnTheScreen();
+        act(() => jest.advanceTimersByTime(1));
+        expect(screen.queryByTestId('help-video-player-controls')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('shows the error text when the video cannot play', async () => {
     await openHelp('job', 'job_9');

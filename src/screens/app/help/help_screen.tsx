@@ -56,7 +56,7 @@ function HelpTabs({ mode, step }: { mode: Mode; step: string }) {
   // sets the video up again from the start.
   const renderScene = (tab: HelpTab) => {
     if (tab === 'written') return <Tab2 mode={mode} stepName={step} />;
-    return index === 0 ? <Tab1 stepName={step} /> : null;
+    return index === 0 ? <Tab1 mode={mode} stepName={step} /> : null;
   };
 
   return (

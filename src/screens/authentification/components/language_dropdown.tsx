@@ -5,13 +5,20 @@ import { type Language, changeLanguage, currentLanguage } from '../../../util/i1
 import { DropdownField, type DropdownEntry } from '../../../components/dropdown_field';
 
 // Each language is named in its own language, whatever the interface language.
-const LANGUAGES: readonly DropdownEntry<Language>[] = [
+export const LANGUAGES: readonly DropdownEntry<Language>[] = [
   { value: 'fr', label: 'Français' },
   { value: 'en', label: 'English' },
 ];
 
 function logFailure(error: unknown): void {
   console.warn('Could not switch the language:', error instanceof Error ? error.message : error);
+}
+
+/** Switches the interface to `code` and stores the choice; `onChosen` runs once that is done. */
+export function chooseLanguage(code: Language, onChosen?: (code: Language) => void): void {
+  changeLanguage(code)
+    .catch(logFailure)
+    .finally(() => onChosen?.(code));
 }
 
 /**
@@ -35,11 +42,7 @@ export function LanguageDropdown({
       accessibilityLabel={t('pages.login.changeLanguage')}
       entries={LANGUAGES}
       value={currentLanguage()}
-      onChanged={(code) => {
-        changeLanguage(code)
-          .catch(logFailure)
-          .finally(() => onChosen?.(code));
-      }}
+      onChanged={(code) => chooseLanguage(code, onChosen)}
       style={style}
     />
   );

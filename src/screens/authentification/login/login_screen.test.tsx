@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Authenticated } from '../../../blocs/authentication_bloc/authentication_state';
 import { fakeKeyValueStore } from '../../../platform/key_value_store/fake';
@@ -155,18 +155,42 @@ describe('the links', () => {
 });
 
 describe('the language dialog', () => {
+  /** Opens the dialog, checks the language it shows, opens its list and picks `code`. */
+  const choose = async (shown: string, code: string) => {
+    fireEvent.press(screen.getByTestId('login-change-language'));
+    const dropdown = await screen.findByTestId('language-dropdown');
+    expect(within(dropdown).getByText(shown)).toBeOnTheScreen();
+    fireEvent.press(dropdown);
+    await act(async () => fireEvent.press(screen.getByTestId(`language-dropdown-menu-${code}`)));
+  };
+
   it('switches every text at once, stores the choice and closes', async () => {
     renderAuthScreens();
     expect(screen.getByTestId('login-button')).toHaveTextContent('Se connecter');
-    fireEvent.press(screen.getByTestId('login-change-language'));
-    const dropdown = await screen.findByTestId('language-dropdown');
-    expect(dropdown.props.selected).toBe(0);
-    await act(async () => fireEvent(dropdown, 'valueChange', 'en'));
+    await choose('Français', 'en');
     await waitFor(() => expect(screen.queryByTestId('language-choice')).toBeNull());
     expect(currentLanguage()).toBe('en');
     expect(fakeKeyValueStore.items.get('locale')).toBe('en');
     expect(screen.getByTestId('login-button')).toHaveTextContent('Sign in');
     expect(screen.getByTestId('login-change-language')).toHaveTextContent('Change language');
+  });
+
+  it('closes also when the language already shown is chosen', async () => {
+    renderAuthScreens();
+    await choose('Français', 'fr');
+    await waitFor(() => expect(screen.queryByTestId('language-choice')).toBeNull());
+    expect(currentLanguage()).toBe('fr');
+    expect(fakeKeyValueStore.items.get('locale')).toBe('fr');
+  });
+
+  it('stays open when its list is closed without a choice', async () => {
+    renderAuthScreens();
+    fireEvent.press(screen.getByTestId('login-change-language'));
+    fireEvent.press(await screen.findByTestId('language-dropdown'));
+    fireEvent.press(screen.getByTestId('language-dropdown-menu-barrier'));
+    expect(screen.queryByTestId('language-dropdown-menu-en')).toBeNull();
+    expect(screen.getByTestId('language-choice')).toBeOnTheScreen();
+    expect(fakeKeyValueStore.items.has('locale')).toBe(false);
   });
 
   it('a tap outside closes it without a change', async () => {

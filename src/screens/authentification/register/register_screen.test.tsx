@@ -399,6 +399,9 @@ describe('page 3: presentation video', () => {
     expect(player.calls).toEqual(['play']);
     expect(player.loop).toBe(false);
     expect(screen.getByTestId('video-view')).toBeOnTheScreen();
+    // Its controls show as it starts, without the options menu.
+    expect(screen.getByTestId('register-video-controls')).toBeOnTheScreen();
+    expect(screen.queryByTestId('register-video-options')).toBeNull();
   });
 
   it('forward pauses before the move; the player goes with the page', async () => {

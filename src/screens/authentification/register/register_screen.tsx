@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthenticationBlocContext } from '../../../blocs/authentication_bloc/authentication_bloc';
 import { LogIn } from '../../../blocs/authentication_bloc/authentication_event';
 import { LoadingContainer } from '../../../components/loading_container';
+import { systemBack } from '../../../platform/system_back';
 import { type RouteScreenProps, useAppNavigation } from '../../../routes';
 import { AuthService, type Registration } from '../../../services/auth_service';
 import { errorText } from '../../../services/request';
@@ -79,7 +80,7 @@ export function RegisterScreen(_props: RouteScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = systemBack.addListener(() => {
         pageBack();
         return true;
       });

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { systemBack } from '../../../../platform/system_back';
 import { Colors } from '../../../../theme/custom_theme';
 import { PageAppBar } from './page_app_bar';
 
@@ -23,7 +24,7 @@ export function ModalPage({ title, onClose, testID, children }: ModalPageProps) 
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = systemBack.addListener(() => {
       onClose();
       return true;
     });

@@ -4,6 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from '../../../../components/default_button';
 import { LoadingComponent } from '../../../../components/loading_component';
+import {
+  DEFAULT_PROGRESS_COLORS,
+  type VideoControlsSettings,
+} from '../../../../components/video_controls';
 import { VideoPlayerView, useAutoplayVideoPlayer } from '../../../../components/video_player';
 import { assetsUrl } from '../../../../config/env';
 import { CustomTheme } from '../../../../theme/custom_theme';
@@ -11,6 +15,14 @@ import { currentLanguage } from '../../../../util/i18n';
 import { ModalPage } from './modal_page';
 
 const VIDEO_NAME = 'kesu_presentation_app';
+
+/** Hidden at start, the options menu offered, hidden again 3 s after the last touch. */
+const CONTROLS: VideoControlsSettings = {
+  progressColors: DEFAULT_PROGRESS_COLORS,
+  showOptions: true,
+  hideAfterMs: 3000,
+  showAtStart: false,
+};
 
 /** The app's presentation video: the plain name in French, "_<code>" before ".mp4" otherwise. */
 export function presentationAppVideoUrl(language: string): string {
@@ -65,6 +77,7 @@ function VideoContent({ url, onClose }: { url: string | null; onClose: () => voi
         testID="video-modal-player"
         failed={failed}
         errorText={t('pages.videoModal.error')}
+        controls={CONTROLS}
       />
       <DefaultButton
         testID="video-modal-skip"

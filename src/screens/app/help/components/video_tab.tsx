@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ExpandableText } from '../../../../components/expandable_text';
 import { LoadingComponent } from '../../../../components/loading_component';
+import type { VideoControlsSettings } from '../../../../components/video_controls';
 import { VideoPlayerView, useAutoplayVideoPlayer } from '../../../../components/video_player';
 import { assetsUrl } from '../../../../config/env';
 import { productSans } from '../../../../theme/fonts';
-import { useAppTheme } from '../../../../theme/theme';
+import { type Mode, useAppTheme } from '../../../../theme/theme';
 import { currentLanguage, tr } from '../../../../util/i18n';
-import { stepHelpKeys } from '../help_modes';
+import { HELP_MODES, stepHelpKeys } from '../help_modes';
 
 /** The help video of a step: "kesu_job_4.mp4" in French, "kesu_job_4_en.mp4" in English. */
 export function helpVideoUrl(stepName: string, language: string): string {
@@ -43,7 +44,8 @@ function videoTabContent(stepName: string): VideoTabContent {
  * The video tab: the step's help video, title and explanation. It is set up after its first
  * frame and dropped when the tab is left, so that coming back starts the video again.
  */
-export function Tab1({ stepName }: { stepName: string }) {
+export function Tab1({ mode, stepName }: { mode: Mode; stepName: string }) {
+  const controls = HELP_MODES[mode].videoControls;
   const [content, setContent] = useState<VideoTabContent | null>(null);
   const isLoading = content === null;
 
@@ -60,10 +62,16 @@ export function Tab1({ stepName }: { stepName: string }) {
       </View>
     );
   }
-  return <VideoTabBody content={content} />;
+  return <VideoTabBody content={content} controls={controls} />;
 }
 
-function VideoTabBody({ content }: { content: VideoTabContent }) {
+function VideoTabBody({
+  content,
+  controls,
+}: {
+  content: VideoTabContent;
+  controls: VideoControlsSettings;
+}) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { player, failed } = useAutoplayVideoPlayer(content.url);
@@ -75,6 +83,7 @@ function VideoTabBody({ content }: { content: VideoTabContent }) {
         testID="help-video-player"
         failed={failed}
         errorText={t('general.unableToPlayVideo')}
+        controls={controls}
       />
       <Text testID="help-step-title" style={[theme.textTheme.titleLarge, styles.title]}>
         {content.stepTitle}

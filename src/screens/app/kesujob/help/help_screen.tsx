@@ -11,7 +11,7 @@ export function HelpScreen({ arguments: args }: RouteScreenProps) {
 
 /** The video tab of a step's help. */
 export function Tab1({ stepName }: { stepName: string }) {
-  return <SharedTab1 stepName={stepName} />;
+  return <SharedTab1 mode="job" stepName={stepName} />;
 }
 
 /** The written-help tab of a step's help. */

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { CustomTheme } from '../../../../theme/custom_theme';
 import { useAppTheme } from '../../../../theme/theme';
-import { LanguageDropdown } from '../../components/language_dropdown';
+import { LanguageMenuField } from './language_menu_field';
 
 /** The content of the language dialog: its title and the list of the two languages. */
 export function LanguageChoiceContent({ onChosen }: { onChosen: () => void }) {
@@ -20,7 +20,7 @@ export function LanguageChoiceContent({ onChosen }: { onChosen: () => void }) {
       <Text accessibilityRole="header" style={[CustomTheme.simpleTitle, styles.title]}>
         {t('pages.login.changeLanguage')}
       </Text>
-      <LanguageDropdown testID="language-dropdown" onChosen={onChosen} />
+      <LanguageMenuField testID="language-dropdown" onChosen={onChosen} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingComponent } from '../../../../components/loading_component';
+import { DEFAULT_VIDEO_CONTROLS } from '../../../../components/video_controls';
 import { VideoPlayerView, pauseSafely, useVideoFailed } from '../../../../components/video_player';
 import { assetsUrl } from '../../../../config/env';
 import { currentLanguage } from '../../../../util/i18n';
@@ -83,6 +84,8 @@ function VideoPage({ url, isActive, onNext, onBack }: Step3Props & { url: string
           failed={failed}
           errorText={t('general.unableToPlayVideo')}
           errorTakesTouches
+          // Shown as the video starts, no options menu.
+          controls={DEFAULT_VIDEO_CONTROLS}
         />
       ) : null}
     </RegisterPageFrame>

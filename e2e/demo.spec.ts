@@ -1,0 +1,49 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './support';
+
+// The demo on a port of its own, beside the stand-in server of the other browser tests: it builds
+// the web app again (reusing Metro's cache of the test build, made for another port) and serves
+// it there.
+const PORT = Number(process.env.DEMO_E2E_PORT ?? 8855);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+
+let demo: ChildProcess | undefined;
+
+async function serving(): Promise<boolean> {
+  try {
+    return (await fetch(`${ORIGIN}/`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+test.afterAll(() => {
+  // The demo script, the build and the server run in a process group of their own.
+  if (demo?.pid !== undefined && demo.exitCode === null) process.kill(-demo.pid, 'SIGTERM');
+});
+
+test('the demo serves a working app on the PORT it is given', async ({ page }) => {
+  test.setTimeout(300_000);
+  expect(await serving()).toBe(false);
+  demo = spawn(process.execPath, ['scripts/demo.mjs'], {
+    detached: true,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      DEMO_OUT_DIR: path.join('test-results', 'demo-dist'),
+    },
+  });
+  await expect.poll(serving, { timeout: 240_000, intervals: [1_000] }).toBe(true);
+
+  await page.goto(`${ORIGIN}/`);
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(
+    page.getByTestId('function-list-job').getByText('Responsable d’équipe'),
+  ).toBeVisible();
+});

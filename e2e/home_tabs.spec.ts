@@ -1,0 +1,66 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, storeSignIn, test } from './support';
+
+const WIDTH = 390;
+test.use({ viewport: { width: WIDTH, height: 844 } });
+
+async function openHome(page: Page, tokens: Parameters<typeof storeSignIn>[1]) {
+  await storeSignIn(page, tokens);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found).not.toBeNull();
+  return found!;
+}
+
+test('a function list that failed to load comes back with a retry', async ({ page, standIn }) => {
+  await standIn.fail({ path: '/api/functions', method: 'GET', status: 500, times: 1 });
+  await openHome(page, await standIn.login());
+  const error = page.getByTestId('functions-error');
+  await expect(error.getByText('Simulated failure')).toBeVisible();
+
+  await error.getByTestId('functions-retry').click();
+  await expect(error).toHaveCount(0);
+  await expect(
+    page.getByTestId('function-list-job').getByText('Responsable d’équipe'),
+  ).toBeVisible();
+});
+
+test('the job and life tabs keep their place after a change of bottom tab', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, await standIn.login());
+  const jobTab = page.getByTestId('function-tab-job');
+  const lifeTab = page.getByTestId('function-tab-life');
+  await expect(
+    page.getByTestId('function-list-job').getByText('Responsable d’équipe'),
+  ).toBeVisible();
+
+  for (const away of ['messages', 'menu']) {
+    await page.getByTestId(`home-tab-${away}`).click();
+    await page.getByTestId('home-tab-functions').click();
+    // At once, while the pages still slide back.
+    await lifeTab.click();
+    const card = page.getByTestId('function-list-life').getByText('Parent', { exact: true });
+    await expect(card).toBeVisible();
+    await expect(lifeTab).toHaveAttribute('aria-selected', 'true');
+
+    // Once everything has settled: the bar spans the screen, the card lies inside it.
+    await expect(async () => {
+      expect((await box(page.getByTestId('functions-screen'))).x).toBe(0);
+      expect((await box(jobTab)).x).toBe(0);
+      expect((await box(lifeTab)).x).toBe(WIDTH / 2);
+      const cardBox = await box(card);
+      expect(cardBox.x).toBeGreaterThanOrEqual(0);
+      expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(WIDTH);
+    }).toPass({ timeout: 5_000 });
+
+    await jobTab.click();
+    await expect(jobTab).toHaveAttribute('aria-selected', 'true');
+  }
+});
