@@ -24,8 +24,13 @@ const server = withStandInServer();
 
 /** The app config as a build with this assets address sees it. */
 function appConfig(assetsUrl: string): ExpoConfig {
-  const saved = process.env.ASSETS_URL;
-  process.env.ASSETS_URL = assetsUrl;
+  const addresses = {
+    REST_API_URL: 'https://kesu.test/api',
+    SOCKETIO_URL: 'https://kesu.test',
+    ASSETS_URL: assetsUrl,
+  };
+  const saved = Object.fromEntries(Object.keys(addresses).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, addresses);
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
@@ -36,8 +41,10 @@ function appConfig(assetsUrl: string): ExpoConfig {
     });
     return config!;
   } finally {
-    if (saved === undefined) delete process.env.ASSETS_URL;
-    else process.env.ASSETS_URL = saved;
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
   }
 }
 

@@ -2,13 +2,15 @@ import { screen } from '@testing-library/react-native';
 
 import type { Mode } from '../../../theme/theme';
 import { closeAllPopups, renderStepPage } from '../step_frame/testing/step_page_harness';
-import { functionWithSteps } from '../steps/testing/pager_page';
+import { functionJson, stepsJson } from '../../../models/function_fixtures';
+import { UserFunction } from '../../../models/user_function';
 import { JOB_PAGE_COMPONENTS, LIFE_PAGE_COMPONENTS } from './step_page_components';
 import { STEP_PAGES, type StepPageEntry } from './step_pages';
 
 // An input page takes in its function only when the pager arrives on the page's own index; a page
 // whose index is not its place in the table never loads its data. Every step is under the
-// coach's check here, so a page that has taken in its function shows the checking tag.
+// coach's check here, so a page that has taken in its function shows the checking tag; the values
+// workshop shows no tag over its locked view, but the tiles of the values it has taken in.
 
 afterEach(closeAllPopups);
 
@@ -29,12 +31,19 @@ const ALL_CHECKED = Object.fromEntries(
   Array.from({ length: 12 }, (_, i) => [i + 2, { is_validating: 1 }]),
 );
 
+const checkedFunction = (mode: Mode) =>
+  UserFunction.fromJson(
+    functionJson({
+      id: 7,
+      type: mode === 'job' ? 0 : 1,
+      functions_steps: stepsJson(mode, ALL_CHECKED),
+      values: [{ id: 1, fk_function: 7, entitled: 'Respect' }],
+    }),
+  );
+
 async function openOn(mode: Mode, entry: InputPage, currentPage: number) {
-  await renderStepPage(entry.component, functionWithSteps(mode, ALL_CHECKED), {
-    mode,
-    currentPage,
-  });
-  return screen.queryByTestId('step-tag');
+  await renderStepPage(entry.component, checkedFunction(mode), { mode, currentPage });
+  return screen.queryByTestId(entry.pageName === 'life_9' ? 'locked-value-0' : 'step-tag');
 }
 
 describe("the input pages' own indices", () => {
