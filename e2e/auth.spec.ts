@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO_EMAIL, expect, test } from './support';
+import { DEMO_EMAIL, chooseFromDropdown, expect, test } from './support';
 
 // A French-speaking browser: the app starts in French until the user picks another language.
 test.use({ locale: 'fr-CH' });
@@ -124,7 +124,7 @@ test.describe('registration', () => {
     await page.getByTestId('register-personal-country').fill('Suisse');
     await page.getByTestId('register-professional-npa').fill('1205');
     await page.getByTestId('register-professional-country').fill('Suisse');
-    await page.getByTestId('register-education-level').selectOption('5');
+    await chooseFromDropdown(page, 'register-education-level', 5);
     await page.getByTestId('register-step2-next').click();
 
     // Page 3: the presentation video, from the assets server.

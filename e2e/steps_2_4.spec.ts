@@ -14,7 +14,7 @@ import {
   stepPage,
   storedFactors,
 } from './steps';
-import { expect, test } from './support';
+import { chooseFromDropdown, expect, test } from './support';
 
 const JOB_FUNCTION = 101;
 const REFUSAL = 'Le serveur refuse ces impacts pour le moment.';
@@ -47,7 +47,7 @@ async function reopenStep2(page: Page): Promise<Locator> {
 
 async function addEntry(step: Locator, text: string, domain?: { value: number; custom?: string }) {
   if (domain) {
-    await step.getByTestId('domain-input').selectOption(String(domain.value));
+    await chooseFromDropdown(step, 'domain-input', domain.value);
     if (domain.custom !== undefined) {
       await step.getByTestId('custom-domain-input').fill(domain.custom);
     }

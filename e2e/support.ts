@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, test as base } from '@playwright/test';
 
 export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@kesu.test';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
@@ -59,3 +59,15 @@ export const test = base.extend<{ standIn: StandIn }>({
 });
 
 export { expect } from '@playwright/test';
+
+/** Opens the drop-down field of `testID` (inside `scope`) and chooses its entry of `key`. */
+export async function chooseFromDropdown(
+  scope: Page | Locator,
+  testID: string,
+  key: string | number,
+): Promise<void> {
+  await scope.getByTestId(testID).click();
+  // The open list lies over the whole screen, outside the field's own part of the page.
+  const page = 'page' in scope && typeof scope.page === 'function' ? scope.page() : scope;
+  await (page as Page).getByTestId(`${testID}-menu-${key}`).click();
+}

@@ -1,80 +1,179 @@
-import { Picker } from '@react-native-picker/picker';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Colors } from '../theme/custom_theme';
+import { productSans } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
+import { type MenuPlace, PopupMenuList } from './popup_menu';
 
-export interface DropdownEntry<T extends string | number> {
+export interface DropdownEntry<T> {
   value: T;
-  /** Already translated. */
+  /** Already translated: the entry's text, in the list and in the field once chosen. */
   label: string;
+  /** Drawn in place of the label, in the list and in the field (several lines, a badge …). */
+  content?: ReactNode;
+  /** Names the entry in its test id; the value as text unless given. */
+  key?: string;
 }
 
-export interface DropdownFieldProps<T extends string | number> {
+export interface DropdownFieldProps<T> {
   entries: readonly DropdownEntry<T>[];
-  value: T;
+  /** The value shown as chosen; one that no entry carries shows nothing chosen. */
+  value: T | undefined;
+  /** Runs for every entry chosen, the one already shown included, once the list has closed. */
   onChanged: (value: T) => void;
-  /** Shown above the list; none when absent. */
+  /** Shown above the field; none when absent. */
   label?: string;
+  /** Shown in the field while nothing is chosen. */
+  hint?: string;
   /** The name read out by screen readers when there is no label. */
   accessibilityLabel?: string;
   /** A smaller text, for a field among others. */
   dense?: boolean;
-  /** While false the list is greyed and does not open. */
+  /** While false the field is greyed and does not open. */
   enabled?: boolean;
+  /** The text of the label and of the chosen entry, when a page sets its own. */
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** The field's test id; the list adds "-menu", its entries "-menu-<key>". */
   testID?: string;
 }
 
-/** An underlined drop-down list across the full width, showing `value`. */
-export function DropdownField<T extends string | number>({
+/** The open list never takes more than this share of the screen's height; it scrolls beyond. */
+const MENU_HEIGHT_SHARE = 0.6;
+const SCREEN_MARGIN = 8;
+
+/** The test id of one entry of the open list. */
+export function dropdownEntryTestID(fieldTestID: string, key: string): string {
+  return `${fieldTestID}-menu-${key}`;
+}
+
+export function entryKey<T>(entry: DropdownEntry<T>): string {
+  return entry.key ?? String(entry.value);
+}
+
+/**
+ * An underlined drop-down field across the full width. A tap opens the list of entries over it;
+ * choosing one closes the list and removes the keyboard focus before `onChanged` runs, and every
+ * choice is reported, also the entry already shown.
+ */
+export function DropdownField<T>({
   entries,
   value,
   onChanged,
   label,
+  hint,
   accessibilityLabel,
   dense = false,
   enabled = true,
+  labelStyle,
+  valueStyle,
   style,
-  testID,
+  testID = 'dropdown',
 }: DropdownFieldProps<T>) {
   const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const field = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Where the field lies on the screen, measured each time the list opens.
+  const [place, setPlace] = useState<MenuPlace | null>(null);
+  const chosen = entries.find((entry) => entry.value === value);
+
+  const open = () => {
+    Keyboard.dismiss();
+    setPlace(null);
+    setOpen(true);
+    field.current?.measureInWindow((left, top, width) => setPlace({ top, left, width }));
+  };
+
+  const maxHeight = Math.max(48, window.height * MENU_HEIGHT_SHARE);
+  const textStyle = [styles.value, dense && styles.dense, !enabled && styles.disabledText];
+
   return (
     <View style={[styles.field, style]}>
-      {label ? <Text style={[styles.label, !enabled && styles.disabledText]}>{label}</Text> : null}
-      <View style={[styles.underline, !enabled && styles.disabledLine]}>
-        <Picker<T>
+      {label ? (
+        <Text style={[styles.label, labelStyle, !enabled && styles.disabledText]}>{label}</Text>
+      ) : null}
+      <View ref={field} collapsable={false}>
+        <Pressable
           testID={testID}
+          accessibilityRole="combobox"
           accessibilityLabel={label ?? accessibilityLabel}
-          mode="dropdown"
-          enabled={enabled}
-          selectedValue={value}
-          onValueChange={(chosen) => onChanged(chosen)}
-          dropdownIconColor={theme.primaryColor}
-          style={[styles.picker, dense && styles.dense, !enabled && styles.disabledText]}
+          accessibilityValue={{ text: chosen?.label ?? '' }}
+          accessibilityState={{ disabled: !enabled, expanded: isOpen }}
+          disabled={!enabled}
+          onPress={open}
+          style={[
+            styles.row,
+            dense && styles.denseRow,
+            styles.underline,
+            !enabled && styles.disabledLine,
+          ]}
         >
-          {entries.map((entry) => (
-            <Picker.Item key={String(entry.value)} label={entry.label} value={entry.value} />
-          ))}
-        </Picker>
+          <View style={styles.shown}>
+            {chosen === undefined ? (
+              <Text style={[textStyle, styles.hint]}>{hint ?? ''}</Text>
+            ) : (
+              (chosen.content ?? <Text style={[textStyle, valueStyle]}>{chosen.label}</Text>)
+            )}
+          </View>
+          <MaterialIcons
+            name="arrow-drop-down"
+            size={24}
+            color={enabled ? theme.primaryColor : Colors.black26}
+          />
+        </Pressable>
       </View>
+      <PopupMenuList<T>
+        open={isOpen}
+        onDismiss={() => setOpen(false)}
+        entries={entries.map((entry) => ({ ...entry, key: entryKey(entry) }))}
+        onSelect={(chosenValue) => {
+          Keyboard.dismiss();
+          onChanged(chosenValue);
+        }}
+        position={place ? menuPosition(place, window) : styles.unmeasured}
+        maxHeight={maxHeight}
+        selectedKey={chosen ? entryKey(chosen) : undefined}
+        testID={`${testID}-menu`}
+      />
     </View>
   );
 }
 
+/** The list opens over the field, as wide as it, moved up when it would leave the screen. */
+function menuPosition(place: MenuPlace, window: { height: number }): StyleProp<ViewStyle> {
+  const maxTop = window.height * (1 - MENU_HEIGHT_SHARE) - SCREEN_MARGIN;
+  return {
+    top: Math.max(SCREEN_MARGIN, Math.min(place.top, maxTop)),
+    left: place.left,
+    width: place.width,
+  };
+}
+
 const styles = StyleSheet.create({
   field: { marginBottom: 12, alignSelf: 'stretch' },
-  label: { fontSize: 12, color: Colors.black54 },
+  label: { fontSize: 12, color: Colors.black54, ...productSans(400) },
+  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center' },
+  denseRow: { minHeight: 40 },
   underline: { borderBottomWidth: 1, borderBottomColor: Colors.black38 },
-  // On the web the list is a <select>: without a frame of its own, like the other fields.
-  picker: {
-    fontSize: 16,
-    color: Colors.black87,
-    minHeight: 44,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-  },
-  dense: { fontSize: 14, minHeight: 40 },
+  shown: { flex: 1, paddingVertical: 6 },
+  value: { fontSize: 16, color: Colors.black87, ...productSans(400) },
+  dense: { fontSize: 13 },
+  hint: { color: Colors.black38 },
   disabledText: { color: Colors.black38 },
   disabledLine: { borderBottomColor: Colors.black26 },
+  unmeasured: { opacity: 0 },
 });

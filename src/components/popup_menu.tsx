@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import {
   Modal,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -15,10 +16,14 @@ import { Colors } from '../theme/custom_theme';
 import { productSans } from '../theme/fonts';
 import { IconButton } from './icon_button';
 
-export interface PopupMenuEntry<V extends string> {
+export interface PopupMenuEntry<V> {
   value: V;
   /** Already translated. */
   label: string;
+  /** Drawn in place of the label (several lines, a badge …). */
+  content?: ReactNode;
+  /** Names the entry in its test id; the value itself unless given. */
+  key?: string;
   /** A disabled entry is shown greyed and ignores taps. */
   enabled?: boolean;
 }
@@ -34,7 +39,14 @@ export interface PopupMenuProps<V extends string> {
   testID: string;
 }
 
-export interface PopupMenuListProps<V extends string> {
+/** Where a field that opens a list lies on the screen. */
+export interface MenuPlace {
+  top: number;
+  left: number;
+  width: number;
+}
+
+export interface PopupMenuListProps<V> {
   open: boolean;
   /** Closes the menu without a choice: a tap beside it, or the back key. */
   onDismiss: () => void;
@@ -43,17 +55,23 @@ export interface PopupMenuListProps<V extends string> {
   onSelect: (value: V) => void;
   /** Where the menu lies on the screen. */
   position: StyleProp<ViewStyle>;
-  /** Prefix of the test ids: "-barrier" and "-<value>" of each entry. */
+  /** The menu scrolls beyond this height; it takes what its entries need unless given. */
+  maxHeight?: number;
+  /** The key of the entry shown as the current one, if any. */
+  selectedKey?: string;
+  /** Prefix of the test ids: "-barrier" and "-<key>" of each entry. */
   testID: string;
 }
 
 /** The menu itself, laid over the screen at `position`; a chosen entry closes it first. */
-export function PopupMenuList<V extends string>({
+export function PopupMenuList<V>({
   open,
   onDismiss,
   entries,
   onSelect,
   position,
+  maxHeight,
+  selectedKey,
   testID,
 }: PopupMenuListProps<V>) {
   return (
@@ -65,25 +83,34 @@ export function PopupMenuList<V extends string>({
         onPress={onDismiss}
       />
       <View accessibilityRole="menu" style={[styles.menu, position]}>
-        {entries.map((entry) => {
-          const enabled = entry.enabled ?? true;
-          return (
-            <Pressable
-              key={entry.value}
-              testID={`${testID}-${entry.value}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => {
-                onDismiss();
-                onSelect(entry.value);
-              }}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              <Text style={[styles.entryText, !enabled && styles.disabled]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
+        <ScrollView style={maxHeight === undefined ? undefined : { maxHeight }} bounces={false}>
+          {entries.map((entry) => {
+            const enabled = entry.enabled ?? true;
+            const key = entry.key ?? String(entry.value);
+            return (
+              <Pressable
+                key={key}
+                testID={`${testID}-${key}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ disabled: !enabled, selected: key === selectedKey }}
+                disabled={!enabled}
+                onPress={() => {
+                  onDismiss();
+                  onSelect(entry.value);
+                }}
+                style={({ pressed }) => [
+                  styles.entry,
+                  key === selectedKey && styles.selected,
+                  pressed && styles.pressed,
+                ]}
+              >
+                {entry.content ?? (
+                  <Text style={[styles.entryText, !enabled && styles.disabled]}>{entry.label}</Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -133,7 +160,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
   },
   underBar: { right: 8, minWidth: 200 },
-  entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  selected: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   entryText: { fontSize: 15, color: Colors.black87, ...productSans(400) },
   disabled: { color: Colors.black38 },

@@ -8,6 +8,7 @@ import { UserFunctionService } from '../../../services/user_function_service';
 import { withStandInServer } from '../../../testing/stand_in';
 import { changeLanguage, tr } from '../../../util/i18n';
 import { closeAllPopups, layOut, renderHome } from '../app_navigation/testing/home_harness';
+import { chooseFromDropdown } from '../../../testing/dropdown';
 
 const server = withStandInServer();
 
@@ -112,8 +113,8 @@ describe('sending a new function', () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     await openCreate('job');
     type('Formateur');
-    fireEvent(screen.getByTestId('professional-title-input'), 'valueChange', 3);
-    fireEvent(screen.getByTestId('professional-context-input'), 'valueChange', 5);
+    chooseFromDropdown('professional-title-input', 3);
+    chooseFromDropdown('professional-context-input', 5);
     fireEvent.press(screen.getByTestId('function-type-other'));
     send();
     await waitFor(() => expect(sentFunctions(fetchSpy)).toHaveLength(1));

@@ -22,8 +22,8 @@ export function chooseLanguage(code: Language, onChosen?: (code: Language) => vo
 }
 
 /**
- * The interface language as a drop-down list. Choosing one switches every text at once and stores
- * the choice; `onChosen` runs once the switch is made.
+ * The interface language as a drop-down list. Choosing one (the one shown included) switches
+ * every text at once and stores the choice; `onChosen` runs once the switch is made.
  */
 export function LanguageDropdown({
   onChosen,

@@ -11,6 +11,7 @@ import { birthDateText } from './components/birth_date_input';
 import { clampUnits, wheelEntries } from './components/birth_date_picker';
 import { presentationVideoUrl } from './components/step3';
 import { birthDateField } from './register_screen';
+import { chooseFromDropdown } from '../../../testing/dropdown';
 
 // Going through the pages takes a few page moves of 200 ms each.
 jest.setTimeout(20_000);
@@ -336,7 +337,7 @@ describe('page 2: profile', () => {
     renderAuthScreens(['/login', '/register']);
     await reachPage(2);
     expect(text('pages.register.step2.title')).toHaveTextContent('Votre profil');
-    await act(async () => fireEvent(screen.getByTestId('register-language'), 'valueChange', 'en'));
+    chooseFromDropdown('register-language', 'en');
     await waitFor(() => expect(screen.getByText('Your profile')).toBeOnTheScreen());
     expect(screen.getByText('Step 2 / 4')).toBeOnTheScreen();
   });
@@ -490,8 +491,8 @@ describe('the registration', () => {
     next(1);
     await onPage(2);
     await fillPage2();
-    fireEvent(screen.getByTestId('register-education-level'), 'valueChange', 6);
-    await act(async () => fireEvent(screen.getByTestId('register-language'), 'valueChange', 'en'));
+    chooseFromDropdown('register-education-level', 6);
+    chooseFromDropdown('register-language', 'en');
     next(2);
     await onPage(3);
     next(3);

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { Keyboard } from 'react-native';
 
 import {
   type OptionListItem,
@@ -36,11 +35,7 @@ export function OptionInput({
       dense
       entries={entries}
       value={value}
-      onChanged={(picked) => {
-        // The keyboard of the name field closes first.
-        Keyboard.dismiss();
-        onChanged(picked);
-      }}
+      onChanged={onChanged}
     />
   );
 }

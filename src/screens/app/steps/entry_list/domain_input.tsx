@@ -1,11 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import { useMemo } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DropdownField } from '../../../../components/dropdown_field';
 import type { DomainList } from '../../../../config/domains';
 import { Colors } from '../../../../theme/custom_theme';
 import { productSans } from '../../../../theme/fonts';
-import { useAppTheme } from '../../../../theme/theme';
 
 export interface DomainInputProps {
   /** Receives the value of the option chosen. */
@@ -24,54 +23,26 @@ export function DomainInput({
   value,
   enabled,
 }: DomainInputProps & { list: DomainList; label: string }) {
-  const theme = useAppTheme();
-  const items = useMemo(() => list.items(), [list]);
+  const entries = useMemo(
+    () => list.items().map((item) => ({ value: item.value, label: item.name })),
+    [list],
+  );
   return (
-    <View style={styles.field}>
-      <Text style={[styles.label, !enabled && styles.disabled]}>{label}</Text>
-      <View style={[styles.underline, !enabled && styles.disabledLine]}>
-        <Picker<number>
-          testID="domain-input"
-          accessibilityLabel={label}
-          mode="dropdown"
-          enabled={enabled}
-          selectedValue={value}
-          onValueChange={(chosen) => {
-            Keyboard.dismiss();
-            // The web list hands the value over as text.
-            onChanged(Number(chosen));
-          }}
-          dropdownIconColor={theme.primaryColor}
-          style={[styles.picker, !enabled && styles.disabled]}
-        >
-          {items.map((item) => (
-            <Picker.Item
-              key={item.value}
-              label={item.name}
-              value={item.value}
-              style={styles.item}
-            />
-          ))}
-        </Picker>
-      </View>
-    </View>
+    <DropdownField<number>
+      testID="domain-input"
+      label={label}
+      dense
+      enabled={enabled}
+      entries={entries}
+      value={value}
+      onChanged={onChanged}
+      labelStyle={styles.label}
+      style={styles.field}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 15, alignSelf: 'stretch' },
+  field: { marginBottom: 15 },
   label: { fontSize: 13, color: Colors.black54, ...productSans(400) },
-  underline: { borderBottomWidth: 1, borderBottomColor: Colors.black38 },
-  disabledLine: { borderBottomColor: Colors.black26 },
-  // On the web the list is a <select>: without a frame of its own, like the text fields.
-  picker: {
-    fontSize: 13,
-    color: Colors.black87,
-    minHeight: 40,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    ...productSans(400),
-  },
-  item: { fontSize: 13, ...productSans(400) },
-  disabled: { color: Colors.black38 },
 });

@@ -20,6 +20,7 @@ import {
   popupOk,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
+import { chooseFromDropdown } from '../../../../testing/dropdown';
 import { CHIP_COLOR, EDITED_CHIP_COLOR } from './entry_list_summary';
 
 const server = withStandInServer();
@@ -42,15 +43,13 @@ function fn(mode: Mode, flags: Record<number, Json>, factors: Json[] = []): User
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const chooseDomain = (value: number) =>
-  fireEvent(screen.getByTestId('domain-input'), 'valueChange', value);
+const chooseDomain = (value: number) => chooseFromDropdown('domain-input', value);
 const disabled = (testID: string) => {
   const { props } = screen.getByTestId(testID);
-  // The drop-down says it by `enabled`, the other controls by their accessibility state.
-  return props.enabled === false || props.accessibilityState?.disabled === true;
+  return props.accessibilityState?.disabled === true;
 };
-/** The value of the chosen domain: the position of the option shown. */
-const chosenDomain = () => screen.getByTestId('domain-input').props.selected;
+/** The text of the domain shown as chosen. */
+const chosenDomain = () => screen.getByTestId('domain-input').props.accessibilityValue.text;
 const chipColour = (index: number) =>
   StyleSheet.flatten(screen.getByTestId(`entry-chip-${index}`).props.style).backgroundColor;
 const counter = () => screen.getByTestId('entry-counter');
@@ -180,7 +179,7 @@ describe('domains', () => {
       chooseDomain(0);
       expect(screen.queryByTestId('custom-domain-input')).toBeNull();
       press('entry-add');
-      expect(chosenDomain()).toBe(0);
+      expect(chosenDomain()).toBe(tr(firstKey));
       chooseDomain(other);
       expect(screen.getByTestId('custom-domain-input').props.value).toBe('');
 
@@ -200,10 +199,10 @@ describe('domains', () => {
       { currentPage: 2 },
     );
     openSheet(0, 'edit');
-    expect(chosenDomain()).toBe(16);
+    expect(chosenDomain()).toBe(tr('constants.tachesCleDomainsJob.item16'));
     expect(screen.getByTestId('custom-domain-input').props.value).toBe('Achats');
     openSheet(1, 'edit');
-    expect(chosenDomain()).toBe(6);
+    expect(chosenDomain()).toBe(tr('constants.tachesCleDomainsJob.item6'));
     expect(screen.queryByTestId('custom-domain-input')).toBeNull();
   });
 });

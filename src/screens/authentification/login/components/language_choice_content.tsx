@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { CustomTheme } from '../../../../theme/custom_theme';
 import { useAppTheme } from '../../../../theme/theme';
-import { LanguageMenuField } from './language_menu_field';
+import { LanguageDropdown } from '../../components/language_dropdown';
 
 /** The content of the language dialog: its title and the list of the two languages. */
 export function LanguageChoiceContent({ onChosen }: { onChosen: () => void }) {
@@ -20,7 +20,7 @@ export function LanguageChoiceContent({ onChosen }: { onChosen: () => void }) {
       <Text accessibilityRole="header" style={[CustomTheme.simpleTitle, styles.title]}>
         {t('pages.login.changeLanguage')}
       </Text>
-      <LanguageMenuField testID="language-dropdown" onChosen={onChosen} />
+      <LanguageDropdown testID="language-dropdown" onChosen={onChosen} />
     </View>
   );
 }
