@@ -21,6 +21,7 @@ describe('the assets server', () => {
     ['/assets/videos/kesu_pre_cond_en.mp4', 'video/mp4'],
     ['/assets/pages/terms_fr.html', 'text/html; charset=utf-8'],
     ['/assets/pages/terms_en.html', 'text/html; charset=utf-8'],
+    ['/assets/pages/page.css', 'text/css; charset=utf-8'],
   ])('serves %s whole', async (urlPath, type) => {
     const answer = await get(urlPath);
     expect(answer.status).toBe(200);
@@ -48,6 +49,7 @@ describe('the assets server', () => {
     '/assets/videos/missing.mp4',
     '/assets/videos/terms_fr.html',
     '/assets/pages/kesu_pre_cond.mp4',
+    '/assets/videos/page.css',
     '/assets/pages/..%2f..%2fpackage.json',
     '/assets/videos/%2e%2e%2fpages%2fterms_fr.html',
   ])('answers 404 for %s', async (urlPath) => {

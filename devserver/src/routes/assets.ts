@@ -6,12 +6,11 @@ import { resolveStaticFile } from '../static_files';
 /** The files that the deployment's assets server holds, in the stand-in's own copy. */
 export const ASSETS_DIR = path.resolve(__dirname, '..', '..', 'assets');
 
-const FOLDERS: Record<string, string> = {
-  videos: 'video/mp4',
-  pages: 'text/html; charset=utf-8',
+/** What each folder serves: the content type of each file ending it holds. */
+const FOLDERS: Record<string, Record<string, string>> = {
+  videos: { '.mp4': 'video/mp4' },
+  pages: { '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8' },
 };
-
-const EXTENSIONS: Record<string, string> = { videos: '.mp4', pages: '.html' };
 
 /** The byte range a "Range: bytes=a-b" header asks for, or null when it cannot be served. */
 export function parseRange(
@@ -40,13 +39,12 @@ async function sendAsset(
   folder: string,
 ): Promise<FastifyReply> {
   const name = request.params.name;
-  const file = name.endsWith(EXTENSIONS[folder]!)
-    ? resolveStaticFile(path.join(ASSETS_DIR, folder), name)
-    : undefined;
-  if (!file) return reply.code(404).send({ message: 'Not found' });
+  const type = FOLDERS[folder]![path.extname(name)];
+  const file = type ? resolveStaticFile(path.join(ASSETS_DIR, folder), name) : undefined;
+  if (!type || !file) return reply.code(404).send({ message: 'Not found' });
 
   const data = await readFile(file);
-  reply.type(FOLDERS[folder]!).header('accept-ranges', 'bytes').header('cache-control', 'no-cache');
+  reply.type(type).header('accept-ranges', 'bytes').header('cache-control', 'no-cache');
   // Video players ask for pieces of the file.
   const rangeHeader = request.headers.range;
   const range = rangeHeader ? parseRange(rangeHeader, data.length) : null;
@@ -64,8 +62,8 @@ async function sendAsset(
 
 /**
  * The deployment's assets server: the presentation and help videos under "/assets/videos/" and the
- * legal pages under "/assets/pages/". Other addresses under "/assets/" stay with the web build,
- * which keeps its own images and fonts there.
+ * web pages, with their one style sheet, under "/assets/pages/". Other addresses under "/assets/"
+ * stay with the web build, which keeps its own images and fonts there.
  */
 export async function assetsRoutes(app: FastifyInstance): Promise<void> {
   for (const folder of Object.keys(FOLDERS)) {
