@@ -8,7 +8,8 @@ import { STEP_PAGES, type StepPageEntry } from './step_pages';
 
 // An input page takes in its function only when the pager arrives on the page's own index; a page
 // whose index is not its place in the table never loads its data. Every step is under the
-// coach's check here, so a page that has taken in its function shows the checking tag.
+// coach's check here, so a page that has taken in its function shows the checking tag (the life
+// values workshop shows its locked view in its place).
 
 afterEach(closeAllPopups);
 
@@ -34,7 +35,7 @@ async function openOn(mode: Mode, entry: InputPage, currentPage: number) {
     mode,
     currentPage,
   });
-  return screen.queryByTestId('step-tag');
+  return screen.queryByTestId('step-tag') ?? screen.queryByTestId('life9-locked');
 }
 
 describe("the input pages' own indices", () => {
