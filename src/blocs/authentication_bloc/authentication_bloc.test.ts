@@ -213,8 +213,9 @@ describe('AuthenticationBloc sign-out', () => {
     givePushToken('device-2');
     await server.fail({ path: '/api/removeFcmToken', delayMs: 50 });
     const seen = watch(bloc);
-    void bloc.add(new LogOut());
+    const signOut = bloc.add(new LogOut());
     await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    await signOut;
     expect(seen).toEqual([signedOut(), 'Authentificationloading', 'Authenticated']);
     expect(fakeSecureStore.items.get('access_token')).toBe(bloc.authData?.accessToken);
     await expect(AuthService.getAuthData()).resolves.toBeDefined();
@@ -321,6 +322,18 @@ describe('AuthenticationBloc when the server refuses the stored sign-in', () => 
 });
 
 describe('AuthenticationBloc refresh of the user data', () => {
+  it('drops the user of a sign-in that ended while it was loaded', async () => {
+    const bloc = new AuthenticationBloc();
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    await server.fail({ path: '/api/getUser', delayMs: 50, times: 1 });
+    const seen = watch(bloc);
+    const refresh = bloc.add(new RefreshUserData());
+    await bloc.add(new LogOut());
+    await refresh;
+    expect(seen).toEqual([signedOut()]);
+    expect(bloc.authData).toBeUndefined();
+  });
+
   it('emits a new Authenticated, or nothing when it fails', async () => {
     const bloc = new AuthenticationBloc();
     await bloc.add(new LogIn(DEMO.email, DEMO.password));

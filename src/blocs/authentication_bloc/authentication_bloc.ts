@@ -47,6 +47,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private signingIn = false;
   /** The clearing of the stored sign-in by the last sign-out. */
   private clearing: Promise<unknown> = Promise.resolve();
+  /** Counts the sign-outs, so that an answer about the sign-in before one is dropped. */
+  private signOuts = 0;
   private readonly removeSessionHooks: () => void;
 
   constructor() {
@@ -103,6 +105,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * then withdrawn with the access token read before, and the reminders go.
    */
   private async signOut(notice: string): Promise<void> {
+    this.signOuts += 1;
     this.authData = undefined;
     this.emit(new Unauthenticated(false, notice));
     const ending = endStoredSignIn();
@@ -134,11 +137,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** `_onRefreshUserData`: the user fetched again, without a loading state before it. */
   private async refreshUserData(): Promise<void> {
+    const signOuts = this.signOuts;
+    let authData: AuthData;
     try {
-      this.signedIn(await AuthService.getAuthData());
+      authData = await AuthService.getAuthData();
     } catch {
       // The account screen shows its own result; nothing changes here.
+      return;
     }
+    // The user of a sign-in that ended meanwhile signs nobody in again.
+    if (this.signOuts === signOuts) this.signedIn(authData);
   }
 
   private signedIn(authData: AuthData): void {
