@@ -25,9 +25,8 @@ import {
 
 /** Reads the access token, then clears the stored sign-in; returns the token read. */
 async function endStoredSignIn(): Promise<string | null> {
-  let accessToken: string | null = null;
+  const accessToken = await StoredSignIn.accessToken().catch(() => null);
   try {
-    accessToken = await StoredSignIn.accessToken();
     await AuthService.signOut();
   } catch (error) {
     console.warn('Could not clear the stored sign-in:', errorText(error));
