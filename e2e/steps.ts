@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { type StandIn, expect, storeSignIn } from './support';
+import { type StandIn, chooseFromDropdown, expect, storeSignIn } from './support';
 
 // What the browser tests of the step pages share. The demo user writes in French; the texts
 // checked are the French ones.
@@ -126,3 +126,21 @@ export async function closingPopup(
   await expect(page.getByText(keys[content])).toBeVisible();
   await page.getByTestId('popup-ok').click();
 }
+
+/** Adds an entry to a list of steps 2 to 4, with its domain (and its own text for "other"). */
+export async function addEntry(
+  step: Locator,
+  text: string,
+  domain?: { value: number; custom?: string },
+) {
+  if (domain) {
+    await chooseFromDropdown(step, 'domain-input', domain.value);
+    if (domain.custom !== undefined) {
+      await step.getByTestId('custom-domain-input').fill(domain.custom);
+    }
+  }
+  await step.getByTestId('description-input').fill(text);
+  await step.getByTestId('entry-add').click();
+}
+
+export const chips = (step: Locator) => step.getByTestId(/^entry-chip-/);

@@ -4,7 +4,9 @@ import fr from '../assets/i18n/fr.json';
 import {
   type Mode,
   type Tokens,
+  addEntry,
   auth,
+  chips,
   closingPopup,
   coach,
   continueTo,
@@ -14,7 +16,7 @@ import {
   stepPage,
   storedFactors,
 } from './steps';
-import { chooseFromDropdown, expect, test } from './support';
+import { expect, test } from './support';
 
 const JOB_FUNCTION = 101;
 const REFUSAL = 'Le serveur refuse ces impacts pour le moment.';
@@ -44,19 +46,6 @@ async function reopenStep2(page: Page): Promise<Locator> {
   await expect(step).toBeVisible();
   return step;
 }
-
-async function addEntry(step: Locator, text: string, domain?: { value: number; custom?: string }) {
-  if (domain) {
-    await chooseFromDropdown(step, 'domain-input', domain.value);
-    if (domain.custom !== undefined) {
-      await step.getByTestId('custom-domain-input').fill(domain.custom);
-    }
-  }
-  await step.getByTestId('description-input').fill(text);
-  await step.getByTestId('entry-add').click();
-}
-
-const chips = (step: Locator) => step.getByTestId(/^entry-chip-/);
 
 const DOMAINS = {
   job: {

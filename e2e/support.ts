@@ -16,11 +16,17 @@ export class StandIn {
     method?: string;
     status?: number;
     body?: string;
+    contentType?: string;
     times?: number;
     delayMs?: number;
     drop?: boolean;
   }) {
     await this.request.post('/__control/fail', { data: rule });
+  }
+
+  /** The server forgets the sessions it gave out; their refresh tokens too, when asked. */
+  async forgetSessions({ refreshTokens = false } = {}): Promise<void> {
+    await this.request.post('/__control/forget-sessions', { data: { refreshTokens } });
   }
 
   /** Signs the demo user in over the REST interface and returns the answer. */

@@ -1,3 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { AppState } from './app_state';
 import {
   Authenticated,
@@ -9,11 +12,14 @@ import {
 import { ChatEventLoadMessages } from './blocs/chat_bloc/chat_event';
 import type { AuthData } from './models/auth_data';
 import { ChatMessage } from './models/chat_message';
+import { showPopup } from './components/dialog';
+import { PopupHost } from './components/popup_host';
 import type { RealtimeClient } from './platform/realtime';
 import { ChatService } from './services/chat';
 import { fakeLocalNotifications } from './platform/local_notifications/fake';
 import { FirebaseNotificationsService } from './services/firebase_notifications_service';
 import { SelfEvaluationsNotificationService } from './services/self_evalutations_notifications_service';
+import { buildDefaultTheme } from './theme/theme';
 import * as i18n from './util/i18n';
 
 const authData = (locale = 'en'): AuthData => ({
@@ -179,6 +185,22 @@ describe('the root reacting to the sign-in state', () => {
     await loading;
     expect(app.chatBloc.messages).toEqual([]);
     expect(app.chatBloc.state.toString()).toBe('ChatStateLoading');
+  });
+
+  it('closes what the signed-in screens had open at sign-out, not at a failed sign-in', () => {
+    const { app } = harness();
+    render(createElement(PopupHost));
+    const context = { theme: buildDefaultTheme(), userFunctionsBloc: null };
+    app.authenticationBlocAction(new Unauthenticated());
+    act(() => showPopup(context, 'Adresse e-mail ou mot de passe incorrect.', 'Erreur'));
+    act(() => app.authenticationBlocAction(new Unauthenticated(true, 'x')));
+    expect(screen.getByText('Adresse e-mail ou mot de passe incorrect.')).toBeOnTheScreen();
+
+    act(() => app.authenticationBlocAction(new Authenticated(authData())));
+    act(() => showPopup(context, 'Voulez-vous envoyer ces impacts ?', 'Confirmation'));
+    act(() => app.authenticationBlocAction(new Unauthenticated(false, 'Session expirée')));
+    expect(screen.queryByText('Voulez-vous envoyer ces impacts ?')).toBeNull();
+    expect(screen.queryByText('Adresse e-mail ou mot de passe incorrect.')).toBeNull();
   });
 
   it('disconnects the client when the root goes away', async () => {

@@ -12,6 +12,7 @@ import { type NavigatorHandle, NavigatorBloc } from './blocs/navigator_bloc/navi
 import { NavigatorPushReplacementEvent } from './blocs/navigator_bloc/navigator_event';
 import { UserFunctionsBloc } from './blocs/user_functions_bloc/user_functions_bloc';
 import { ClearUserFunctions } from './blocs/user_functions_bloc/user_functions_event';
+import { dismissAllPopups } from './components/popup_host';
 import type { RealtimeClient } from './platform/realtime';
 import { ChatService } from './services/chat';
 import { FirebaseNotificationsService } from './services/firebase_notifications_service';
@@ -64,6 +65,8 @@ export class AppState {
 
     if (state instanceof Unauthenticated) {
       if (state.isFailure) return;
+      // What the signed-in screens had open goes with them.
+      dismissAllPopups();
       this.signInCount += 1;
       this.dropRealtimeClient();
       void this.userFunctionsBloc.add(new ClearUserFunctions());

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import './context';
 import { functionControlRoutes } from './control_functions';
 import { messageControlRoutes } from './control_messages';
+import { sessionControlRoutes } from './control_sessions';
 import { stepControlRoutes } from './control_steps';
 import { parseFailureRule } from './failures';
 
@@ -64,4 +65,5 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   await app.register(messageControlRoutes);
   await app.register(stepControlRoutes);
   await app.register(functionControlRoutes);
+  await app.register(sessionControlRoutes);
 }

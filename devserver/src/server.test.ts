@@ -225,6 +225,17 @@ describe('bearer guard', () => {
     expect(answer.json).toEqual({ message: 'Unauthenticated.' });
   });
 
+  it.each<[string, object, number]>([
+    ['keeping the refresh tokens', {}, 200],
+    ['with the refresh tokens', { refreshTokens: true }, 401],
+  ])('forgets the sessions on demand, %s', async (_label, body, refreshStatus) => {
+    const session = await login();
+    expect((await control('/forget-sessions', body)).status).toBe(200);
+    expect((await api('GET', '/getUser', undefined, session.access_token)).status).toBe(401);
+    const refresh = await api('POST', '/refresh', { refresh_token: session.refresh_token });
+    expect(refresh.status).toBe(refreshStatus);
+  });
+
   it('forgets sessions on reset', async () => {
     const { access_token } = await login();
     await control('/reset');

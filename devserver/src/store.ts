@@ -265,6 +265,15 @@ export class Store {
     return this.issueTokens(userId);
   }
 
+  /**
+   * Forgets every access token, as a server that lost its sessions does; the refresh tokens go
+   * too when `refreshTokens` is set, so nothing can renew them.
+   */
+  forgetSessions({ refreshTokens }: { refreshTokens: boolean }): void {
+    this.accessTokens.clear();
+    if (refreshTokens) this.refreshTokens.clear();
+  }
+
   /** The owner of a live access token, or undefined when unknown or expired. */
   userForAccessToken(token: string): UserRecord | undefined {
     const record = this.accessTokens.get(token);

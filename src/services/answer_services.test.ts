@@ -10,6 +10,7 @@ import { AuthService } from './auth_service';
 import { FactorsService } from './factors_service';
 import { IndicatorsService } from './indicators_service';
 import { ProgressLogsService } from './progress_logs_service';
+import { STEP_SEND_TIMEOUT_MS } from './request';
 import { SelfEvaluationsService } from './self_evaluations_service';
 import { REMINDED_FUNCTIONS_KEY } from './self_evalutations_notifications_service';
 import { UserFunctionService } from './user_function_service';
@@ -58,6 +59,37 @@ function otherUsersFunction() {
 }
 
 beforeEach(() => jest.restoreAllMocks());
+
+type Post = [string, () => Promise<unknown>, string];
+
+// The planned answers stand in for the server's, so the ids need not exist.
+const STEP_SENDS: Post[] = [
+  ['factors', () => FactorsService.postFactors([], 101, 'job_2'), '/api/factors-collection'],
+  ['indicators', () => IndicatorsService.postIndicators([], 'job_6'), '/api/indicators-collection'],
+  ['values', () => ValuesService.postValues(101, 'job_9', []), '/api/values-collection'],
+  [
+    'grades',
+    () => SelfEvaluationsService.postSelfEvaluations([], 'job_12'),
+    '/api/selfevaluations-collection',
+  ],
+  ['a goal', () => ProgressLogsService.postProgressLog('g', 1, 'job_13'), '/api/progress-log'],
+  [
+    'an edit request',
+    () => UserFunctionStepService.editingRequest(101, 'job_2'),
+    '/api/function-step-editing-request',
+  ],
+];
+
+/** Every call whose result is only true. */
+const CALLS_FOR_TRUE: Post[] = [
+  ...STEP_SENDS,
+  [
+    'a restart',
+    () => SelfEvaluationsService.restartSelfEvaluations(101),
+    '/api/restart-self-evaluations',
+  ],
+  ['a deletion', () => UserFunctionService.deleteFunction(101), '/api/functions/101'],
+];
 
 describe('the answer posts', () => {
   it('send their fields in order, with the records as JSON text in "data"', async () => {
@@ -321,37 +353,23 @@ describe('the answer posts', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
-  // The planned answers stand in for the server's, so the ids need not exist.
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['factors', () => FactorsService.postFactors([], 101, 'job_2'), '/api/factors-collection'],
-    [
-      'indicators',
-      () => IndicatorsService.postIndicators([], 'job_6'),
-      '/api/indicators-collection',
-    ],
-    ['values', () => ValuesService.postValues(101, 'job_9', []), '/api/values-collection'],
-    [
-      'grades',
-      () => SelfEvaluationsService.postSelfEvaluations([], 'job_12'),
-      '/api/selfevaluations-collection',
-    ],
-    ['a goal', () => ProgressLogsService.postProgressLog('g', 1, 'job_13'), '/api/progress-log'],
-    [
-      'an edit request',
-      () => UserFunctionStepService.editingRequest(101, 'job_2'),
-      '/api/function-step-editing-request',
-    ],
-    [
-      'a restart',
-      () => SelfEvaluationsService.restartSelfEvaluations(101),
-      '/api/restart-self-evaluations',
-    ],
-  ])(
-    'count a 200 that is not JSON as done, and fail clearly otherwise, for %s',
+  it.each(CALLS_FOR_TRUE)(
+    'take a 200 that is empty or JSON as done, and no other, for %s',
     async (_, post, path) => {
       await signIn();
-      await server.fail({ path, status: 200, body: 'Saved!', times: 1 });
-      await expect(post()).resolves.toBe(true);
+      for (const body of ['', '{"message":"Enregistré"}', 'true']) {
+        await server.fail({ path, status: 200, body, times: 1 });
+        await expect(post()).resolves.toBe(true);
+      }
+      // A captive portal's or a proxy's page: nothing is known to be saved.
+      await server.fail({
+        path,
+        status: 200,
+        body: '<html><body>Connectez-vous au Wi-Fi</body></html>',
+        contentType: 'text/html',
+        times: 1,
+      });
+      expect(await thrown(post())).toBe(tr('general.invalidResponse'));
       await server.fail({ path, status: 500, body: '<html>', times: 1 });
       expect(await thrown(post())).toBe(tr('general.invalidResponse'));
       await server.fail({ path, drop: true, times: 1 });
@@ -360,6 +378,23 @@ describe('the answer posts', () => {
       expect(await thrown(post())).toBe('Refusé');
     },
   );
+
+  describe('against a server that never answers', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it.each(STEP_SENDS)('give up on %s after 30 seconds', async (_, post, path) => {
+      await server.fail({ path, hang: true });
+      let settled = false;
+      const pending = thrown(post()).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(STEP_SEND_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toBe(tr('general.errorOccured'));
+    });
+  });
 });
 
 describe('the edit request', () => {

@@ -104,21 +104,68 @@ describe('AuthService.isLoggedIn with what is stored', () => {
     expect(Number(after.expires_in)).toBeGreaterThan(nowSeconds());
   });
 
-  it('removes the stored sign-in when the refresh is refused', async () => {
+  // Only a refusal ends the stored sign-in; anything else leaves it for the next start.
+  it.each<[string, object, { key: string }, 'gone' | 'kept']>([
+    [
+      'refused (401)',
+      { status: 401, body: '{"message":"Session expirée."}' },
+      { key: 'general.expiredSession' },
+      'gone',
+    ],
+    ['refused (422)', { status: 422, body: '{}' }, { key: 'general.expiredSession' }, 'gone'],
+    [
+      'refused with a page',
+      { status: 403, body: '<html>' },
+      { key: 'general.expiredSession' },
+      'gone',
+    ],
+    [
+      'failed on the server',
+      { status: 500, body: '{"message":"Erreur"}' },
+      { key: 'general.errorOccured' },
+      'kept',
+    ],
+    [
+      'failed behind a gateway',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      { key: 'general.errorOccured' },
+      'kept',
+    ],
+    [
+      'answered 200 with a page',
+      { status: 200, body: '<html>' },
+      { key: 'general.invalidResponse' },
+      'kept',
+    ],
+    ['unreachable', { drop: true }, { key: 'general.errorOccured' }, 'kept'],
+  ])(
+    'a refresh %s throws its text, and the stored sign-in is %s',
+    async (_, failure, text, signIn) => {
+      await storeValidSignIn();
+      fakeSecureStore.items.set('expires_in', '0');
+      const before = stored();
+      await server.fail({ path: '/api/refresh', ...failure });
+      expect(await thrown(AuthService.isLoggedIn())).toBe(tr(text.key));
+      expect(stored()).toEqual(signIn === 'gone' ? {} : before);
+    },
+  );
+
+  it('tries again at the next start after a server failure', async () => {
     await storeValidSignIn();
     fakeSecureStore.items.set('expires_in', '0');
-    fakeSecureStore.items.set('refresh_token', 'revoked');
-    expect(await thrown(AuthService.isLoggedIn())).toBe(tr('general.expiredSession'));
-    expect(stored()).toEqual({});
+    await server.fail({ path: '/api/refresh', status: 500, times: 1 });
+    await thrown(AuthService.isLoggedIn());
+    await expect(AuthService.isLoggedIn()).resolves.toBe(true);
+    expect(Number(stored().expires_in)).toBeGreaterThan(nowSeconds());
   });
 
-  it('keeps the stored sign-in when the server cannot be reached', async () => {
+  it('leaves a sign-in stored while a refused refresh was out', async () => {
     await storeValidSignIn();
-    fakeSecureStore.items.set('expires_in', '0');
-    const before = stored();
-    await server.fail({ path: '/api/refresh', drop: true });
-    expect(await thrown(AuthService.isLoggedIn())).toBe(tr('general.errorOccured'));
-    expect(stored()).toEqual(before);
+    await server.fail({ path: '/api/refresh', status: 401, delayMs: 50 });
+    const refresh = thrown(AuthService.refreshToken());
+    const newer = await AuthService.login(DEMO.email, DEMO.password);
+    expect(await refresh).toBe(tr('general.expiredSession'));
+    expect(stored().access_token).toBe(newer.accessToken);
   });
 
   it.each([
@@ -151,15 +198,20 @@ describe('AuthService.getAuthData', () => {
 });
 
 describe('AuthService.isEmailAvailable', () => {
-  it.each<[string, object | null, boolean]>([
+  it.each<[string, object | null, boolean | { key: string }]>([
     ['a free address', null, true],
     ['a taken address', null, false],
     ['"true" followed by a line break', { status: 200, body: 'true\n' }, false],
-    ['an error status', { status: 500, body: 'true' }, false],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }, false],
+    ['a refusal', { status: 422, body: 'true' }, false],
+    ['a server failure', { status: 500, body: 'true' }, { key: 'general.errorOccured' }],
+    ['a gateway page', { status: 502, body: '<html>' }, { key: 'general.errorOccured' }],
   ])('answers for %s', async (name, failure, expected) => {
     if (failure) await server.fail({ path: '/api/checkEmail', ...failure });
     const email = name === 'a taken address' ? DEMO.email.toUpperCase() : 'free@kesu.test';
-    await expect(AuthService.isEmailAvailable(email)).resolves.toBe(expected);
+    const answer = AuthService.isEmailAvailable(email);
+    if (typeof expected === 'boolean') await expect(answer).resolves.toBe(expected);
+    else expect(await thrown(answer)).toBe(tr(expected.key));
   });
 });
 
@@ -235,5 +287,16 @@ describe('authentication time-outs', () => {
     const pending = thrown(run());
     await jest.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS);
     expect(await pending).toBe(tr('general.errorOccured'));
+  });
+
+  it('keeps the stored sign-in when the refresh at start-up times out', async () => {
+    await storeValidSignIn();
+    fakeSecureStore.items.set('expires_in', '0');
+    const before = stored();
+    await server.fail({ path: '/api/refresh', hang: true });
+    const pending = thrown(AuthService.isLoggedIn());
+    await jest.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS);
+    expect(await pending).toBe(tr('general.errorOccured'));
+    expect(stored()).toEqual(before);
   });
 });

@@ -2,7 +2,15 @@ import { type AuthData, authDataFromJson } from '../models/auth_data';
 import { asObject } from '../models/json';
 import { userFromJson } from '../models/user';
 import { tr } from '../util/i18n';
-import { ServiceError, call, decode, readAnswer, refusal, send } from './request';
+import {
+  ServiceError,
+  SessionExpiredError,
+  call,
+  decode,
+  readAnswer,
+  refusal,
+  send,
+} from './request';
 import { StoredSignIn } from './stored_sign_in';
 
 /** The authentication calls that have one wait at most this long. */
@@ -60,7 +68,10 @@ export const AuthService = {
     return authData;
   },
 
-  /** Exchanges the stored refresh token for a new sign-in; a refusal ends the stored one. */
+  /**
+   * Exchanges the stored refresh token for a new sign-in. Only a refusal (4xx) ends the stored
+   * one; a server failure, a time-out or no connection leave it for the next try.
+   */
   async refreshToken(): Promise<true> {
     const refreshToken = (await StoredSignIn.refreshToken()) ?? '';
     const answer = await send({
@@ -70,10 +81,14 @@ export const AuthService = {
       authorized: false,
       timeoutMs: AUTH_TIMEOUT_MS,
     });
-    if (answer.status !== 200) {
-      await AuthService.clearLocalAuthData();
-      throw new ServiceError(tr('general.expiredSession'), answer.status);
+    if (answer.status >= 400 && answer.status < 500) {
+      // A sign-in stored while the refresh was out is not the one refused.
+      if (((await StoredSignIn.refreshToken()) ?? '') === refreshToken) {
+        await AuthService.clearLocalAuthData();
+      }
+      throw new SessionExpiredError(answer.status);
     }
+    if (answer.status !== 200) throw new ServiceError(tr('general.errorOccured'), answer.status);
     const authData = readAnswer(decode(answer), (json) =>
       authDataFromJson(json, { withoutUser: true }),
     );
@@ -145,7 +160,11 @@ export const AuthService = {
     throw refusal(json, answer.status);
   },
 
-  /** True only when the server answers 200 with the bare body "true". */
+  /**
+   * True only when the server answers 200 with the bare body "true"; another 200 or a refusal
+   * (4xx) means the address is taken. Any other answer, a server failure above all, says nothing
+   * about the address: it throws the "general.errorOccured" text.
+   */
   async isEmailAvailable(email: string): Promise<boolean> {
     const answer = await send({
       method: 'POST',
@@ -154,7 +173,9 @@ export const AuthService = {
       authorized: false,
       timeoutMs: AUTH_TIMEOUT_MS,
     });
-    return answer.status === 200 && answer.body === 'true';
+    if (answer.status === 200) return answer.body === 'true';
+    if (answer.status >= 400 && answer.status < 500) return false;
+    throw new ServiceError(tr('general.errorOccured'), answer.status);
   },
 
   async resetPassword(email: string): Promise<true> {

@@ -1,5 +1,5 @@
 import type { Factor } from '../models/factor';
-import { callForTrue } from './request';
+import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 import { idField } from './user_function_service';
 
 /** The answers of steps 2 to 5. */
@@ -18,6 +18,7 @@ export const FactorsService = {
         ['functionId', idField(functionId)],
         ['stepName', stepName],
       ],
+      timeoutMs: STEP_SEND_TIMEOUT_MS,
     });
   },
 };

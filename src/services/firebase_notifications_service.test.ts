@@ -1,5 +1,6 @@
 import { fakeKeyValueStore } from '../platform/key_value_store/fake';
 import { fakePushMessaging } from '../platform/push_messaging/fake';
+import { fakeSecureStore } from '../platform/secure_store/fake';
 import { signInWithPushToken as pushToken } from '../testing/push_token';
 import { withStandInServer } from '../testing/stand_in';
 import { tr } from '../util/i18n';
@@ -22,9 +23,32 @@ const signInWithPushToken = (token: string) => pushToken(server.url, token);
 const serverTokens = () => server.store.snapshot().fcmTokens.map((record) => record.token);
 
 describe('FirebaseNotificationsService.removeFcmToken', () => {
-  it('sends nothing and deletes nothing when no token is stored', async () => {
+  it('deletes the device token, without asking the server, when no copy is stored', async () => {
+    await AuthService.login('demo@kesu.test', 'Demo1234!');
+    fakePushMessaging.state.token = 'device-token-0';
+    const fetchSpy = jest.spyOn(global, 'fetch');
     await expect(FirebaseNotificationsService.removeFcmToken()).resolves.toBe(true);
-    expect(fakePushMessaging.state.deletedTokens).toBe(0);
+    expect(fakePushMessaging.state.deletedTokens).toBe(1);
+    expect(fakePushMessaging.state.token).toBe('');
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+
+  it.each<[string, string | null | undefined, string | null]>([
+    ['the stored sign-in', undefined, 'stored'],
+    ['a token read before the sign-in was cleared', 'read-before', 'read-before'],
+    ['no sign-in', null, null],
+  ])('tells the server with %s', async (_, accessToken, sent) => {
+    await signInWithPushToken('device-token-3');
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    await FirebaseNotificationsService.removeFcmToken(accessToken).catch(() => undefined);
+    const requests = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/removeFcmToken'));
+    const expected = sent === 'stored' ? fakeSecureStore.items.get('access_token') : sent;
+    expect(
+      requests.map(([, init]) => (init?.headers as Record<string, string>).authorization),
+    ).toEqual(expected === null ? [] : [`Bearer ${expected}`]);
+    expect(fakePushMessaging.state.deletedTokens).toBe(1);
+    fetchSpy.mockRestore();
   });
 
   it('withdraws the token from the server and from the device', async () => {

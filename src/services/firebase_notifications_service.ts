@@ -129,22 +129,29 @@ export const FirebaseNotificationsService = {
 
   /**
    * Asks the server to forget the stored device token, then deletes the device's token and its
-   * stored copy whatever the server answered. Throws the request's failure afterwards.
+   * stored copy whatever the server answered, also when no copy was stored. Throws the request's
+   * failure afterwards.
+   *
+   * `accessToken` is the sign-in to tell the server with, when it was read before the stored
+   * sign-in was cleared (the sign-out); none (null) leaves the server alone. Without it, the
+   * stored sign-in is used.
    */
-  async removeFcmToken(): Promise<true> {
+  async removeFcmToken(accessToken?: string | null): Promise<true> {
     const token = await keyValueStore.getString(FCM_TOKEN_KEY);
-    if (!token) return true;
 
-    let outcome: Answer | ServiceError;
-    try {
-      outcome = await send({
-        method: 'POST',
-        path: '/removeFcmToken',
-        fields: [['token', token]],
-        timeoutMs: REMOVE_FCM_TOKEN_TIMEOUT_MS,
-      });
-    } catch (error) {
-      outcome = error instanceof ServiceError ? error : new ServiceError(String(error));
+    let outcome: Answer | ServiceError | null = null;
+    if (token && accessToken !== null) {
+      try {
+        outcome = await send({
+          method: 'POST',
+          path: '/removeFcmToken',
+          fields: [['token', token]],
+          accessToken,
+          timeoutMs: REMOVE_FCM_TOKEN_TIMEOUT_MS,
+        });
+      } catch (error) {
+        outcome = error instanceof ServiceError ? error : new ServiceError(String(error));
+      }
     }
 
     try {
@@ -154,7 +161,7 @@ export const FirebaseNotificationsService = {
     }
 
     if (outcome instanceof ServiceError) throw outcome;
-    if (outcome.status !== 200) throw refusal(decode(outcome), outcome.status);
+    if (outcome && outcome.status !== 200) throw refusal(decode(outcome), outcome.status);
     return true;
   },
 };

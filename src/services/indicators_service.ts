@@ -1,5 +1,5 @@
 import type { Indicator } from '../models/indicator';
-import { callForTrue } from './request';
+import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 
 /** The indicators of steps 6 to 8, and their values (step 10) and types (step 11). */
 export const IndicatorsService = {
@@ -11,6 +11,7 @@ export const IndicatorsService = {
         ['data', JSON.stringify(indicators.map((indicator) => indicator.toJson()))],
         ['stepName', stepName],
       ],
+      timeoutMs: STEP_SEND_TIMEOUT_MS,
     });
   },
 };

@@ -1,4 +1,4 @@
-import { callForTrue } from './request';
+import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 import { idField } from './user_function_service';
 
 /** The progress log of step 13. */
@@ -17,6 +17,7 @@ export const ProgressLogsService = {
         ['goal', goal],
         ['stepName', stepName],
       ],
+      timeoutMs: STEP_SEND_TIMEOUT_MS,
     });
   },
 };

@@ -26,12 +26,20 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** Form fields, sent in the order given. */
 export type Fields = readonly (readonly [string, string])[];
 
+/** How long the answers of a step (and an edit request) may take to reach the server. */
+export const STEP_SEND_TIMEOUT_MS = 30_000;
+
 export interface RequestOptions {
   method: Method;
   path: string;
   fields?: Fields;
   /** Adds "authorization: Bearer <stored access token>"; on by default. */
   authorized?: boolean;
+  /**
+   * An access token read earlier, sent in place of the stored one (the sign-out clears the stored
+   * sign-in first). A refusal of such a token is not renewed: that sign-in is over anyway.
+   */
+  accessToken?: string | null;
   headers?: Record<string, string>;
   /** Only the calls that name one have a time-out. */
   timeoutMs?: number;
@@ -55,16 +63,78 @@ export function encodeFields(fields: Fields): string {
   return params.toString();
 }
 
-/**
- * Sends one request and reads the whole answer. Throws the "general.errorOccured" text when the
- * request cannot be built or sent, or when it runs past its time-out.
- */
-export async function send(options: RequestOptions): Promise<Answer> {
-  const base = restApiUrl();
-  if (!isAllowedBaseUrl(base)) throw sendFailure();
+// ---------------------------------------------------------------------------------------------
+// The stored sign-in refused by the server.
 
-  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
-  if (options.authorized !== false) Object.assign(headers, await StoredSignIn.bearerHeaders());
+/** The stored sign-in was refused and could not be renewed: the user has to sign in again. */
+export class SessionExpiredError extends ServiceError {
+  constructor(status?: number) {
+    super(tr('general.expiredSession'), status);
+    this.name = 'SessionExpiredError';
+  }
+}
+
+/** What an authorised call answered 401 falls back on; the sign-in state holder installs it. */
+export interface SessionHooks {
+  /** Trades the stored refresh token for a new sign-in; a refusal throws `SessionExpiredError`. */
+  refresh(): Promise<unknown>;
+  /** The server refused the stored sign-in and its renewal: it is over. */
+  expired(): void;
+}
+
+let sessionHooks: SessionHooks | null = null;
+// One renewal at a time: the calls refused together all wait for the same one.
+let renewal: Promise<void> | null = null;
+
+/** Installs the hooks; the function returned removes them again (if still installed). */
+export function setSessionHooks(hooks: SessionHooks): () => void {
+  sessionHooks = hooks;
+  return () => {
+    if (sessionHooks === hooks) sessionHooks = null;
+  };
+}
+
+/**
+ * Announces the end of the sign-in once the refused call has reached its caller, so that what
+ * the caller shows for it comes before the sign-out (which closes the screen's popups).
+ */
+function announceExpiry(hooks: SessionHooks): void {
+  setTimeout(() => hooks.expired(), 0);
+}
+
+/**
+ * The token to send again after `refused` was answered 401: one renewed by another call in the
+ * meantime, or the one a renewal brings. None when the user signed out while the call was out.
+ */
+async function renewedToken(hooks: SessionHooks, refused: string): Promise<string | null> {
+  const current = await StoredSignIn.accessToken();
+  if (current !== refused) return current || null;
+  renewal ??= (async () => {
+    try {
+      await hooks.refresh();
+    } catch (error) {
+      if (error instanceof SessionExpiredError) announceExpiry(hooks);
+      throw error;
+    }
+  })().finally(() => {
+    renewal = null;
+  });
+  await renewal;
+  return (await StoredSignIn.accessToken()) || null;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function exchange(
+  base: string,
+  options: RequestOptions,
+  authorization: Record<string, string>,
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    ...options.headers,
+    ...authorization,
+  };
   let body: string | undefined;
   if (options.fields) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -89,6 +159,34 @@ export async function send(options: RequestOptions): Promise<Answer> {
   } finally {
     if (timer) clearTimeout(timer);
   }
+}
+
+/**
+ * Sends one request and reads the whole answer. Throws the "general.errorOccured" text when the
+ * request cannot be built or sent, or when it runs past its time-out.
+ *
+ * An authorised call whose stored token is answered 401 renews the sign-in once (one renewal
+ * shared by the calls refused together) and goes out again with the new token. When the renewal
+ * is refused, or the new token is refused too, the sign-in is over: the call throws
+ * `SessionExpiredError` and the hooks' `expired` runs once.
+ */
+export async function send(options: RequestOptions): Promise<Answer> {
+  const base = restApiUrl();
+  if (!isAllowedBaseUrl(base)) throw sendFailure();
+  if (options.authorized === false) return exchange(base, options, {});
+
+  const storedToken = options.accessToken === undefined;
+  const token = storedToken ? await StoredSignIn.accessToken() : options.accessToken;
+  const answer = await exchange(base, options, StoredSignIn.bearerHeadersOf(token ?? null));
+  const hooks = sessionHooks;
+  if (answer.status !== 401 || !storedToken || !token || !hooks) return answer;
+
+  const renewed = await renewedToken(hooks, token);
+  if (renewed === null) return answer;
+  const retried = await exchange(base, options, StoredSignIn.bearerHeadersOf(renewed));
+  if (retried.status !== 401) return retried;
+  announceExpiry(hooks);
+  throw new SessionExpiredError(401);
 }
 
 /** Decodes an answer body; a body that is not JSON is reported as an unexpected answer. */
@@ -132,11 +230,13 @@ export async function call<T>(options: RequestOptions, read: (json: unknown) => 
 }
 
 /**
- * For calls whose result is only `true`: a 200 answer means the data was saved, whatever its
- * body, so a body that is not JSON does not turn a success into a failure.
+ * For calls whose result is only `true`: a 200 answer with an empty body or a JSON one means the
+ * data was saved. Any other 200 body (a proxy's or a captive portal's page) did not come from
+ * the server, so nothing is known to be saved: it is an unexpected answer.
  */
 export async function callForTrue(options: RequestOptions): Promise<true> {
   const answer = await send(options);
-  if (answer.status === 200) return true;
-  throw refusal(decode(answer), answer.status);
+  if (answer.status !== 200) throw refusal(decode(answer), answer.status);
+  if (answer.body.trim() !== '') decode(answer);
+  return true;
 }

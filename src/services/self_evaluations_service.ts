@@ -1,5 +1,5 @@
 import type { SelfEvaluation } from '../models/self_evaluation';
-import { callForTrue } from './request';
+import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 import { SelfEvaluationsNotificationService } from './self_evalutations_notifications_service';
 import { idField } from './user_function_service';
 
@@ -16,6 +16,7 @@ export const SelfEvaluationsService = {
         ['data', JSON.stringify(selfEvaluations.map((evaluation) => evaluation.toJson()))],
         ['stepName', stepName],
       ],
+      timeoutMs: STEP_SEND_TIMEOUT_MS,
     });
   },
 

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeKeyValueStore } from '../platform/key_value_store/fake';
+import { localNotifications } from '../platform/local_notifications';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
 import {
   REMINDED_FUNCTIONS_KEY,
@@ -131,6 +132,15 @@ describe('self-evaluation reminders', () => {
     await SelfEvaluationsNotificationService.removeAllNotifications();
     await loading;
     expect(fakeLocalNotifications.state.pending.size).toBe(0);
+    expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe('[]');
+  });
+
+  it('forgets the reminded functions even when the reminders cannot be cancelled', async () => {
+    fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '[4,5]');
+    jest.spyOn(localNotifications, 'cancelAll').mockRejectedValueOnce(new Error('scheduler gone'));
+    await expect(SelfEvaluationsNotificationService.removeAllNotifications()).rejects.toThrow(
+      'scheduler gone',
+    );
     expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe('[]');
   });
 

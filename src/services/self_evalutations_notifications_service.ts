@@ -133,11 +133,17 @@ export const SelfEvaluationsNotificationService = {
     });
   },
 
-  /** Cancels every reminder and forgets which functions were reminded. */
+  /**
+   * Cancels every reminder and forgets which functions were reminded; the list is emptied even
+   * when the cancelling fails, whose error is thrown afterwards.
+   */
   async removeAllNotifications(): Promise<void> {
     await remindedListLock.runExclusive(async () => {
-      await localNotifications.cancelAll();
-      await writeRemindedList([]);
+      try {
+        await localNotifications.cancelAll();
+      } finally {
+        await writeRemindedList([]);
+      }
     });
   },
 

@@ -67,7 +67,12 @@ export const StoredSignIn = {
 
   /** The header of a REST request or a file download, from the token stored right now. */
   async bearerHeaders(): Promise<{ authorization: string }> {
-    return { authorization: bearer(await StoredSignIn.accessToken()) };
+    return StoredSignIn.bearerHeadersOf(await StoredSignIn.accessToken());
+  },
+
+  /** The same header for a token read earlier (a request that must name the token it used). */
+  bearerHeadersOf(token: string | null): { authorization: string } {
+    return { authorization: bearer(token) };
   },
 
   /** The same token, as the real-time channel's sign-in payload spells its header. */

@@ -224,7 +224,7 @@ describe('UserFunctionService.deleteFunction', () => {
     expect(server.store.functions.get(theirs.id)).toBeDefined();
   });
 
-  it('counts a 200 that is not JSON as done', async () => {
+  it('counts a 200 with an empty body as done', async () => {
     await signIn();
     await server.fail({ path: '/api/functions/*', method: 'DELETE', status: 200, body: '' });
     await expect(UserFunctionService.deleteFunction(demoFunctions()[0]!.id)).resolves.toBe(true);

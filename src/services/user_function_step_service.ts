@@ -1,4 +1,4 @@
-import { callForTrue } from './request';
+import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 import { idField } from './user_function_service';
 
 /** Requests about one step of a function. */
@@ -13,6 +13,7 @@ export const UserFunctionStepService = {
         ['functionId', idField(functionId)],
         ['step_name', stepName],
       ],
+      timeoutMs: STEP_SEND_TIMEOUT_MS,
     });
   },
 };

@@ -1,5 +1,5 @@
 import type { Value } from '../models/value';
-import { callForTrue } from './request';
+import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 import { idField } from './user_function_service';
 
 /** The personal values of step 9. */
@@ -18,6 +18,7 @@ export const ValuesService = {
         ['functionId', idField(functionId)],
         ['stepName', stepName],
       ],
+      timeoutMs: STEP_SEND_TIMEOUT_MS,
     });
   },
 };

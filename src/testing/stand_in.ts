@@ -8,6 +8,7 @@ export interface FailRule {
   path: string;
   status?: number;
   body?: string;
+  contentType?: string;
   delayMs?: number;
   hang?: boolean;
   drop?: boolean;

@@ -1,13 +1,22 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { localNotifications } from '../../platform/local_notifications';
 import { fakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { fakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { fakePushMessaging } from '../../platform/push_messaging/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { AuthService } from '../../services/auth_service';
-import { FCM_TOKEN_KEY } from '../../services/firebase_notifications_service';
+import {
+  FCM_TOKEN_KEY,
+  REMOVE_FCM_TOKEN_TIMEOUT_MS,
+} from '../../services/firebase_notifications_service';
+import { UserFunctionService } from '../../services/user_function_service';
 import { REMINDED_FUNCTIONS_KEY } from '../../services/self_evalutations_notifications_service';
+import { thrown } from '../../testing/errors';
 import { withStandInServer } from '../../testing/stand_in';
+import { tr } from '../../util/i18n';
 import { AuthenticationBloc } from './authentication_bloc';
-import { AppStarted, LogIn, LogOut, RefreshUserData } from './authentication_event';
+import { AppStarted, LogIn, LogOut, RefreshUserData, SessionExpired } from './authentication_event';
 import { Authenticated, type AuthenticationState, Unauthenticated } from './authentication_state';
 
 const server = withStandInServer();
@@ -30,6 +39,23 @@ function givePushToken(token: string): void {
   fakeKeyValueStore.items.set(FCM_TOKEN_KEY, token);
   fakePushMessaging.state.token = token;
 }
+
+/** The device's push token, also registered with the server for the signed-in user. */
+async function registerPushToken(token: string): Promise<void> {
+  givePushToken(token);
+  server.store.setFcmToken(1, token, 'android');
+}
+
+const serverPushTokens = () => server.store.snapshot().fcmTokens.map((record) => record.token);
+
+function requestsTo(spy: jest.SpyInstance, path: string): RequestInit[] {
+  return spy.mock.calls
+    .filter(([url]) => String(url).endsWith(path))
+    .map(([, init]) => init as RequestInit);
+}
+
+const bearerOf = (init: RequestInit | undefined) =>
+  (init?.headers as Record<string, string> | undefined)?.authorization;
 
 describe('AuthenticationBloc at start-up', () => {
   it.each<[string, () => Promise<void>, string[]]>([
@@ -72,6 +98,25 @@ describe('AuthenticationBloc at start-up', () => {
     }
   });
 
+  it.each<[string, object]>([
+    ['fails on the server', { status: 500, body: '<html>' }],
+    ['cannot be sent', { drop: true }],
+  ])('keeps a sign-in whose refresh %s, and the next start gets in', async (_, failure) => {
+    await storeSignIn();
+    fakeSecureStore.items.set('expires_in', '0');
+    const before = Object.fromEntries(fakeSecureStore.items);
+    await server.fail({ path: '/api/refresh', ...failure, times: 1 });
+    const first = new AuthenticationBloc();
+    const seen = watch(first);
+    await first.add(new AppStarted());
+    expect(seen).toEqual([signedOut()]);
+    expect(Object.fromEntries(fakeSecureStore.items)).toEqual(before);
+
+    const next = new AuthenticationBloc();
+    await next.add(new AppStarted());
+    expect(next.state).toBeInstanceOf(Authenticated);
+  });
+
   it('removes the stored sign-in when the refresh is refused', async () => {
     await storeSignIn();
     fakeSecureStore.items.set('expires_in', '0');
@@ -101,36 +146,66 @@ describe('AuthenticationBloc sign-in', () => {
     expect(bloc.state).toBeInstanceOf(Unauthenticated);
   });
 
+  it('sends one sign-in for a second tap while the first runs', async () => {
+    await server.fail({ path: '/api/login', delayMs: 50, times: 1 });
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    const bloc = new AuthenticationBloc();
+    const seen = watch(bloc);
+    await Promise.all([
+      bloc.add(new LogIn(DEMO.email, DEMO.password)),
+      bloc.add(new LogIn(DEMO.email, DEMO.password)),
+    ]);
+    expect(requestsTo(fetchSpy, '/login')).toHaveLength(1);
+    expect(seen).toEqual(['Authentificationloading', 'Authenticated']);
+    // Once it has ended, the next sign-in goes out.
+    await bloc.add(new LogIn(DEMO.email, 'nope'));
+    expect(requestsTo(fetchSpy, '/login')).toHaveLength(2);
+    fetchSpy.mockRestore();
+  });
+
   it('never shows the password in the event text', () => {
     expect(new LogIn(DEMO.email, DEMO.password).toString()).toBe('loggin');
   });
 });
 
 describe('AuthenticationBloc sign-out', () => {
-  it('shows the sign-in screen first, then clears push token, reminders and tokens', async () => {
-    const bloc = new AuthenticationBloc();
-    await bloc.add(new LogIn(DEMO.email, DEMO.password));
-    givePushToken('device-1');
-    fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '[3,4]');
-    fakeLocalNotifications.state.pending.set(103, {} as never);
+  it.each<[string, { copyStored: boolean; cancelFails: boolean }]>([
+    ['with everything in place', { copyStored: true, cancelFails: false }],
+    ['without a stored copy of the push token', { copyStored: false, cancelFails: false }],
+    ['when the reminders cannot be cancelled', { copyStored: true, cancelFails: true }],
+  ])(
+    'signs out %s: screen first, stored sign-in at once, then push token and reminders',
+    async (_, setup) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const bloc = new AuthenticationBloc();
+      await bloc.add(new LogIn(DEMO.email, DEMO.password));
+      await registerPushToken('device-1');
+      if (!setup.copyStored) fakeKeyValueStore.items.delete(FCM_TOKEN_KEY);
+      if (setup.cancelFails) {
+        jest.spyOn(localNotifications, 'cancelAll').mockRejectedValueOnce(new Error('gone'));
+      }
+      fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '[3,4]');
+      fakeLocalNotifications.state.pending.set(103, {} as never);
+      await server.fail({ path: '/api/removeFcmToken', delayMs: 100 });
 
-    await server.fail({ path: '/api/removeFcmToken', delayMs: 100 });
+      const seen = watch(bloc);
+      const done = bloc.add(new LogOut());
+      // Signed out on screen at once, and nothing of the sign-in is left while the push token goes.
+      expect(seen).toEqual([signedOut()]);
+      expect(bloc.authData).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(fakeSecureStore.items.size).toBe(0);
+      await done;
 
-    const seen = watch(bloc);
-    const done = bloc.add(new LogOut());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    // Signed out on screen while the push token is still being withdrawn with the old token.
-    expect(seen).toEqual([signedOut()]);
-    expect(bloc.authData).toBeUndefined();
-    expect(fakeSecureStore.items.has('access_token')).toBe(true);
-    await done;
-
-    expect(fakePushMessaging.state.deletedTokens).toBe(1);
-    expect(fakeKeyValueStore.items.has(FCM_TOKEN_KEY)).toBe(false);
-    expect(fakeLocalNotifications.state.pending.size).toBe(0);
-    expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe('[]');
-    expect(fakeSecureStore.items.size).toBe(0);
-  });
+      // The server forgot the push token: it was told with the access token read before.
+      expect(serverPushTokens()).toEqual(setup.copyStored ? [] : ['device-1']);
+      expect(fakePushMessaging.state.deletedTokens).toBe(1);
+      expect(fakeKeyValueStore.items.has(FCM_TOKEN_KEY)).toBe(false);
+      if (!setup.cancelFails) expect(fakeLocalNotifications.state.pending.size).toBe(0);
+      expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe('[]');
+      expect(fakeSecureStore.items.size).toBe(0);
+    },
+  );
 
   it('cannot erase the tokens of a sign-in made right after it', async () => {
     const bloc = new AuthenticationBloc();
@@ -138,8 +213,9 @@ describe('AuthenticationBloc sign-out', () => {
     givePushToken('device-2');
     await server.fail({ path: '/api/removeFcmToken', delayMs: 50 });
     const seen = watch(bloc);
-    void bloc.add(new LogOut());
+    const signOut = bloc.add(new LogOut());
     await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    await signOut;
     expect(seen).toEqual([signedOut(), 'Authentificationloading', 'Authenticated']);
     expect(fakeSecureStore.items.get('access_token')).toBe(bloc.authData?.accessToken);
     await expect(AuthService.getAuthData()).resolves.toBeDefined();
@@ -150,6 +226,35 @@ describe('AuthenticationBloc sign-out', () => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
     );
     afterEach(() => jest.useRealTimers());
+
+    it('lets a sign-in right after it show at once and finish first', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const bloc = new AuthenticationBloc();
+      await bloc.add(new LogIn(DEMO.email, DEMO.password));
+      const oldToken = fakeSecureStore.items.get('access_token');
+      await registerPushToken('device-4');
+      await server.fail({ path: '/api/removeFcmToken', hang: true });
+      const fetchSpy = jest.spyOn(global, 'fetch');
+      const seen = watch(bloc);
+
+      const signOut = bloc.add(new LogOut());
+      const signIn = bloc.add(new LogIn(DEMO.email, DEMO.password));
+      expect(seen).toEqual([signedOut(), 'Authentificationloading']);
+      await signIn;
+      expect(seen).toEqual([signedOut(), 'Authentificationloading', 'Authenticated']);
+      const newToken = bloc.authData?.accessToken;
+      expect(newToken).not.toBe(oldToken);
+      expect(fakeSecureStore.items.get('access_token')).toBe(newToken);
+      expect(requestsTo(fetchSpy, '/removeFcmToken').map(bearerOf)).toEqual([`Bearer ${oldToken}`]);
+
+      // The sign-out ends later, and leaves the new sign-in as it is.
+      await jest.advanceTimersByTimeAsync(REMOVE_FCM_TOKEN_TIMEOUT_MS);
+      await signOut;
+      expect(fakeSecureStore.items.get('access_token')).toBe(newToken);
+      expect(bloc.state).toBeInstanceOf(Authenticated);
+      expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe('[]');
+      fetchSpy.mockRestore();
+    });
 
     it('still finishes, and clears everything', async () => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -169,7 +274,66 @@ describe('AuthenticationBloc sign-out', () => {
   });
 });
 
+describe('AuthenticationBloc when the server refuses the stored sign-in', () => {
+  const expiredNotice = () => signedOut(tr('general.expiredSession'));
+
+  it('renews a forgotten access token, and stays signed in', async () => {
+    const bloc = new AuthenticationBloc();
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    const seen = watch(bloc);
+    server.store.accessTokens.clear();
+    await expect(UserFunctionService.getFunctions()).resolves.toBeInstanceOf(Array);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(Authenticated);
+    bloc.close();
+  });
+
+  it('signs out as at a sign-out when the renewal is refused, and says why', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bloc = new AuthenticationBloc();
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    givePushToken('device-5');
+    fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '[3]');
+    server.store.accessTokens.clear();
+    server.store.refreshTokens.clear();
+    const seen = watch(bloc);
+
+    expect(await thrown(UserFunctionService.getFunctions())).toBe(tr('general.expiredSession'));
+    await waitFor(() => expect(fakeKeyValueStore.items.get(REMINDED_FUNCTIONS_KEY)).toBe('[]'));
+    expect(seen).toEqual([expiredNotice()]);
+    expect(bloc.authData).toBeUndefined();
+    expect(fakeSecureStore.items.size).toBe(0);
+    expect(fakePushMessaging.state.deletedTokens).toBe(1);
+    bloc.close();
+  });
+
+  it('leaves a sign-out or a sign-in under way as it is', async () => {
+    const bloc = new AuthenticationBloc();
+    const seen = watch(bloc);
+    await bloc.add(new SessionExpired());
+    await server.fail({ path: '/api/login', delayMs: 50, times: 1 });
+    const signIn = bloc.add(new LogIn(DEMO.email, DEMO.password));
+    await bloc.add(new SessionExpired());
+    await signIn;
+    expect(seen).toEqual(['Authentificationloading', 'Authenticated']);
+    bloc.close();
+  });
+});
+
 describe('AuthenticationBloc refresh of the user data', () => {
+  it('drops the user of a sign-in that ended while it was loaded', async () => {
+    const bloc = new AuthenticationBloc();
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    await server.fail({ path: '/api/getUser', delayMs: 50, times: 1 });
+    const seen = watch(bloc);
+    const refresh = bloc.add(new RefreshUserData());
+    await bloc.add(new LogOut());
+    await refresh;
+    expect(seen).toEqual([signedOut()]);
+    expect(bloc.authData).toBeUndefined();
+  });
+
   it('emits a new Authenticated, or nothing when it fails', async () => {
     const bloc = new AuthenticationBloc();
     await bloc.add(new LogIn(DEMO.email, DEMO.password));

@@ -1,8 +1,10 @@
 import type { AuthData } from '../../models/auth_data';
 import { AuthService } from '../../services/auth_service';
 import { FirebaseNotificationsService } from '../../services/firebase_notifications_service';
-import { errorText } from '../../services/request';
+import { errorText, setSessionHooks } from '../../services/request';
 import { SelfEvaluationsNotificationService } from '../../services/self_evalutations_notifications_service';
+import { StoredSignIn } from '../../services/stored_sign_in';
+import { tr } from '../../util/i18n';
 import { Bloc } from '../bloc';
 import { createBlocContext } from '../bloc_context';
 import {
@@ -11,6 +13,7 @@ import {
   LogIn,
   LogOut,
   RefreshUserData,
+  SessionExpired,
 } from './authentication_event';
 import {
   Authenticated,
@@ -20,23 +23,52 @@ import {
   Uninitialized,
 } from './authentication_state';
 
+/** Reads the access token, then clears the stored sign-in; returns the token read. */
+async function endStoredSignIn(): Promise<string | null> {
+  const accessToken = await StoredSignIn.accessToken().catch(() => null);
+  try {
+    await AuthService.signOut();
+  } catch (error) {
+    console.warn('Could not clear the stored sign-in:', errorText(error));
+  }
+  return accessToken;
+}
+
 /**
- * The sign-in state of the app. Its events are handled one at a time, so a sign-out still
- * clearing the stored tokens cannot erase those of a sign-in made right after it.
+ * The sign-in state of the app. Its events are handled as they arrive: a sign-in right after a
+ * sign-out never waits for the sign-out's requests to the server, only for the stored sign-in
+ * to be cleared, so that the clearing cannot erase the new one.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   /** The current sign-in; empty before the first sign-in and again after a sign-out. */
   authData: AuthData | undefined;
+  /** A sign-in is under way; another one sent meanwhile (a second tap) is dropped. */
+  private signingIn = false;
+  /** The clearing of the stored sign-in by the last sign-out. */
+  private clearing: Promise<unknown> = Promise.resolve();
+  /** Counts the sign-outs, so that an answer about the sign-in before one is dropped. */
+  private signOuts = 0;
+  private readonly removeSessionHooks: () => void;
 
   constructor() {
-    super(new Uninitialized(), 'sequential');
+    super(new Uninitialized());
+    this.removeSessionHooks = setSessionHooks({
+      refresh: () => AuthService.refreshToken(),
+      expired: () => void this.add(new SessionExpired()),
+    });
+  }
+
+  override close(): void {
+    this.removeSessionHooks();
+    super.close();
   }
 
   protected async onEvent(event: AuthenticationEvent): Promise<void> {
     if (event instanceof AppStarted) return this.appStarted();
     if (event instanceof LogIn) return this.logIn(event);
-    if (event instanceof LogOut) return this.logOut();
+    if (event instanceof LogOut) return this.signOut('');
     if (event instanceof RefreshUserData) return this.refreshUserData();
+    if (event instanceof SessionExpired) return this.sessionExpired();
   }
 
   private async appStarted(): Promise<void> {
@@ -53,21 +85,33 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private async logIn(event: LogIn): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
     this.emit(new Authentificationloading());
     try {
+      await this.clearing;
       this.signedIn(await AuthService.login(event.email, event.password));
     } catch (error) {
       this.emit(new Unauthenticated(true, errorText(error)));
+    } finally {
+      this.signingIn = false;
     }
   }
 
-  /** `_onLogOut`: signed out at once; then the push token, the reminders and the tokens go. */
-  private async logOut(): Promise<void> {
+  /**
+   * `_onLogOut`: signed out on screen at once, with `notice` as the reason to show (none for a
+   * sign-out the user asked for). The stored sign-in is cleared straight away; the push token is
+   * then withdrawn with the access token read before, and the reminders go.
+   */
+  private async signOut(notice: string): Promise<void> {
+    this.signOuts += 1;
     this.authData = undefined;
-    this.emit(new Unauthenticated());
-    // The stored access token is still in place here, so the server can match the push token.
+    this.emit(new Unauthenticated(false, notice));
+    const ending = endStoredSignIn();
+    this.clearing = ending;
+    const accessToken = await ending;
     try {
-      await FirebaseNotificationsService.removeFcmToken();
+      await FirebaseNotificationsService.removeFcmToken(accessToken);
     } catch (error) {
       console.warn('Could not withdraw the push token:', errorText(error));
     }
@@ -76,16 +120,32 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       console.warn('Could not cancel the reminders:', errorText(error));
     }
-    await AuthService.signOut();
+  }
+
+  /** Ends the sign-in in use; one under way, or one already ended, stays as it is. */
+  private async sessionExpired(): Promise<void> {
+    const state = this.state;
+    if (
+      this.signingIn ||
+      !(state instanceof Authenticated || state instanceof Authentificationloading)
+    ) {
+      return;
+    }
+    await this.signOut(tr('general.expiredSession'));
   }
 
   /** `_onRefreshUserData`: the user fetched again, without a loading state before it. */
   private async refreshUserData(): Promise<void> {
+    const signOuts = this.signOuts;
+    let authData: AuthData;
     try {
-      this.signedIn(await AuthService.getAuthData());
+      authData = await AuthService.getAuthData();
     } catch {
       // The account screen shows its own result; nothing changes here.
+      return;
     }
+    // The user of a sign-in that ended meanwhile signs nobody in again.
+    if (this.signOuts === signOuts) this.signedIn(authData);
   }
 
   private signedIn(authData: AuthData): void {

@@ -31,3 +31,13 @@ export class RefreshUserData extends AuthenticationEvent {
     return 'RefreshUserData';
   }
 }
+
+/**
+ * Raised by the request helper when the server refused the stored sign-in and its renewal: the
+ * app signs out as at `LogOut`, and says why.
+ */
+export class SessionExpired extends AuthenticationEvent {
+  override toString(): string {
+    return 'SessionExpired';
+  }
+}

@@ -25,7 +25,11 @@ export class Authenticated extends AuthenticationState {
 }
 
 export class Unauthenticated extends AuthenticationState {
-  /** `isFailure` is true only after a failed sign-in, whose text `errorMessage` then holds. */
+  /**
+   * `isFailure` is true only after a failed sign-in, whose text `errorMessage` then holds. A
+   * sign-out that the app made itself (an expired session) has `isFailure` false and its reason
+   * in `errorMessage`; any other has "".
+   */
   constructor(
     readonly isFailure = false,
     readonly errorMessage = '',

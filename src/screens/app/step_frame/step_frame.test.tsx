@@ -5,9 +5,10 @@ import { factorJson, functionJson, stepJson, stepsJson } from '../../../models/f
 import { UserFunction } from '../../../models/user_function';
 import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
 import { FactorsService } from '../../../services/factors_service';
-import { ServiceError } from '../../../services/request';
+import { STEP_SEND_TIMEOUT_MS, ServiceError } from '../../../services/request';
 import { UserFunctionService } from '../../../services/user_function_service';
 import { UserFunctionStepService } from '../../../services/user_function_step_service';
+import { withStandInServer } from '../../../testing/stand_in';
 import type { Mode } from '../../../theme/theme';
 import { tr } from '../../../util/i18n';
 import { Job2Screen } from '../kesujob/job_2/job_2_screen';
@@ -21,6 +22,8 @@ import { closeAllPopups, popupOk, renderStepPage } from './testing/step_page_har
 import { useStepFrame } from './use_step_frame';
 
 type Json = Record<string, unknown>;
+
+const server = withStandInServer();
 
 const factor = (id: number, type: number, entitled: string, category: string | null = null) =>
   factorJson(id, type, { entitled, category });
@@ -403,6 +406,34 @@ describe('sending', () => {
     expect(isDisabled('step-validate')).toBe(false);
     expect(screen.queryByTestId('loading-barrier')).toBeNull();
     expect(page.routes()).toEqual(['/kesulife/function', '/kesulife/function_steps']);
+  });
+
+  describe('to a server that never answers', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after 30 seconds: the connection popup, no barrier, the entries kept', async () => {
+      await server.fail({ path: '/api/factors-collection', hang: true });
+      const page = await renderStepPage(Job2Screen, impactFunction(), {
+        currentPage: 0,
+        noPrevious: true,
+      });
+      const reload = jest.spyOn(page.bloc, 'add');
+      await addEntry('Une équipe soudée');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      press('step-validate');
+      await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+      await act(() => jest.advanceTimersByTimeAsync(STEP_SEND_TIMEOUT_MS - 1));
+      expect(screen.getByTestId('loading-barrier')).toBeOnTheScreen();
+      expect(popupOk()).toHaveLength(0);
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(tr('general.errorOccured'))).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading-barrier')).toBeNull();
+      fireEvent.press(popupOk()[0]!);
+      expect(screen.getByTestId('entry-chip-1')).toHaveTextContent(/Une équipe soudée/);
+      expect(reload).not.toHaveBeenCalled();
+      expect(page.routes()).toEqual(['/kesujob/function', '/kesujob/function_steps']);
+    });
   });
 
   it('does not send for a function without an id', async () => {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { LogIn } from '../../../blocs/authentication_bloc/authentication_event';
 import { Authenticated } from '../../../blocs/authentication_bloc/authentication_state';
 import { fakeKeyValueStore } from '../../../platform/key_value_store/fake';
+import { UserFunctionService } from '../../../services/user_function_service';
+import { thrown } from '../../../testing/errors';
 import { withStandInServer } from '../../../testing/stand_in';
 import { changeLanguage, currentLanguage, tr } from '../../../util/i18n';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
@@ -137,6 +140,29 @@ describe('a sign-in', () => {
     closeAllPopups();
     harness.open('/login');
     await waitFor(() => expect(harness.routes()).toEqual(['/login', '/login']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(popupButtons()).toHaveLength(0);
+  });
+});
+
+describe('a sign-out the app made itself', () => {
+  it('says why on the sign-in screen opened for it, once', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const harness = renderAuthScreens(['/home']);
+    await act(() => harness.bloc.add(new LogIn(DEMO.email, DEMO.password)));
+    server.store.accessTokens.clear();
+    server.store.refreshTokens.clear();
+    await act(async () => {
+      expect(await thrown(UserFunctionService.getFunctions())).toBe(tr('general.expiredSession'));
+    });
+    await waitFor(() => expect(harness.bloc.state.toString()).toContain('isFailure: false'));
+
+    harness.open('/login');
+    expect(await screen.findByText(tr('general.expiredSession'))).toBeOnTheScreen();
+    expect(popupButtons()).toHaveLength(1);
+    closeAllPopups();
+    harness.open('/login');
+    await waitFor(() => expect(harness.routes()).toEqual(['/home', '/login', '/login']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(popupButtons()).toHaveLength(0);
   });

@@ -36,10 +36,18 @@ const ICON = require('../../../../assets/images/icon.png');
 type Field = 'email' | 'password';
 const NO_ERRORS: FormErrors<Field> = { email: null, password: null };
 
+/** Sign-out notices (an expired session) already shown: each shows once. */
+const shownNotices = new WeakSet<AuthenticationState>();
+
+function isSignOutNotice(state: AuthenticationState): state is Unauthenticated {
+  return state instanceof Unauthenticated && !state.isFailure && state.errorMessage !== '';
+}
+
 /**
  * The sign-in screen follows the sign-in state: its overlay shows while a sign-in runs, and a
  * failed sign-in shows its message. Only the focused screen shows it: after a registration a
- * second sign-in screen lies above the first, and the message must show once.
+ * second sign-in screen lies above the first, and the message must show once. The reason of a
+ * sign-out that the app made itself shows on the sign-in screen opened for it.
  */
 function useSignInState(bloc: AuthenticationBloc): boolean {
   const state = useBlocState(bloc);
@@ -50,13 +58,17 @@ function useSignInState(bloc: AuthenticationBloc): boolean {
   const [stateAtStart] = useState(() => bloc.state);
 
   const report = useEffectEvent((next: AuthenticationState) => {
-    if (next instanceof Unauthenticated && next.isFailure && isFocused) {
+    if (!isFocused) return;
+    if (next instanceof Unauthenticated && next.isFailure) {
+      showPopup(context, next.errorMessage, tr('general.error'));
+    } else if (isSignOutNotice(next) && !shownNotices.has(next)) {
+      shownNotices.add(next);
       showPopup(context, next.errorMessage, tr('general.error'));
     }
   });
 
   useEffect(() => {
-    if (bloc.state !== stateAtStart) report(bloc.state);
+    if (bloc.state !== stateAtStart || isSignOutNotice(bloc.state)) report(bloc.state);
     return bloc.subscribe((next) => report(next));
   }, [bloc, stateAtStart]);
 

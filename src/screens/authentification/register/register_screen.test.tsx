@@ -202,8 +202,14 @@ describe('page 1: account', () => {
     ['an address in use', null, 'pages.register.alreadyUsedEmail'],
     [
       'a refused check',
-      { path: '/api/checkEmail', status: 500, body: '{}' },
+      { path: '/api/checkEmail', status: 422, body: '{}' },
       'pages.register.alreadyUsedEmail',
+    ],
+    // A server failure says nothing about the address.
+    [
+      'a check the server failed',
+      { path: '/api/checkEmail', status: 500, body: '<html>' },
+      'general.errorOccured',
     ],
     [
       'a check that cannot be sent',
