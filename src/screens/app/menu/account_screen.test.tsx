@@ -123,8 +123,15 @@ describe('the account page', () => {
     {
       case: 'a refused availability check',
       email: 'camille@kesu.test',
-      failure: { path: '/api/checkEmail', status: 500, body: '{}' },
+      failure: { path: '/api/checkEmail', status: 422, body: '{}' },
       popup: ['general.unableToContinue', 'pages.account.emailAlreadyUsed'],
+      asked: ['/checkEmail'],
+    },
+    {
+      case: 'an availability check that fails on the server',
+      email: 'camille@kesu.test',
+      failure: { path: '/api/checkEmail', status: 500, body: '{}' },
+      popup: ['general.unableToContinue', 'general.errorOccured'],
       asked: ['/checkEmail'],
     },
     {
