@@ -66,7 +66,12 @@ export function EntryChips({
             style={[styles.chip, { backgroundColor: chip.edited ? EDITED_CHIP_COLOR : CHIP_COLOR }]}
           >
             <MaterialIcons name="edit" size={18} color={Colors.black54} />
-            <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{chip.text}</Text>
+            <Text
+              testID={`${chipTestID}${index}-text`}
+              style={[theme.textTheme.bodyLarge, styles.chipText]}
+            >
+              {chip.text}
+            </Text>
           </Pressable>
         ))}
       </View>
