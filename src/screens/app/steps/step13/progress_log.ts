@@ -67,10 +67,18 @@ export function chosenIndicatorText(
   return indicators.find((indicator) => indicator.id === selectedIndicatorId)?.entitled ?? '';
 }
 
-/** An indicator chosen and a goal written: a goal of blanks counts as written. */
+/**
+ * An indicator chosen and a goal written; a goal of blanks counts as written. A chosen id that
+ * none of the indicators carries shows nothing chosen, and counts as nothing chosen.
+ */
 export function canValidateProgressLog(
   goal: string,
   selectedIndicatorId: number | undefined,
+  indicators: readonly Indicator[],
 ): boolean {
-  return goal !== '' && selectedIndicatorId !== undefined;
+  return (
+    goal !== '' &&
+    selectedIndicatorId !== undefined &&
+    indicators.some((indicator) => indicator.id === selectedIndicatorId)
+  );
 }

@@ -111,7 +111,7 @@ export function useStep13ScreenState(mode: Mode, props: StepPageProps) {
     indicators,
     selectedIndicatorId,
     goal,
-    canValidate: canValidateProgressLog(goal, selectedIndicatorId),
+    canValidate: canValidateProgressLog(goal, selectedIndicatorId, indicators),
     setSelectedIndicatorId,
     setGoal,
     init: frame.init,
@@ -122,7 +122,13 @@ export function useStep13ScreenState(mode: Mode, props: StepPageProps) {
 }
 
 /** One indicator of the menu: its wording, its factor's wording and type, and its last grade. */
-function IndicatorItem({ indicator, factors }: { indicator: Indicator; factors: readonly Factor[] }) {
+function IndicatorItem({
+  indicator,
+  factors,
+}: {
+  indicator: Indicator;
+  factors: readonly Factor[];
+}) {
   const grade = lastGradeOf(indicator);
   // A factor id that names no factor of the function leaves both lines empty.
   const factor = indicator.fkFactor === undefined ? undefined : factorOf(factors, indicator);
@@ -172,14 +178,12 @@ export function IndicatorsDropDown({
       byLastGrade(indicators)
         // Only an indicator with an id can be sent.
         .filter((indicator): indicator is Indicator & { id: number } => indicator.id !== undefined)
-        .map(
-          (indicator): DropdownEntry<number> => ({
-            value: indicator.id,
-            key: String(indicator.id),
-            label: indicator.entitled ?? '',
-            content: <IndicatorItem indicator={indicator} factors={factors} />,
-          }),
-        ),
+        .map((indicator): DropdownEntry<number> => ({
+          value: indicator.id,
+          key: String(indicator.id),
+          label: indicator.entitled ?? '',
+          content: <IndicatorItem indicator={indicator} factors={factors} />,
+        })),
     [indicators, factors],
   );
   return (
