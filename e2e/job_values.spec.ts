@@ -25,8 +25,10 @@ const ADDED = [
   'Engagement',
 ];
 
-const chipTexts = (step: Locator) =>
-  step.locator('[data-testid$="-text"][data-testid^="entry-chip-"]');
+const chips = (step: Locator) => step.locator('[data-testid^="entry-chip-"]');
+/** The chips' texts, each read after the chip's edit icon. */
+const endingWith = (texts: readonly string[]) =>
+  texts.map((text) => new RegExp(`${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 
 async function chipSheet(page: Page, step: Locator, index: number, row: 'edit' | 'delete') {
   await step.getByTestId(`entry-chip-${index}`).click();
@@ -54,14 +56,14 @@ test.describe('step 9 of a job function', () => {
     const step = stepPage(page, 'job_9');
     const counter = step.getByTestId('entry-counter');
     await expect(counter).toHaveText(`${job9.values} (3/16)`);
-    await expect(chipTexts(step)).toHaveText(['Écoute', 'Patience', 'Honnêteté']);
+    await expect(chips(step)).toHaveText(endingWith(['Écoute', 'Patience', 'Honnêteté']));
 
     await chipSheet(page, step, 1, 'edit');
     await expect(step.getByTestId('value-input')).toHaveValue('Patience');
     await expect(step.getByTestId('entry-add')).toHaveText(job9.editValue);
     await addValue(step, 'Patience avec chacun');
     await chipSheet(page, step, 2, 'delete');
-    await expect(chipTexts(step)).toHaveText(['Écoute', 'Patience avec chacun']);
+    await expect(chips(step)).toHaveText(endingWith(['Écoute', 'Patience avec chacun']));
 
     for (const text of ADDED) await addValue(step, text);
     await expect(counter).toHaveText(`${job9.values} (16/16)`);
@@ -80,7 +82,7 @@ test.describe('step 9 of a job function', () => {
       ...ADDED.slice(0, -1),
       'Engagement durable',
     ];
-    await expect(chipTexts(step)).toHaveText(expected);
+    await expect(chips(step)).toHaveText(endingWith(expected));
 
     // A refused send keeps the list, with the server's reason.
     await standIn.fail({
@@ -92,7 +94,7 @@ test.describe('step 9 of a job function', () => {
     await send(page, step);
     await expect(page.getByText('Votre coach relit déjà vos valeurs.')).toBeVisible();
     await page.getByTestId('popup-ok').click();
-    await expect(chipTexts(step)).toHaveText(expected);
+    await expect(chips(step)).toHaveText(endingWith(expected));
 
     await send(page, step);
     await closingPopup(page, 'job', 'pertinenceAndCheckingPopupContent');

@@ -60,18 +60,14 @@ export function EntryChips({
             key={chip.key}
             testID={`${chipTestID}${index}`}
             accessibilityRole="button"
+            accessibilityLabel={chip.text}
             accessibilityState={{ disabled, selected: chip.edited }}
             disabled={disabled}
             onPress={() => onOpen(index)}
             style={[styles.chip, { backgroundColor: chip.edited ? EDITED_CHIP_COLOR : CHIP_COLOR }]}
           >
             <MaterialIcons name="edit" size={18} color={Colors.black54} />
-            <Text
-              testID={`${chipTestID}${index}-text`}
-              style={[theme.textTheme.bodyLarge, styles.chipText]}
-            >
-              {chip.text}
-            </Text>
+            <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{chip.text}</Text>
           </Pressable>
         ))}
       </View>

@@ -40,7 +40,7 @@ const typeValue = (text: string) => fireEvent.changeText(screen.getByTestId('val
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const chips = () =>
-  screen.queryAllByTestId(/^entry-chip-\d+-text$/).map((text) => text.props.children);
+  screen.queryAllByTestId(/^entry-chip-\d+$/).map((chip) => chip.props.accessibilityLabel);
 const chipColour = (index: number) =>
   StyleSheet.flatten(screen.getByTestId(`entry-chip-${index}`).props.style).backgroundColor;
 const counter = () => screen.getByTestId('entry-counter');
