@@ -17,6 +17,7 @@ interface StoredIndicator {
   type: number;
   entitled: string;
   self_evaluations: { id: number; fk_indicator: number; grade: number | null }[];
+  progress_logs: { id: number; fk_indicator: number; goal: string }[];
 }
 
 export interface StoredFactor {

@@ -252,10 +252,16 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
     if (!fn) return reply;
     const records = dataRecords(body);
     return saveStep(fn, body, [9], () => {
+      // An id names one of the function's own values, once; a new value comes without one.
+      const known = new Set(fn.values.map((v) => v.id));
+      const named = new Set<number>();
       const posted: PostedValue[] = records.map((record) => {
         const entitled = optionalText(record, 'entitled');
+        const id = optionalInt(record, 'id');
         if (entitled === null) throw new Refusal(422, BAD_DATA);
-        return { id: optionalInt(record, 'id'), entitled };
+        if (id !== null && (!known.has(id) || named.has(id))) throw new Refusal(422, BAD_DATA);
+        if (id !== null) named.add(id);
+        return { id, entitled };
       });
       functions.replaceValues(fn, posted);
     });

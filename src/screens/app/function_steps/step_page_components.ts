@@ -9,7 +9,9 @@ import { Job7Screen } from '../kesujob/job_7/job_7_screen';
 import { Job7WDScreen } from '../kesujob/job_7_wd/job_7_wd_screen';
 import { Job8Screen } from '../kesujob/job_8/job_8_screen';
 import { Job8WDScreen } from '../kesujob/job_8_wd/job_8_wd_screen';
+import { Job9Screen } from '../kesujob/job_9/job_9_screen';
 import { Job12Screen } from '../kesujob/job_12/job_12_screen';
+import { Job13Screen } from '../kesujob/job_13/job_13_screen';
 import { Life2Screen } from '../kesulife/life_2/life_2_screen';
 import { Life3Screen } from '../kesulife/life_3/life_3_screen';
 import { Life4Screen } from '../kesulife/life_4/life_4_screen';
@@ -22,6 +24,7 @@ import { Life7WDScreen } from '../kesulife/life_7_wd/life_7_wd_screen';
 import { Life8Screen } from '../kesulife/life_8/life_8_screen';
 import { Life8WDScreen } from '../kesulife/life_8_wd/life_8_wd_screen';
 import { Life12Screen } from '../kesulife/life_12/life_12_screen';
+import { Life13Screen } from '../kesulife/life_13/life_13_screen';
 import { Life9Screen } from '../kesulife/life_9/life_9_screen';
 
 // The step pages built so far, by pager page index (see STEP_PAGES for what each index is).
@@ -40,7 +43,9 @@ export const JOB_PAGE_COMPONENTS = {
   8: Job7WDScreen,
   9: Job8Screen,
   10: Job8WDScreen,
+  11: Job9Screen,
   20: Job12Screen,
+  25: Job13Screen,
 } as const;
 
 export const LIFE_PAGE_COMPONENTS = {
@@ -57,4 +62,5 @@ export const LIFE_PAGE_COMPONENTS = {
   10: Life8WDScreen,
   11: Life9Screen,
   20: Life12Screen,
+  25: Life13Screen,
 } as const;

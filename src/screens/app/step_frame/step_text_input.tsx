@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../../theme/custom_theme';
 import { productSans } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/theme';
+import { useGrowWithText } from './grow_with_text';
 
 const LINE_HEIGHT = 18;
 
@@ -39,6 +40,10 @@ export function StepTextInput({
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const accent = focused && enabled ? theme.primaryColor : null;
+  const input = useRef<TextInput>(null);
+  const minHeight = minLines * LINE_HEIGHT + 12;
+  const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 12;
+  useGrowWithText(input, value, minHeight, maxHeight);
   return (
     <View style={styles.field}>
       <Text
@@ -54,6 +59,7 @@ export function StepTextInput({
         ]}
       >
         <TextInput
+          ref={input}
           testID={testID}
           accessibilityLabel={label}
           accessibilityState={{ disabled: !enabled }}
@@ -71,8 +77,8 @@ export function StepTextInput({
           onBlur={() => setFocused(false)}
           style={[
             styles.text,
-            { minHeight: minLines * LINE_HEIGHT + 12 },
-            maxLines !== undefined ? { maxHeight: maxLines * LINE_HEIGHT + 12 } : null,
+            { minHeight },
+            maxHeight !== undefined ? { maxHeight } : null,
             !enabled && styles.disabledText,
           ]}
         />

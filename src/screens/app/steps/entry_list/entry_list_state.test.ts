@@ -15,6 +15,7 @@ import {
   showsCustomDomain,
 } from './entry_list_state';
 import { factorEntries } from './factor_entries';
+import { VALUE_ENTRIES } from './value_entries';
 
 type Config = EntryListConfig<Factor> & { readonly factorType: number };
 type State = EntryListState<Factor>;
@@ -270,34 +271,40 @@ describe('the records behind the list', () => {
     expect(IMPACTS.records.load(userFunction).map((f) => f.id)).toEqual([12]);
   });
 
-  it('holds records of another kind as well: values get the running numbers as ids', () => {
-    const values: EntryListConfig<Value> = {
-      records: {
-        load: (userFunction) => userFunction.values,
-        make: ({ id, functionId, description }) =>
-          new Value({ id, fkFunction: functionId, entitled: description, hasId: true }),
-        send: () => Promise.resolve(true),
-      },
-      maximum: 16,
-    };
+  it('holds records of another kind as well: values, new ones without ids', () => {
+    const values: EntryListConfig<Value> = { records: VALUE_ENTRIES, maximum: 16 };
+    const userFunction = UserFunction.fromJson(
+      functionJson({ values: [{ id: 0, fk_function: 7, entitled: 'Écoute' }] }),
+    );
     const run = (from: EntryListState<Value>, ...actions: EntryListAction<Value>[]) =>
       actions.reduce((state, action) => entryListReducer(values, state, action), from);
     const type = (text: string): EntryListAction<Value> => ({ type: 'description', text });
     const addValue: EntryListAction<Value> = { type: 'add', functionId: 7 };
-    // Add, edit, add: the edit moves the running number on too.
-    let state = run(initialEntryListState, type('Honnêteté'), addValue);
+    const loaded = values.records.load(userFunction);
+    // Add, edit the loaded value, add: the edit moves the running number on too.
+    let state = run(
+      initialEntryListState,
+      { type: 'load', entries: loaded },
+      type('Honnêteté'),
+      addValue,
+    );
     state = run(
       state,
       { type: 'startEdit', entry: state.entries[0]! },
-      type('Loyauté'),
+      type('Écoute active'),
       addValue,
       type('Courage'),
       addValue,
     );
-    expect(state.entries.map((v) => [v.id, v.entitled, v.fkFunction])).toEqual([
-      [0, 'Loyauté', 7],
-      [2, 'Courage', 7],
+    expect(state.nextLocalId).toBe(3);
+    expect(state.entries.map((v) => v.toJson())).toEqual([
+      { id: 0, fk_function: 7, entitled: 'Écoute active' },
+      { id: null, fk_function: 7, entitled: 'Honnêteté' },
+      { id: null, fk_function: 7, entitled: 'Courage' },
     ]);
+    // The loaded copies are not the function's records.
+    expect(loaded[0]).not.toBe(userFunction.values[0]);
+    expect(userFunction.values[0]!.entitled).toBe('Écoute');
     expect(inputsEnabled(values, state, false)).toBe(true);
   });
 });

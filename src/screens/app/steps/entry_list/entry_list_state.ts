@@ -9,20 +9,22 @@ export interface EntryRecord {
 }
 
 /** What a new entry, or the new version of an edited one, is made of. */
-export interface EntryInputs {
+export interface EntryInputs<T extends EntryRecord = EntryRecord> {
   /** The running number of a new entry, or the id of the entry edited. */
   readonly id: number;
   readonly functionId: number | undefined;
   readonly description: string;
   /** The chosen or typed domain; none on a list without domains. */
   readonly category: string | undefined;
+  /** The entry that an edit puts these inputs in place of; null for a new entry. */
+  readonly replaced: T | null;
 }
 
 /** How the records of one page are made, loaded and sent. */
 export interface EntryRecords<T extends EntryRecord> {
   /** The page's entries among the function's records, in the order shown. */
   load(userFunction: UserFunction): readonly T[];
-  make(inputs: EntryInputs): T;
+  make(inputs: EntryInputs<T>): T;
   /** Sends the whole list; a failure throws the text to show. */
   send(entries: readonly T[], functionId: number | undefined, stepName: string): Promise<unknown>;
 }
@@ -114,6 +116,7 @@ function newEntry<T extends EntryRecord>(
   state: EntryListState<T>,
   id: number,
   functionId: number | undefined,
+  replaced: T | null,
 ): T {
   return config.records.make({
     id,
@@ -122,6 +125,7 @@ function newEntry<T extends EntryRecord>(
     category: config.domains
       ? categoryOf(config.domains, state.domainValue, state.customDomain)
       : undefined,
+    replaced,
   });
 }
 
@@ -150,9 +154,18 @@ export function entryListReducer<T extends EntryRecord>(
       let entries: T[];
       if (edited !== null && index >= 0) {
         entries = [...state.entries];
-        entries[index] = newEntry(config, state, edited.id ?? state.nextLocalId, action.functionId);
+        entries[index] = newEntry(
+          config,
+          state,
+          edited.id ?? state.nextLocalId,
+          action.functionId,
+          edited,
+        );
       } else {
-        entries = [...state.entries, newEntry(config, state, state.nextLocalId, action.functionId)];
+        entries = [
+          ...state.entries,
+          newEntry(config, state, state.nextLocalId, action.functionId, null),
+        ];
       }
       return {
         ...resetValues(state),

@@ -1,16 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { useAppTheme } from '../../../../theme/theme';
+import { EntryChips } from './entry_chips';
 import { EntrySheet } from './entry_sheet';
 import type { EntryRecord } from './entry_list_state';
 import type { EntryList } from './use_entry_list';
 
-export const CHIP_COLOR = '#DEDEDE';
-export const EDITED_CHIP_COLOR = '#B5B5B5';
+export { CHIP_COLOR, EDITED_CHIP_COLOR } from './entry_chips';
 
 export interface EntryListSummaryProps<T extends EntryRecord> {
   list: EntryList<T>;
@@ -18,6 +15,8 @@ export interface EntryListSummaryProps<T extends EntryRecord> {
   counterKey: string;
   /** On a read-only page the chips do not react. */
   isDataLocked: boolean;
+  /** Chips side by side over several lines, for short texts; one per line otherwise. */
+  flow?: boolean;
 }
 
 /** The counter and the chips under a step's inputs; a chip opens its sheet. */
@@ -25,9 +24,9 @@ export function EntryListSummary<T extends EntryRecord>({
   list,
   counterKey,
   isDataLocked,
+  flow = false,
 }: EntryListSummaryProps<T>) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   const { entries, editedEntry } = list.state;
   // The chip whose sheet is open, by the record itself.
   const [sheetEntry, setSheetEntry] = useState<T | null>(null);
@@ -39,28 +38,26 @@ export function EntryListSummary<T extends EntryRecord>({
   const closeSheet = () => setSheetEntry(null);
 
   return (
-    <View testID="entry-list" style={styles.summary}>
-      <Text testID="entry-counter" style={[theme.textTheme.bodyMedium, styles.counter]}>
-        {`${t(counterKey)} (${entries.length}/${list.config.maximum})`}
-      </Text>
-      {entries.map((entry, index) => (
-        <Pressable
-          // Ids may repeat (a new entry's running number and a stored id): the place is the key.
-          key={index}
-          testID={`entry-chip-${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isDataLocked, selected: entry === editedEntry }}
-          disabled={isDataLocked}
-          onPress={() => openModalBottomSheet(entry)}
-          style={[
-            styles.chip,
-            { backgroundColor: entry === editedEntry ? EDITED_CHIP_COLOR : CHIP_COLOR },
-          ]}
-        >
-          <MaterialIcons name="edit" size={18} color={Colors.black54} />
-          <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{entry.entitled ?? ''}</Text>
-        </Pressable>
-      ))}
+    <>
+      <EntryChips
+        testID="entry-list"
+        style={styles.summary}
+        counterTestID="entry-counter"
+        chipTestID="entry-chip-"
+        counterText={`${t(counterKey)} (${entries.length}/${list.config.maximum})`}
+        // Ids may repeat (a new entry's running number and a stored id): the place is the key.
+        chips={entries.map((entry, index) => ({
+          key: index,
+          text: entry.entitled ?? '',
+          edited: entry === editedEntry,
+        }))}
+        onOpen={(index) => {
+          const entry = entries[index];
+          if (entry) openModalBottomSheet(entry);
+        }}
+        disabled={isDataLocked}
+        flow={flow}
+      />
       <EntrySheet
         visible={sheetEntry !== null}
         onDismiss={closeSheet}
@@ -73,22 +70,10 @@ export function EntryListSummary<T extends EntryRecord>({
           closeSheet();
         }}
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   summary: { marginTop: 25 },
-  counter: { marginBottom: 10 },
-  chip: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginBottom: 8,
-  },
-  chipText: { flexShrink: 1, marginLeft: 8 },
 });

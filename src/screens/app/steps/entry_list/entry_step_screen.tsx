@@ -19,8 +19,8 @@ import {
 import { type EntryList, useEntryList } from './use_entry_list';
 
 /**
- * One mode's page of a step that collects a list of entries (steps 2, 3 and 4): its frame, its
- * records and its texts.
+ * One mode's page of a step that collects a list of entries (steps 2, 3 and 4, and the values of
+ * job step 9): its frame, its records and its texts.
  */
 export interface EntryStepConfig<T extends EntryRecord> {
   readonly frame: StepFrameParams;
@@ -29,6 +29,8 @@ export interface EntryStepConfig<T extends EntryRecord> {
   readonly counterKey: string;
   readonly addKey: string;
   readonly editKey: string;
+  /** Chips side by side over several lines (short texts); one per line unless set. */
+  readonly chipsFlow?: boolean;
   /** The inputs of the body, top to bottom; the domain ones only on steps with domains. */
   readonly inputs: {
     readonly Domain?: ComponentType<StepDomainInputProps>;
@@ -89,6 +91,7 @@ export function EntryStepView<T extends EntryRecord>({
           list={list}
           counterKey={step.counterKey}
           isDataLocked={frame.isDataLocked}
+          flow={step.chipsFlow}
         />
       }
     >

@@ -1,12 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type Dispatch, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '../../../../../components/default_button';
-import { Colors } from '../../../../../theme/custom_theme';
-import { useAppTheme } from '../../../../../theme/theme';
-import { CHIP_COLOR, EDITED_CHIP_COLOR } from '../../../steps/entry_list/entry_list_summary';
+import { EntryChips } from '../../../steps/entry_list/entry_chips';
 import { EntrySheet } from '../../../steps/entry_list/entry_sheet';
 import type { StepFrame } from '../../../step_frame/use_step_frame';
 import { ValueInput } from '../components/value_input';
@@ -129,31 +126,23 @@ function ValueChips({
   onOpen: (key: ValueKey) => void;
 }) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   return (
-    <View style={styles.summary}>
-      <Text testID="values-counter" style={[theme.textTheme.bodyMedium, styles.counter]}>
-        {`${t('pages.kesulife.life9.step1values')} (${values.length}/${VALUES_IDEAL})`}
-      </Text>
-      <View style={styles.chips}>
-        {values.map((entry, index) => (
-          <Pressable
-            key={entry.key}
-            testID={`value-chip-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: entry.key === editedKey }}
-            onPress={() => onOpen(entry.key)}
-            style={[
-              styles.chip,
-              { backgroundColor: entry.key === editedKey ? EDITED_CHIP_COLOR : CHIP_COLOR },
-            ]}
-          >
-            <MaterialIcons name="edit" size={18} color={Colors.black54} />
-            <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{entry.value.entitled}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
+    <EntryChips
+      style={styles.summary}
+      counterTestID="values-counter"
+      chipTestID="value-chip-"
+      counterText={`${t('pages.kesulife.life9.step1values')} (${values.length}/${VALUES_IDEAL})`}
+      chips={values.map((entry) => ({
+        key: entry.key,
+        text: entry.value.entitled,
+        edited: entry.key === editedKey,
+      }))}
+      onOpen={(index) => {
+        const entry = values[index];
+        if (entry) onOpen(entry.key);
+      }}
+      flow
+    />
   );
 }
 
@@ -161,15 +150,4 @@ const styles = StyleSheet.create({
   input: { marginTop: 20 },
   add: { alignItems: 'center', marginTop: 25 },
   summary: { marginTop: 20 },
-  counter: { marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  chipText: { flexShrink: 1, marginLeft: 8 },
 });

@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test';
+
+import fr from '../assets/i18n/fr.json';
+import { closingPopup, openSummary, send, stepPage, storedFunctions } from './steps';
+import { expect, test } from './support';
+
+// The demo's job function "Chargée de clientèle" has sent steps 2 to 8; its step 9 is open with
+// three values stored.
+const FUNCTION = 'Chargée de clientèle';
+const job9 = fr.pages.kesujob.job9;
+const ADDED = [
+  'Courage',
+  'Rigueur',
+  'Loyauté',
+  'Respect',
+  'Curiosité',
+  'Entraide',
+  'Humilité',
+  'Ponctualité',
+  'Bienveillance',
+  'Constance',
+  'Clarté',
+  'Discrétion',
+  'Sourire',
+  'Engagement',
+];
+
+const chips = (step: Locator) => step.locator('[data-testid^="entry-chip-"]');
+/** The chips' texts, each read after the chip's edit icon. */
+const endingWith = (texts: readonly string[]) =>
+  texts.map((text) => new RegExp(`${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+
+async function chipSheet(page: Page, step: Locator, index: number, row: 'edit' | 'delete') {
+  await step.getByTestId(`entry-chip-${index}`).click();
+  await page.getByTestId(`entry-sheet-${row}`).click();
+  await expect(page.getByTestId('entry-sheet')).toBeHidden();
+}
+
+async function addValue(step: Locator, text: string) {
+  await step.getByTestId('value-input').fill(text);
+  await step.getByTestId('entry-add').click();
+}
+
+test.describe('step 9 of a job function', () => {
+  test('edits, deletes and adds values up to 16, survives a refusal and stores that list', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const tokens = await standIn.login();
+    const before = (await storedFunctions(request, tokens)).find((f) => f.name === FUNCTION)!;
+    const [listening, patience] = before.values;
+    await openSummary(page, tokens, 'job', before.id);
+    await page.getByTestId('function-continue').click();
+    await page.getByTestId('well-done-job-8').getByTestId('next-button').click();
+    const step = stepPage(page, 'job_9');
+    const counter = step.getByTestId('entry-counter');
+    await expect(counter).toHaveText(`${job9.values} (3/16)`);
+    await expect(chips(step)).toHaveText(endingWith(['Écoute', 'Patience', 'Honnêteté']));
+
+    await chipSheet(page, step, 1, 'edit');
+    await expect(step.getByTestId('value-input')).toHaveValue('Patience');
+    await expect(step.getByTestId('entry-add')).toHaveText(job9.editValue);
+    await addValue(step, 'Patience avec chacun');
+    await chipSheet(page, step, 2, 'delete');
+    await expect(chips(step)).toHaveText(endingWith(['Écoute', 'Patience avec chacun']));
+
+    for (const text of ADDED) await addValue(step, text);
+    await expect(counter).toHaveText(`${job9.values} (16/16)`);
+    await expect(step.getByTestId('value-input')).not.toBeEditable();
+    await expect(step.getByTestId('entry-add')).toBeDisabled();
+
+    // At the limit, an edit opens the input again and keeps the count.
+    await chipSheet(page, step, 15, 'edit');
+    await expect(step.getByTestId('value-input')).toBeEditable();
+    await addValue(step, 'Engagement durable');
+    await expect(counter).toHaveText(`${job9.values} (16/16)`);
+    await expect(step.getByTestId('value-input')).not.toBeEditable();
+    const expected = [
+      'Écoute',
+      'Patience avec chacun',
+      ...ADDED.slice(0, -1),
+      'Engagement durable',
+    ];
+    await expect(chips(step)).toHaveText(endingWith(expected));
+
+    // A refused send keeps the list, with the server's reason.
+    await standIn.fail({
+      path: '/api/values-collection',
+      status: 422,
+      body: JSON.stringify({ message: 'Votre coach relit déjà vos valeurs.' }),
+      times: 1,
+    });
+    await send(page, step);
+    await expect(page.getByText('Votre coach relit déjà vos valeurs.')).toBeVisible();
+    await page.getByTestId('popup-ok').click();
+    await expect(chips(step)).toHaveText(endingWith(expected));
+
+    await send(page, step);
+    await closingPopup(page, 'job', 'pertinenceAndCheckingPopupContent');
+    await expect(step).toBeHidden();
+
+    const stored = (await storedFunctions(request, tokens)).find((f) => f.id === before.id)!;
+    expect(stored.values.map((v) => v.entitled)).toEqual(expected);
+    expect(stored.values.slice(0, 2).map((v) => v.id)).toEqual([listening!.id, patience!.id]);
+    const oldIds = new Set(before.values.map((v) => v.id));
+    expect(stored.values.slice(2).filter((v) => oldIds.has(v.id))).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { Key } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle, Pressable } from 'react-native';
+
+import { Colors } from '../../../../theme/custom_theme';
+import { useAppTheme } from '../../../../theme/theme';
+
+export const CHIP_COLOR = '#DEDEDE';
+export const EDITED_CHIP_COLOR = '#B5B5B5';
+
+/** One chip: the entry's text, and whether it is the entry being edited. */
+export interface EntryChip {
+  /** Tells the chips apart while the list changes; the place in the list when nothing better. */
+  readonly key: Key;
+  readonly text: string;
+  readonly edited: boolean;
+}
+
+export interface EntryChipsProps {
+  /** The counter line, already translated, e.g. "Vos valeurs (3/16)". */
+  counterText: string;
+  chips: readonly EntryChip[];
+  /** A tap on a chip, by its place in the list. */
+  onOpen: (index: number) => void;
+  /** While true the chips do not react. */
+  disabled?: boolean;
+  /** Side by side over several lines (short texts) rather than one chip per line. */
+  flow?: boolean;
+  /** Test ids: the counter's, and the chips' prefix before their place. */
+  counterTestID: string;
+  chipTestID: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The counter and the chips under a list's inputs: rounded pills with an edit icon, the one being
+ * edited darker.
+ */
+export function EntryChips({
+  counterText,
+  chips,
+  onOpen,
+  disabled = false,
+  flow = false,
+  counterTestID,
+  chipTestID,
+  style,
+  testID,
+}: EntryChipsProps) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={style}>
+      <Text testID={counterTestID} style={[theme.textTheme.bodyMedium, styles.counter]}>
+        {counterText}
+      </Text>
+      <View style={flow ? styles.flow : styles.lines}>
+        {chips.map((chip, index) => (
+          <Pressable
+            key={chip.key}
+            testID={`${chipTestID}${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={chip.text}
+            accessibilityState={{ disabled, selected: chip.edited }}
+            disabled={disabled}
+            onPress={() => onOpen(index)}
+            style={[styles.chip, { backgroundColor: chip.edited ? EDITED_CHIP_COLOR : CHIP_COLOR }]}
+          >
+            <MaterialIcons name="edit" size={18} color={Colors.black54} />
+            <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{chip.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: { marginBottom: 10 },
+  lines: { alignItems: 'flex-start', gap: 8 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  chipText: { flexShrink: 1, marginLeft: 8 },
+});
