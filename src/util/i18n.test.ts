@@ -54,6 +54,28 @@ describe('language choice', () => {
   });
 });
 
+/**
+ * The keys that stand twice in one object of a translation file, as "general.save". The parser
+ * keeps the last of them without a word, so a text added twice by two changes would go unseen.
+ * The files are formatted one key a line, which is what this reads.
+ */
+function repeatedKeys(path: string): string[] {
+  const open: { path: string; keys: Set<string> }[] = [{ path: '', keys: new Set() }];
+  const repeated: string[] = [];
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const key = /^\s*"((?:[^"\\]|\\.)*)":/.exec(line)?.[1];
+    const current = open.at(-1)!;
+    if (key !== undefined) {
+      if (current.keys.has(key)) repeated.push(current.path + key);
+      current.keys.add(key);
+      if (/\{\s*$/.test(line)) open.push({ path: `${current.path}${key}.`, keys: new Set() });
+    } else if (/^\s*\},?\s*$/.test(line)) {
+      open.pop();
+    }
+  }
+  return repeated;
+}
+
 describe('translation files', () => {
   const frKeys = new Set(flatten(fr));
   const enKeys = new Set(flatten(en));
@@ -61,6 +83,12 @@ describe('translation files', () => {
   it('hold the same keys in French and English', () => {
     expect([...frKeys].filter((k) => !enKeys.has(k))).toEqual([]);
     expect([...enKeys].filter((k) => !frKeys.has(k))).toEqual([]);
+  });
+
+  it.each(['fr', 'en'])('hold each key once in %s', (language) => {
+    expect(repeatedKeys(join(__dirname, '..', '..', 'assets', 'i18n', `${language}.json`))).toEqual(
+      [],
+    );
   });
 
   it('hold every key that the code uses', () => {
