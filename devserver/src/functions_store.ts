@@ -7,6 +7,7 @@ import { seedLifeValuesDemo } from './demo_life_values';
 
 import { SELF_EVALUATION_DEMO, seedSelfEvaluationFunction } from './demo_self_evaluation';
 import { seedGraphDemo } from './demo_graphs';
+import { seedLateStepsDemo } from './demo_late_steps';
 
 export type Mode = 'job' | 'life';
 export type Flag = 0 | 1;
@@ -479,6 +480,7 @@ export class FunctionsStore {
     for (const answers of SELF_EVALUATION_DEMO) seedSelfEvaluationFunction(this, userId, answers);
     seedLifeValuesDemo(this, userId);
     seedGraphDemo(this, userId);
+    seedLateStepsDemo(this, userId);
   }
 }
 
