@@ -36,7 +36,9 @@ describe('the demo functions of steps 10 to 12', () => {
       const fn = byName(name);
       const mode = modeOf(fn.type);
       for (const step of [10, 11, 12]) {
-        expect(store.step(fn, `${mode}_${step}`)!.pdf_filename).toBe(`${mode}_${step}-${fn.id}.pdf`);
+        expect(store.step(fn, `${mode}_${step}`)!.pdf_filename).toBe(
+          `${mode}_${step}-${fn.id}.pdf`,
+        );
       }
       expect(store.step(fn, `${mode}_13`)!.enabled).toBe(1);
       expect(fn.certificate_1).toBeNull();

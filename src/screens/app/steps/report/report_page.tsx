@@ -8,15 +8,20 @@ import { Spinner } from '../../../../components/spinner';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
-import { stepIsOpen } from '../../step_frame/lock_rule';
+import { type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
+
+/** The report pages of the pager, with the step whose PDF report each offers. */
+const REPORT_STEPS = { 4: 4, 15: 10, 18: 11, 24: 12 } as const satisfies Partial<
+  Record<OutputPageIndex, number>
+>;
+
+export type ReportPageIndex = keyof typeof REPORT_STEPS;
 
 export interface ReportPageSettings {
   mode: Mode;
-  /** The step whose PDF report the page offers, e.g. "job_4". */
-  reportStep: string;
-  /** The step that must be open or sent for Next to show; without one Next always shows. */
-  nextStep?: string;
+  /** The pager's page: it tells the report's step and the bar's rule. */
+  page: ReportPageIndex;
 }
 
 interface ReportTexts {
@@ -47,17 +52,17 @@ const IMAGES: Record<Mode, ImageSourcePropType> = {
   life: require('../../../../../assets/images/output_life.png'),
 };
 
-const DONE_GREEN = '#4CAF50';
+/** The check mark of a download handed over. */
+export const DONE_GREEN = '#4CAF50';
 
 /**
- * A step's report page: the download of the PDF that the server made for the step, then Next or
- * Summary. The step is read from the current function, so a reload that brings the file name
+ * A step's report page (after steps 4, 10, 11 and 12): the download of the PDF that the server
+ * made for the step, then Next or Summary. The step is read from the current function, so a reload that brings the file name
  * enables the button.
  */
 export function ReportPage({
   mode,
-  reportStep,
-  nextStep,
+  page,
   userFunction,
   onNext,
   onPrevious,
@@ -65,6 +70,7 @@ export function ReportPage({
   const { t } = useTranslation();
   const texts = TEXTS[mode];
   const color = modeColor(mode);
+  const reportStep = `${mode}_${REPORT_STEPS[page]}`;
   // The step's record, or nothing when the function does not hold the step.
   const _userFunctionStep = useMemo(
     () => userFunction.functionsSteps.find((step) => step.stepName === reportStep),
@@ -104,7 +110,7 @@ export function ReportPage({
       contentKey={texts.contentKey}
       action={action}
       onPrevious={onPrevious}
-      onNext={nextStep === undefined || stepIsOpen(userFunction, nextStep) ? onNext : undefined}
+      onNext={outputLeadsOn(mode, page, userFunction) ? onNext : undefined}
     />
   );
 }
