@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -10,9 +9,7 @@ import {
   UserFunctionsLoadingFailed,
   type UserFunctionsState,
 } from '../../../../blocs/user_functions_bloc/user_functions_state';
-import { DefaultButton } from '../../../../components/default_button';
 import { LoadingComponent } from '../../../../components/loading_component';
-import { Spinner } from '../../../../components/spinner';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import {
   CERTIFICATE_PATH,
@@ -22,9 +19,9 @@ import {
 } from '../../../../util/download_step_pdf';
 import { showPopup, useScreenContext } from '../../../../util/helper';
 import { tr } from '../../../../util/i18n';
+import { DownloadAction } from '../download_action';
 import { outputLeadsOn } from '../output_bottom_bar';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
-import { DONE_GREEN } from '../report/report_page';
 
 /** The certificate page's place in the pager. */
 const CERTIFICATE_PAGE = 21;
@@ -61,9 +58,8 @@ export function CertificatePage({
   const { t } = useTranslation();
   const context = useScreenContext();
   const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
-  const { isDownloading, isDownloaded, downloadFile, downloadFileAndroid } = useFileDownload(
-    certificateFile(userFunction.certificate1),
-  );
+  const download = useFileDownload(certificateFile(userFunction.certificate1));
+  const { isDownloading, isDownloaded, downloadFile, downloadFileAndroid } = download;
   const [isWaitingForCertificate, setIsWaitingForCertificate] = useState(false);
   // The listener runs between renders: it reads the wait and the function from here.
   const waiting = useRef(false);
@@ -108,7 +104,8 @@ export function CertificatePage({
     [userFunctionsBloc, userFunctionBlocAction],
   );
 
-  const download = () => {
+  // `download`: the button's action.
+  const onDownload = () => {
     if (isDownloading || isDownloaded || waiting.current) return;
     if (!userFunction.certificate1) {
       waiting.current = true;
@@ -121,25 +118,15 @@ export function CertificatePage({
 
   const color = modeColor(mode);
   const keys = KEYS[mode];
-  let action;
-  if (isDownloaded) {
-    action = (
-      <MaterialIcons testID="download-done" name="check-circle" size={48} color={DONE_GREEN} />
-    );
-  } else if (isDownloading) {
-    action = <Spinner testID="download-progress" size="large" color={color} />;
-  } else if (isWaitingForCertificate) {
-    action = <LoadingComponent />;
-  } else {
-    action = (
-      <DefaultButton
-        testID="download-button"
-        text={t(`${keys}.downloadButton`)}
-        color={color}
-        onPressed={download}
-      />
-    );
-  }
+  const action = (
+    <DownloadAction
+      download={download}
+      label={t(`${keys}.downloadButton`)}
+      color={color}
+      onPressed={onDownload}
+      waiting={isWaitingForCertificate ? <LoadingComponent /> : undefined}
+    />
+  );
 
   return (
     <OutputPage

@@ -1,14 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { DefaultButton } from '../../../../components/default_button';
-import { Spinner } from '../../../../components/spinner';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
 import { type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
+import { DownloadAction } from '../download_action';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
 
 /** The report pages of the pager, with the step whose PDF report each offers. */
@@ -52,13 +50,10 @@ const IMAGES: Record<Mode, ImageSourcePropType> = {
   life: require('../../../../../assets/images/output_life.png'),
 };
 
-/** The check mark of a download handed over. */
-export const DONE_GREEN = '#4CAF50';
-
 /**
  * A step's report page (after steps 4, 10, 11 and 12): the download of the PDF that the server
- * made for the step, then Next or Summary. The step is read from the current function, so a reload that brings the file name
- * enables the button.
+ * made for the step, then Next or Summary. The step is read from the current function, so a
+ * reload that brings the file name enables the button.
  */
 export function ReportPage({
   mode,
@@ -76,31 +71,19 @@ export function ReportPage({
     () => userFunction.functionsSteps.find((step) => step.stepName === reportStep),
     [userFunction, reportStep],
   );
-  const { canDownload, isDownloading, isDownloaded, downloadFile } = useFileDownload(
-    stepPdfFile(_userFunctionStep),
+  const download = useFileDownload(stepPdfFile(_userFunctionStep));
+  const action = (
+    <DownloadAction
+      download={download}
+      label={t(texts.buttonKey)}
+      color={color}
+      enabled={download.canDownload}
+      onPressed={() => void download.downloadFile()}
+      under={
+        download.canDownload ? null : <Text style={styles.notReady}>{t(texts.missingKey)}</Text>
+      }
+    />
   );
-
-  let action;
-  if (isDownloaded) {
-    action = (
-      <MaterialIcons testID="download-done" name="check-circle" size={48} color={DONE_GREEN} />
-    );
-  } else if (isDownloading) {
-    action = <Spinner testID="download-progress" size="large" color={color} />;
-  } else {
-    action = (
-      <>
-        <DefaultButton
-          testID="download-button"
-          text={t(texts.buttonKey)}
-          color={color}
-          enabled={canDownload}
-          onPressed={() => void downloadFile()}
-        />
-        {canDownload ? null : <Text style={styles.notReady}>{t(texts.missingKey)}</Text>}
-      </>
-    );
-  }
 
   return (
     <OutputPage
