@@ -63,6 +63,10 @@ const PAGES: [string, ComponentType<OutputStepPageProps>, Mode, string, string][
   ],
 ];
 
+// The graph is handed the function itself, which the navigator warns of in development.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
 describe.each(PAGES)('%s', (_, Screen, mode, keys, route) => {
   const Graph = () => <Text>graph</Text>;
 
