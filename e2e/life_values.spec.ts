@@ -7,6 +7,7 @@ import {
   coach,
   openSummary,
   showSummary,
+  stepPage,
   storedFunctions,
 } from './steps';
 import { expect, test } from './support';
@@ -144,7 +145,8 @@ test.describe('the values workshop', () => {
     await again.getByTestId('sub-step-validate').click();
     await page.getByTestId('popup-yes').click();
     await closingPopup(page, 'life', 'pertinenceAndCheckingPopupContent');
-    await expect(page.getByTestId('pending-step-page-12')).toBeVisible();
+    const step10 = stepPage(page, 'life_10');
+    await expect(step10).toBeVisible();
 
     // The retained and linked values in the order of the list, then the free texts; the stored
     // values keep their ids.
@@ -169,8 +171,18 @@ test.describe('the values workshop', () => {
       expect(idOf(sent.values, text)).toBe(idOf(workshop.values, text));
     }
 
+    // Step 10 offers them to link the indicators to.
+    await step10.getByTestId('indicator-choice-0').click();
+    for (const value of sent.values) {
+      await expect(page.getByTestId(`indicator-choice-0-menu-${value.id}`)).toHaveText(
+        value.entitled,
+      );
+    }
+    await page.getByTestId('indicator-choice-0-menu-barrier').click();
+
     // Back on the workshop: the step is closed, its stored values read-only.
-    await page.getByTestId('pending-step-page-12').getByTestId('previous-button').click();
+    await step10.getByTestId('step-back').click();
+    await page.getByTestId('tree-link-11').click();
     const locked = page.getByTestId('life9-locked');
     await expect(locked).toBeVisible();
     await expect(locked.locator('[data-testid^="locked-value-"]')).toHaveText(

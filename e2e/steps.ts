@@ -14,6 +14,8 @@ export const auth = (tokens: Tokens) => ({ authorization: `Bearer ${tokens.acces
 interface StoredIndicator {
   id: number;
   fk_factor: number;
+  fk_value: number | null;
+  self_managment_type: number | null;
   type: number;
   entitled: string;
   self_evaluations: { id: number; fk_indicator: number; grade: number | null }[];

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import './context';
+import { certificateControlRoutes } from './control_certificate';
 import { functionControlRoutes } from './control_functions';
 import { messageControlRoutes } from './control_messages';
 import { sessionControlRoutes } from './control_sessions';
@@ -66,4 +67,5 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   await app.register(stepControlRoutes);
   await app.register(functionControlRoutes);
   await app.register(sessionControlRoutes);
+  await app.register(certificateControlRoutes);
 }

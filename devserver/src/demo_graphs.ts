@@ -20,7 +20,7 @@ interface DemoIndicator {
   grade: number;
 }
 
-interface DemoGraphFunction {
+export interface DemoGraphFunction {
   name: string;
   type: 0 | 1;
   category: string;
@@ -211,7 +211,16 @@ function entries(texts: string[], category: string | null, fkFactor?: number): P
   }));
 }
 
-function seedOne(store: FunctionsStore, userId: number, demo: DemoGraphFunction): FunctionRecord {
+/**
+ * A function with the demo's answers, sent step by step through the store as the app would send
+ * them: up to step 12 (the default), or up to step 9, which leaves step 10 open.
+ */
+export function seedDemoFunction(
+  store: FunctionsStore,
+  userId: number,
+  demo: DemoGraphFunction,
+  lastSentStep: 9 | 12 = 12,
+): FunctionRecord {
   const fn = store.create(userId, {
     name: demo.name,
     type: demo.type,
@@ -268,6 +277,7 @@ function seedOne(store: FunctionsStore, userId: number, demo: DemoGraphFunction)
     demo.values.map((entitled) => ({ id: null, entitled })),
   );
   submit(9);
+  if (lastSentStep === 9) return fn;
 
   const stored = (i: DemoIndicator) => fn.indicators.find((s) => s.entitled === i.entitled)!;
   const valueId = (entitled: string) => fn.values.find((v) => v.entitled === entitled)!.id;
@@ -305,5 +315,5 @@ function seedOne(store: FunctionsStore, userId: number, demo: DemoGraphFunction)
 
 /** Adds the demo functions of the graphs to the user's functions. */
 export function seedGraphDemo(store: FunctionsStore, userId: number): void {
-  for (const demo of GRAPH_DEMO_FUNCTIONS) seedOne(store, userId, demo);
+  for (const demo of GRAPH_DEMO_FUNCTIONS) seedDemoFunction(store, userId, demo);
 }

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { httpGet } from './http_get';
+import { httpGet, httpSend } from './http_get';
 import { startServer, type RunningServer } from './server';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, control: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.store.reset());
@@ -82,5 +82,53 @@ describe('GET /api/getFunctioNStepPdfFile/:name', () => {
     expect(JSON.parse(answer.body.toString('utf8'))).toEqual({
       message: expect.any(String),
     });
+  });
+});
+
+describe('GET /api/getCertificateFile/:name', () => {
+  const certificatePath = (name: string) => `/api/getCertificateFile/${encodeURIComponent(name)}`;
+  const demoToken = () => tokenOf(server.store.demoAccount.email);
+  const demoFunction = (name: string) => {
+    const demo = server.store.findUserByEmail(server.store.demoAccount.email)!;
+    return server.store.functions.ofUser(demo.id).find((fn) => fn.name === name)!;
+  };
+  const giveCertificate = (functionId: number) =>
+    httpSend(`${server.url}/__control/certificate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ functionId }),
+    });
+
+  it('is not found until the coach gives the certificate, then sent to its owner', async () => {
+    const fn = demoFunction('Formatrice en entreprise');
+    expect(fn.certificate_1).toBeNull();
+    const name = `certificate-${fn.id}.pdf`;
+    expect((await get(certificatePath(name), bearer(demoToken()))).status).toBe(404);
+
+    expect((await giveCertificate(fn.id)).status).toBe(200);
+    expect(fn.certificate_1).toBe(name);
+    const answer = await get(certificatePath(name), bearer(demoToken()));
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/pdf');
+    expect(answer.body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
+  it('answers 401 without a token and 404 to another user', async () => {
+    const name = demoFunction('Coordinatrice de projets').certificate_1!;
+    expect((await get(certificatePath(name), {})).status).toBe(401);
+    server.store.createUser({
+      email: 'camille@kesu.test',
+      password: 'Secret123!',
+      firstname: 'Camille',
+      lastname: 'Roux',
+    });
+    expect((await get(certificatePath(name), bearer(tokenOf('camille@kesu.test')))).status).toBe(
+      404,
+    );
+    expect((await get(certificatePath(name), bearer(demoToken()))).status).toBe(200);
+  });
+
+  it('refuses a certificate request for a function that does not exist', async () => {
+    expect((await giveCertificate(99_999)).status).toBe(404);
   });
 });

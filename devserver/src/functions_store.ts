@@ -8,6 +8,7 @@ import { seedLifeValuesDemo } from './demo_life_values';
 import { SELF_EVALUATION_DEMO, seedSelfEvaluationFunction } from './demo_self_evaluation';
 import { seedGraphDemo } from './demo_graphs';
 import { seedJobValuesDemo } from './demo_job_values';
+import { seedLateStepsDemo } from './demo_late_steps';
 
 export type Mode = 'job' | 'life';
 export type Flag = 0 | 1;
@@ -481,6 +482,7 @@ export class FunctionsStore {
     seedLifeValuesDemo(this, userId);
     seedGraphDemo(this, userId);
     seedJobValuesDemo(this, userId);
+    seedLateStepsDemo(this, userId);
   }
 }
 

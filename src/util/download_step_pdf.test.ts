@@ -88,13 +88,9 @@ describe('downloadServerFile', () => {
       '/getFunctioNStepPdfFile/rapport%20%C3%A9tape%204.pdf',
       'rapport étape 4.pdf',
     ],
-    [
-      STEP_PDF_PATH,
-      '../a/b?c#d.pdf',
-      '/getFunctioNStepPdfFile/..%2Fa%2Fb%3Fc%23d.pdf',
-      'b_c_d.pdf',
-    ],
-    [STEP_PDF_PATH, '..\\..', '/getFunctioNStepPdfFile/..%5C..', 'document.pdf'],
+    [STEP_PDF_PATH, 'b?c#d.pdf', '/getFunctioNStepPdfFile/b%3Fc%23d.pdf', 'b_c_d.pdf'],
+    [STEP_PDF_PATH, 'a\\b.pdf', '/getFunctioNStepPdfFile/a%5Cb.pdf', 'b.pdf'],
+    [STEP_PDF_PATH, 'a%2F.pdf', '/getFunctioNStepPdfFile/a%252F.pdf', 'a_2F.pdf'],
     [
       CERTIFICATE_PATH,
       'certificate-7.pdf',
@@ -105,6 +101,23 @@ describe('downloadServerFile', () => {
     await downloadServerFile({ pathPrefix, fileName });
     expect(manager.requests.map((request) => request.url)).toEqual([`${BASE}${path}`]);
     expect(manager.requests[0]).toMatchObject({ fileName: saved, title: saved });
+  });
+
+  it.each([
+    ['a folder', 'reports/job_4-7.pdf'],
+    ['a way up', '..'],
+    ['a way up inside the name', 'job_4..pdf'],
+    ['an absolute path', '/etc/passwd'],
+    ['a way up with backslashes', '..\\..\\x.pdf'],
+  ])('refuses a name holding %s (%p) before anything is asked', async (_, fileName) => {
+    for (const pathPrefix of [STEP_PDF_PATH, CERTIFICATE_PATH]) {
+      await expect(downloadServerFile({ pathPrefix, fileName })).resolves.toEqual({
+        ok: false,
+        failure: 'badName',
+      });
+    }
+    expect(manager.requests).toEqual([]);
+    expect(manager.folders.size).toBe(0);
   });
 
   it('sends "Bearer " alone when no token is stored', async () => {

@@ -40,6 +40,8 @@ export interface ServerFile {
 export type DownloadFailure =
   /** The server has made no file yet (or the step is unknown). */
   | 'unavailable'
+  /** The name would reach outside the file's folder on the server ("/" or ".."). */
+  | 'badName'
   /** The phone gives no external storage directory. */
   | 'noStorage'
   /** The REST base address is missing or may not be sent the sign-in token. */
@@ -52,6 +54,14 @@ export type DownloadFailure =
 export type DownloadOutcome =
   | { readonly ok: true; readonly taskId: string }
   | { readonly ok: false; readonly failure: DownloadFailure };
+
+/**
+ * Whether a server's file name may be asked for: one that holds a "/" or ".." could name another
+ * address than a file of that folder, whatever the escaping.
+ */
+export function isPlainServerFileName(fileName: string): boolean {
+  return !fileName.includes('/') && !fileName.includes('..');
+}
 
 /** The address of a server file: the REST base, the prefix, then the name as one path segment. */
 export function serverFileUrl(pathPrefix: string, fileName: string): string {
@@ -102,6 +112,7 @@ export async function enqueueDownload(
 export async function downloadServerFile(file: ServerFile): Promise<DownloadOutcome> {
   const { fileName } = file;
   if (!fileName) return { ok: false, failure: 'unavailable' };
+  if (!isPlainServerFileName(fileName)) return { ok: false, failure: 'badName' };
   try {
     const bearer = await StoredSignIn.bearerHeaders();
     const base = restApiUrl();
@@ -138,6 +149,7 @@ export function downloadFailureText(failure: DownloadFailure): string {
       return tr('components.fileDownload.unavailable');
     case 'noStorage':
       return tr('components.fileDownload.noStorage');
+    case 'badName':
     case 'noServer':
       return tr('general.errorOccured');
     case 'refused':
@@ -157,8 +169,12 @@ export interface FileDownload {
   readonly isDownloaded: boolean;
   /** The button's action. */
   readonly downloadFile: () => Promise<void>;
-  /** The download itself: at most one at a time, none once the file was handed over. */
-  readonly downloadFileAndroid: () => Promise<void>;
+  /**
+   * The download itself: at most one at a time, none once the file was handed over. Given a
+   * file, that one is downloaded in place of the page's (a name known before the page is given
+   * it).
+   */
+  readonly downloadFileAndroid: (file?: ServerFile) => Promise<void>;
 }
 
 /**
@@ -180,23 +196,26 @@ export function useFileDownload(file: ServerFile): FileDownload {
   }, []);
 
   const { pathPrefix, fileName, mime } = file;
-  const downloadFileAndroid = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setStatus('downloading');
-    const outcome = await downloadServerFile({ pathPrefix, fileName, mime });
-    if (outcome.ok) {
-      if (mounted.current) setStatus('done');
-      return;
-    }
-    busy.current = false;
-    if (mounted.current) setStatus('idle');
-    showPopup(
-      context,
-      downloadFailureText(outcome.failure),
-      tr('components.fileDownload.failedTitle'),
-    );
-  }, [pathPrefix, fileName, mime, context]);
+  const downloadFileAndroid = useCallback(
+    async (file?: ServerFile) => {
+      if (busy.current) return;
+      busy.current = true;
+      setStatus('downloading');
+      const outcome = await downloadServerFile(file ?? { pathPrefix, fileName, mime });
+      if (outcome.ok) {
+        if (mounted.current) setStatus('done');
+        return;
+      }
+      busy.current = false;
+      if (mounted.current) setStatus('idle');
+      showPopup(
+        context,
+        downloadFailureText(outcome.failure),
+        tr('components.fileDownload.failedTitle'),
+      );
+    },
+    [pathPrefix, fileName, mime, context],
+  );
 
   const downloadFile = useCallback(() => downloadFileAndroid(), [downloadFileAndroid]);
 

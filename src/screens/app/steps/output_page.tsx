@@ -28,12 +28,14 @@ export interface OutputPageProps {
   onPrevious: () => void;
   /** With `onNext`, the bottom bar leads on; without it, back to the summary. */
   onNext?: () => void;
+  /** In place of the bar that `onPrevious` and `onNext` make: a page's own bar. */
+  bottomBar?: ReactNode;
 }
 
 /**
- * The page shown between steps (well done, report): a centred, scrolling column with the image,
- * the title, the text and an optional action, over a bottom bar with Previous and Next or
- * Summary.
+ * The page shown between steps (well done, report, certificate, graph link): a centred,
+ * scrolling column with the image, the title, the text and an optional action, over a bottom bar
+ * with Previous and Next or Summary.
  */
 export function OutputPage({
   testID,
@@ -43,6 +45,7 @@ export function OutputPage({
   action,
   onPrevious,
   onNext,
+  bottomBar,
 }: OutputPageProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -56,7 +59,7 @@ export function OutputPage({
         <Text style={[theme.textTheme.bodyMedium, styles.content]}>{t(contentKey)}</Text>
         {action ? <View style={styles.action}>{action}</View> : null}
       </ScrollView>
-      <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />
+      {bottomBar ?? <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />}
     </View>
   );
 }

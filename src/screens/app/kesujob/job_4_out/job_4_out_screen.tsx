@@ -6,5 +6,5 @@ import { ReportPage } from '../../steps/report/report_page';
  * sent.
  */
 export function Job4OutScreen(props: OutputStepPageProps) {
-  return <ReportPage mode="job" reportStep="job_4" nextStep="job_5" {...props} />;
+  return <ReportPage mode="job" page={4} {...props} />;
 }

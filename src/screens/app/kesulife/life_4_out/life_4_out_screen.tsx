@@ -6,5 +6,5 @@ import { ReportPage } from '../../steps/report/report_page';
  * sent.
  */
 export function Life4OutScreen(props: OutputStepPageProps) {
-  return <ReportPage mode="life" reportStep="life_4" nextStep="life_5" {...props} />;
+  return <ReportPage mode="life" page={4} {...props} />;
 }

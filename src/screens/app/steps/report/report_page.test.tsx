@@ -1,13 +1,22 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { dismissAllPopups } from '../../../../components/popup_host';
 import { env } from '../../../../config/env';
 import { fakeDownloadManager } from '../../../../platform/download_manager/fake';
+import { fakeSecureStore } from '../../../../platform/secure_store/fake';
 import { setRestApiUrl } from '../../../../testing/stand_in';
 import type { Mode } from '../../../../theme/theme';
 import { tr } from '../../../../util/i18n';
+import { Job10Out2Screen } from '../../kesujob/job_10_out2/job_10_out2_screen';
+import { Job11Out2Screen } from '../../kesujob/job_11_out2/job_11_out2_screen';
+import { Job12Out4Screen } from '../../kesujob/job_12_out4/job_12_out4_screen';
 import { Job4OutScreen } from '../../kesujob/job_4_out/job_4_out_screen';
+import { Life10Out2Screen } from '../../kesulife/life_10_out2/life_10_out2_screen';
+import { Life11Out2Screen } from '../../kesulife/life_11_out2/life_11_out2_screen';
+import { Life12Out4Screen } from '../../kesulife/life_12_out4/life_12_out4_screen';
 import { Life4OutScreen } from '../../kesulife/life_4_out/life_4_out_screen';
+import type { OutputStepPageProps } from '../output_page';
 import { functionWithSteps, functionWithoutSteps, renderPagerPage } from '../testing/pager_page';
 
 const manager = fakeDownloadManager.state;
@@ -155,4 +164,42 @@ describe('the bottom bar of the report page', () => {
     await waitFor(() => expect(page.routeNames()).toEqual(['summary']));
     expect(page.onNext).not.toHaveBeenCalled();
   });
+});
+
+describe('the report pages of steps 10 to 12', () => {
+  const LATER_REPORTS: [string, ComponentType<OutputStepPageProps>, Mode, number][] = [
+    ['Job10Out2Screen', Job10Out2Screen, 'job', 10],
+    ['Life10Out2Screen', Life10Out2Screen, 'life', 10],
+    ['Job11Out2Screen', Job11Out2Screen, 'job', 11],
+    ['Life11Out2Screen', Life11Out2Screen, 'life', 11],
+    ['Job12Out4Screen', Job12Out4Screen, 'job', 12],
+    ['Life12Out4Screen', Life12Out4Screen, 'life', 12],
+  ];
+
+  it.each(LATER_REPORTS)(
+    '%s downloads the PDF of its step with the bearer token',
+    async (_, Screen, mode, step) => {
+      const TOKEN = 'access-token-7';
+      fakeSecureStore.items.set('access_token', TOKEN);
+      // The other report steps name files too: only the page's own is asked for.
+      const flags = Object.fromEntries(
+        [4, 10, 11, 12].map((n) => [n, { is_submitted: 1, pdf_filename: `${mode}_${n}-7.pdf` }]),
+      );
+      await renderPagerPage(Screen, {
+        userFunction: functionWithSteps(mode, flags),
+        onNext: jest.fn(),
+        onPrevious: jest.fn(),
+      });
+      expect(screen.getByTestId(`report-${mode}_${step}`)).toBeOnTheScreen();
+
+      fireEvent.press(downloadButton());
+      expect(await screen.findByTestId('download-done')).toBeOnTheScreen();
+      expect(manager.requests.map(({ url, headers }) => ({ url, headers }))).toEqual([
+        {
+          url: `https://api.kesu.test/api/getFunctioNStepPdfFile/${mode}_${step}-7.pdf`,
+          headers: { Accept: 'application/json', authorization: `Bearer ${TOKEN}` },
+        },
+      ]);
+    },
+  );
 });

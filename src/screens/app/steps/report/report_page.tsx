@@ -1,22 +1,25 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { DefaultButton } from '../../../../components/default_button';
-import { Spinner } from '../../../../components/spinner';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
-import { stepIsOpen } from '../../step_frame/lock_rule';
+import { type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
+import { DownloadAction } from '../download_action';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
+
+/** The report pages of the pager, with the step whose PDF report each offers. */
+const REPORT_STEPS = { 4: 4, 15: 10, 18: 11, 24: 12 } as const satisfies Partial<
+  Record<OutputPageIndex, number>
+>;
+
+export type ReportPageIndex = keyof typeof REPORT_STEPS;
 
 export interface ReportPageSettings {
   mode: Mode;
-  /** The step whose PDF report the page offers, e.g. "job_4". */
-  reportStep: string;
-  /** The step that must be open or sent for Next to show; without one Next always shows. */
-  nextStep?: string;
+  /** The pager's page: it tells the report's step and the bar's rule. */
+  page: ReportPageIndex;
 }
 
 interface ReportTexts {
@@ -47,17 +50,14 @@ const IMAGES: Record<Mode, ImageSourcePropType> = {
   life: require('../../../../../assets/images/output_life.png'),
 };
 
-const DONE_GREEN = '#4CAF50';
-
 /**
- * A step's report page: the download of the PDF that the server made for the step, then Next or
- * Summary. The step is read from the current function, so a reload that brings the file name
- * enables the button.
+ * A step's report page (after steps 4, 10, 11 and 12): the download of the PDF that the server
+ * made for the step, then Next or Summary. The step is read from the current function, so a
+ * reload that brings the file name enables the button.
  */
 export function ReportPage({
   mode,
-  reportStep,
-  nextStep,
+  page,
   userFunction,
   onNext,
   onPrevious,
@@ -65,36 +65,25 @@ export function ReportPage({
   const { t } = useTranslation();
   const texts = TEXTS[mode];
   const color = modeColor(mode);
+  const reportStep = `${mode}_${REPORT_STEPS[page]}`;
   // The step's record, or nothing when the function does not hold the step.
   const _userFunctionStep = useMemo(
     () => userFunction.functionsSteps.find((step) => step.stepName === reportStep),
     [userFunction, reportStep],
   );
-  const { canDownload, isDownloading, isDownloaded, downloadFile } = useFileDownload(
-    stepPdfFile(_userFunctionStep),
+  const download = useFileDownload(stepPdfFile(_userFunctionStep));
+  const action = (
+    <DownloadAction
+      download={download}
+      label={t(texts.buttonKey)}
+      color={color}
+      enabled={download.canDownload}
+      onPressed={() => void download.downloadFile()}
+      under={
+        download.canDownload ? null : <Text style={styles.notReady}>{t(texts.missingKey)}</Text>
+      }
+    />
   );
-
-  let action;
-  if (isDownloaded) {
-    action = (
-      <MaterialIcons testID="download-done" name="check-circle" size={48} color={DONE_GREEN} />
-    );
-  } else if (isDownloading) {
-    action = <Spinner testID="download-progress" size="large" color={color} />;
-  } else {
-    action = (
-      <>
-        <DefaultButton
-          testID="download-button"
-          text={t(texts.buttonKey)}
-          color={color}
-          enabled={canDownload}
-          onPressed={() => void downloadFile()}
-        />
-        {canDownload ? null : <Text style={styles.notReady}>{t(texts.missingKey)}</Text>}
-      </>
-    );
-  }
 
   return (
     <OutputPage
@@ -104,7 +93,7 @@ export function ReportPage({
       contentKey={texts.contentKey}
       action={action}
       onPrevious={onPrevious}
-      onNext={nextStep === undefined || stepIsOpen(userFunction, nextStep) ? onNext : undefined}
+      onNext={outputLeadsOn(mode, page, userFunction) ? onNext : undefined}
     />
   );
 }

@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 
 import { functionJson, stepsJson } from '../../../../models/function_fixtures';
 import { UserFunction } from '../../../../models/user_function';
-import { renderScreens, routeNames } from '../../../../testing/render_screens';
+import {
+  type ScreenBlocs,
+  type StackScreen,
+  renderScreens,
+  routeNames,
+} from '../../../../testing/render_screens';
 import type { Mode } from '../../../../theme/theme';
 
 // Tests only: the pages between steps, as the pager shows them above the function's summary.
@@ -25,11 +30,23 @@ export function functionWithoutSteps(mode: Mode): UserFunction {
   );
 }
 
+export interface PagerPageOptions {
+  /** The state holders to provide above the page. */
+  blocs?: ScreenBlocs;
+  /** Routes the page may open, by name, besides the summary and the pager. */
+  screens?: Readonly<Record<string, StackScreen>>;
+}
+
 /**
  * Renders a page on a "pager" route above a "summary" route, with the popups. `update` hands the
- * page new props, as the pager does after a reload; `routeNames` tells which routes are open.
+ * page new props, as the pager does after a reload; `routeNames` tells which routes are open and
+ * `topParams` what the top one was given.
  */
-export async function renderPagerPage<P extends object>(Page: ComponentType<P>, initial: P) {
+export async function renderPagerPage<P extends object>(
+  Page: ComponentType<P>,
+  initial: P,
+  options: PagerPageOptions = {},
+) {
   let setProps: ((props: P) => void) | null = null;
   let current = initial;
   function Host() {
@@ -39,8 +56,9 @@ export async function renderPagerPage<P extends object>(Page: ComponentType<P>, 
   }
   const Summary = () => <Text>Summary page</Text>;
   const { navigation } = renderScreens({
-    screens: { summary: Summary, pager: Host },
+    screens: { summary: Summary, pager: Host, ...options.screens },
     routes: [{ name: 'summary' }],
+    blocs: options.blocs,
   });
   await screen.findByText('Summary page');
   act(() => navigation.navigate('pager'));
@@ -50,5 +68,7 @@ export async function renderPagerPage<P extends object>(Page: ComponentType<P>, 
       act(() => setProps?.(current));
     },
     routeNames: () => routeNames(navigation),
+    topParams: () => navigation.getCurrentRoute()?.params,
+    navigation,
   };
 }

@@ -3,9 +3,15 @@ import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
 import { tr } from '../../../../util/i18n';
+import { Job10WDScreen } from '../../kesujob/job_10_wd/job_10_wd_screen';
+import { Job11WDScreen } from '../../kesujob/job_11_wd/job_11_wd_screen';
+import { Job13WDScreen } from '../../kesujob/job_13_wd/job_13_wd_screen';
 import { Job4WDScreen } from '../../kesujob/job_4_wd/job_4_wd_screen';
 import { Job7WDScreen } from '../../kesujob/job_7_wd/job_7_wd_screen';
 import { Job8WDScreen } from '../../kesujob/job_8_wd/job_8_wd_screen';
+import { Life10WDScreen } from '../../kesulife/life_10_wd/life_10_wd_screen';
+import { Life11WDScreen } from '../../kesulife/life_11_wd/life_11_wd_screen';
+import { Life13WDScreen } from '../../kesulife/life_13_wd/life_13_wd_screen';
 import { Life4WDScreen } from '../../kesulife/life_4_wd/life_4_wd_screen';
 import { Life7WDScreen } from '../../kesulife/life_7_wd/life_7_wd_screen';
 import { Life8WDScreen } from '../../kesulife/life_8_wd/life_8_wd_screen';
@@ -23,6 +29,16 @@ const PAGES: Page[] = [
   ['Life7WDScreen', Life7WDScreen, 'life', 'pages.kesulife.life7wd'],
   ['Job8WDScreen', Job8WDScreen, 'job', 'pages.kesujob.job8wd'],
   ['Life8WDScreen', Life8WDScreen, 'life', 'pages.kesulife.life8wd'],
+];
+
+/** The pages after steps 10, 11 and 13, which the pager always tells that nothing reloads. */
+const LATER_PAGES: Page[] = [
+  ['Job10WDScreen', Job10WDScreen, 'job', 'pages.kesujob.job10wd'],
+  ['Life10WDScreen', Life10WDScreen, 'life', 'pages.kesulife.life10wd'],
+  ['Job11WDScreen', Job11WDScreen, 'job', 'pages.kesujob.job11wd'],
+  ['Life11WDScreen', Life11WDScreen, 'life', 'pages.kesulife.life11wd'],
+  ['Job13WDScreen', Job13WDScreen as AnyWellDone, 'job', 'pages.kesujob.job13wd'],
+  ['Life13WDScreen', Life13WDScreen as AnyWellDone, 'life', 'pages.kesulife.life13wd'],
 ];
 
 /** The pages after steps 7 and 8, with the step whose state decides their Next button. */
@@ -66,6 +82,20 @@ describe.each(PAGES)('%s', (_, Screen, mode, keys) => {
     const source = JSON.stringify(screen.UNSAFE_getByType(Image).props.source);
     expect(source).toContain(`well_done_${mode}`);
   });
+});
+
+describe.each(LATER_PAGES)('%s', (_, Screen, mode, keys) => {
+  it.each([false, true])(
+    "shows its texts and the mode's illustration when told isLoading %p",
+    async (isLoading) => {
+      await renderWellDone(Screen, { isLoading, userFunction: functionWithSteps(mode) });
+      expect(screen.queryByTestId('well-done-loading')).toBeNull();
+      expect(screen.getByRole('header')).toHaveTextContent(tr(`${keys}.title`));
+      expect(screen.getByText(tr(`${keys}.content`))).toBeOnTheScreen();
+      const source = JSON.stringify(screen.UNSAFE_getByType(Image).props.source);
+      expect(source).toContain(`well_done_${mode}`);
+    },
+  );
 });
 
 describe('after step 4', () => {

@@ -4,7 +4,7 @@ import { Spinner } from '../../../../components/spinner';
 import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
-import { stepIsOpen } from '../../step_frame/lock_rule';
+import { OUTPUT_NEXT_RULES, type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
 import { OutputBottomBar, OutputPage } from '../output_page';
 
 /** What the pager hands a well-done page after steps 4 and 10. */
@@ -26,8 +26,8 @@ export interface LastWellDonePageProps {
   isLoading: boolean;
 }
 
-/** The steps after which the pager shows a well-done page of this kind. */
-export type WellDoneStep = 4 | 7 | 8;
+/** The steps after which the pager shows a well-done page. */
+export type WellDoneStep = 4 | 7 | 8 | 10 | 11 | 13;
 
 interface WellDoneTexts {
   titleKey: string;
@@ -39,16 +39,48 @@ const TEXTS: Record<Mode, Record<WellDoneStep, WellDoneTexts>> = {
     4: { titleKey: 'pages.kesujob.job4wd.title', contentKey: 'pages.kesujob.job4wd.content' },
     7: { titleKey: 'pages.kesujob.job7wd.title', contentKey: 'pages.kesujob.job7wd.content' },
     8: { titleKey: 'pages.kesujob.job8wd.title', contentKey: 'pages.kesujob.job8wd.content' },
+    10: { titleKey: 'pages.kesujob.job10wd.title', contentKey: 'pages.kesujob.job10wd.content' },
+    11: { titleKey: 'pages.kesujob.job11wd.title', contentKey: 'pages.kesujob.job11wd.content' },
+    13: { titleKey: 'pages.kesujob.job13wd.title', contentKey: 'pages.kesujob.job13wd.content' },
   },
   life: {
     4: { titleKey: 'pages.kesulife.life4wd.title', contentKey: 'pages.kesulife.life4wd.content' },
     7: { titleKey: 'pages.kesulife.life7wd.title', contentKey: 'pages.kesulife.life7wd.content' },
     8: { titleKey: 'pages.kesulife.life8wd.title', contentKey: 'pages.kesulife.life8wd.content' },
+    10: {
+      titleKey: 'pages.kesulife.life10wd.title',
+      contentKey: 'pages.kesulife.life10wd.content',
+    },
+    11: {
+      titleKey: 'pages.kesulife.life11wd.title',
+      contentKey: 'pages.kesulife.life11wd.content',
+    },
+    13: {
+      titleKey: 'pages.kesulife.life13wd.title',
+      contentKey: 'pages.kesulife.life13wd.content',
+    },
   },
 };
 
-/** The step whose state decides between Next and Summary; none: Next always. */
-const STEP_TESTED: Record<WellDoneStep, number | null> = { 4: null, 7: 8, 8: 9 };
+/** The pager's page of each well-done page, whose bar rule it follows. */
+const PAGE_OF_STEP = {
+  4: 3,
+  7: 8,
+  8: 10,
+  10: 13,
+  11: 19,
+  13: 26,
+} as const satisfies Record<WellDoneStep, OutputPageIndex>;
+
+/** The pages that wait for the functions to reload; the later ones are given false and ignore it. */
+const SHOWS_RELOAD: Record<WellDoneStep, boolean> = {
+  4: true,
+  7: true,
+  8: true,
+  10: false,
+  11: false,
+  13: false,
+};
 
 const IMAGES: Record<Mode, ImageSourcePropType> = {
   job: require('../../../../../assets/images/well_done_job.png'),
@@ -63,21 +95,25 @@ export function WellDonePage({
   onNext,
   onPrevious,
   isLoading,
-}: WellDonePageProps & {
+}: {
   mode: Mode;
   step: WellDoneStep;
   /** The current function; only the pages that test a next step are given it. */
   userFunction?: UserFunction;
+  /** None on the last page. */
+  onNext?: () => void;
+  onPrevious: () => void;
+  isLoading: boolean;
 }) {
-  if (isLoading) {
+  if (isLoading && SHOWS_RELOAD[step]) {
     return (
       <View testID="well-done-loading" style={styles.loading}>
         <Spinner size="large" color={modeColor(mode)} />
       </View>
     );
   }
-  const tested = STEP_TESTED[step];
-  const leadsOn = tested === null || stepIsOpen(userFunction, `${mode}_${tested}`);
+  const page = PAGE_OF_STEP[step];
+  const leadsOn = onNext !== undefined && outputLeadsOn(mode, page, userFunction);
   return (
     <OutputPage
       testID={`well-done-${mode}-${step}`}
@@ -85,6 +121,12 @@ export function WellDonePage({
       {...TEXTS[mode][step]}
       onPrevious={onPrevious}
       onNext={leadsOn ? onNext : undefined}
+      // The pages whose bar always leads on show the bar of the page after step 4.
+      bottomBar={
+        OUTPUT_NEXT_RULES[page].next === 'always' && onNext
+          ? buildBottomActions({ onPrevious, onNext })
+          : undefined
+      }
     />
   );
 }

@@ -1,0 +1,7 @@
+import { GraphLinkPage } from '../../steps/graph_link/graph_link_page';
+import type { OutputStepPageProps } from '../../steps/output_page';
+
+/** Page 22 of the job-mode pager: opens the first graph of the self-evaluation. */
+export function Job12Out2Screen(props: OutputStepPageProps) {
+  return <GraphLinkPage mode="job" page={22} {...props} />;
+}

@@ -1,0 +1,7 @@
+import type { OutputStepPageProps } from '../../steps/output_page';
+import { ReportPage } from '../../steps/report/report_page';
+
+/** Page 24 of the job-mode pager: the download of the step-12 report. */
+export function Job12Out4Screen(props: OutputStepPageProps) {
+  return <ReportPage mode="job" page={24} {...props} />;
+}

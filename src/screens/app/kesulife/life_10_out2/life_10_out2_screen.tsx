@@ -1,0 +1,7 @@
+import type { OutputStepPageProps } from '../../steps/output_page';
+import { ReportPage } from '../../steps/report/report_page';
+
+/** Page 15 of the life-mode pager: the download of the step-10 report. */
+export function Life10Out2Screen(props: OutputStepPageProps) {
+  return <ReportPage mode="life" page={15} {...props} />;
+}

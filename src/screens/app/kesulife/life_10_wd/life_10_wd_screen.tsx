@@ -1,0 +1,9 @@
+import { type WellDonePageProps, WellDonePage } from '../../steps/well_done/well_done_page';
+
+/**
+ * The life-mode well-done page after step 10 (pager page 13): the bar of the page after step 4,
+ * Previous and Next always.
+ */
+export function Life10WDScreen(props: WellDonePageProps) {
+  return <WellDonePage mode="life" step={10} {...props} />;
+}

@@ -1,0 +1,7 @@
+import { CertificatePage } from '../../steps/certificate/certificate_page';
+import type { OutputStepPageProps } from '../../steps/output_page';
+
+/** Page 21 of the life-mode pager: the download of the function's certificate. */
+export function Life12OutScreen(props: OutputStepPageProps) {
+  return <CertificatePage mode="life" {...props} />;
+}

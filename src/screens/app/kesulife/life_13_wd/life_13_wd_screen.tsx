@@ -1,0 +1,6 @@
+import { type LastWellDonePageProps, WellDonePage } from '../../steps/well_done/well_done_page';
+
+/** The life-mode well-done page after step 13, the pager's last (page 26): Previous and Summary. */
+export function Life13WDScreen(props: LastWellDonePageProps) {
+  return <WellDonePage mode="life" step={13} {...props} />;
+}

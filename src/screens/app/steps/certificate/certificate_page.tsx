@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { UserFunctionsBlocContext } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
+import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
+import {
+  UserFunctionsLoaded,
+  UserFunctionsLoadingFailed,
+  type UserFunctionsState,
+} from '../../../../blocs/user_functions_bloc/user_functions_state';
+import { LoadingComponent } from '../../../../components/loading_component';
+import { type Mode, modeColor } from '../../../../theme/theme';
+import {
+  CERTIFICATE_PATH,
+  type ServerFile,
+  downloadFailureText,
+  useFileDownload,
+} from '../../../../util/download_step_pdf';
+import { showPopup, useScreenContext } from '../../../../util/helper';
+import { tr } from '../../../../util/i18n';
+import { DownloadAction } from '../download_action';
+import { outputLeadsOn } from '../output_bottom_bar';
+import { OutputPage, type OutputStepPageProps } from '../output_page';
+
+/** The certificate page's place in the pager. */
+const CERTIFICATE_PAGE = 21;
+
+const KEYS: Record<Mode, string> = {
+  job: 'pages.kesujob.job12out',
+  life: 'pages.kesulife.life12out',
+};
+
+const IMAGES: Record<Mode, ImageSourcePropType> = {
+  job: require('../../../../../assets/images/certificate_job.png'),
+  life: require('../../../../../assets/images/certificate_life.png'),
+};
+
+/** The certificate's file, by the name the function gives it (none while the coach gave none). */
+export function certificateFile(name: string | undefined): ServerFile {
+  return { pathPrefix: CERTIFICATE_PATH, fileName: name };
+}
+
+/** What the page's action shows. */
+export type CertificateControl = 'ready' | 'waiting' | 'downloading' | 'downloaded';
+
+/**
+ * The certificate page (page 21, after step 12). A tap downloads the certificate that the
+ * function names; while it names none, the tap reloads the functions and waits for the list,
+ * then downloads the certificate of the reloaded function, the one with the same id.
+ */
+export function CertificatePage({
+  mode,
+  userFunction,
+  onNext,
+  onPrevious,
+}: OutputStepPageProps & { mode: Mode }) {
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
+  const download = useFileDownload(certificateFile(userFunction.certificate1));
+  const { isDownloading, isDownloaded, downloadFile, downloadFileAndroid } = download;
+  const [isWaitingForCertificate, setIsWaitingForCertificate] = useState(false);
+  // The listener runs between renders: it reads the wait and the function from here.
+  const waiting = useRef(false);
+  const latest = useRef({ userFunction, downloadFileAndroid });
+  useLayoutEffect(() => {
+    latest.current = { userFunction, downloadFileAndroid };
+  });
+
+  const endWait = useCallback(() => {
+    waiting.current = false;
+    setIsWaitingForCertificate(false);
+  }, []);
+
+  // Any loaded list ends the wait, whoever asked for it; a failed load ends it with its reason.
+  const userFunctionBlocAction = useCallback(
+    (state: UserFunctionsState) => {
+      if (!waiting.current) return;
+      if (state instanceof UserFunctionsLoaded) {
+        endWait();
+        const current = latest.current;
+        const reloaded = state.userFunctions.find((f) => f.id === current.userFunction.id);
+        const name = reloaded?.certificate1;
+        if (name) void current.downloadFileAndroid(certificateFile(name));
+        else {
+          showPopup(
+            context,
+            downloadFailureText('unavailable'),
+            tr('components.fileDownload.failedTitle'),
+          );
+        }
+      } else if (state instanceof UserFunctionsLoadingFailed) {
+        endWait();
+        showPopup(context, state.errorMessage, tr('components.fileDownload.failedTitle'));
+      }
+    },
+    [context, endWait],
+  );
+
+  // The state the holder has now cannot end a wait that has not begun: only later ones count.
+  useEffect(
+    () => userFunctionsBloc.subscribe(userFunctionBlocAction),
+    [userFunctionsBloc, userFunctionBlocAction],
+  );
+
+  // `download`: the button's action.
+  const onDownload = () => {
+    if (isDownloading || isDownloaded || waiting.current) return;
+    if (!userFunction.certificate1) {
+      waiting.current = true;
+      setIsWaitingForCertificate(true);
+      void userFunctionsBloc.add(new LoadUserFunctions());
+      return;
+    }
+    void downloadFile();
+  };
+
+  const color = modeColor(mode);
+  const keys = KEYS[mode];
+  const action = (
+    <DownloadAction
+      download={download}
+      label={t(`${keys}.downloadButton`)}
+      color={color}
+      onPressed={onDownload}
+      waiting={isWaitingForCertificate ? <LoadingComponent /> : undefined}
+    />
+  );
+
+  return (
+    <OutputPage
+      testID={`certificate-${mode}`}
+      image={IMAGES[mode]}
+      titleKey={`${keys}.title`}
+      contentKey={`${keys}.content`}
+      action={action}
+      onPrevious={onPrevious}
+      onNext={outputLeadsOn(mode, CERTIFICATE_PAGE, userFunction) ? onNext : undefined}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+
+import { DefaultButton } from '../../../components/default_button';
+import { Spinner } from '../../../components/spinner';
+import type { FileDownload } from '../../../util/download_step_pdf';
+
+/** The check mark of a download handed over. */
+export const DONE_GREEN = '#4CAF50';
+
+/**
+ * The download control of a report or certificate page: the button, a spinner while the file is
+ * handed to the download manager, then the check mark for good. `waiting` stands in for the
+ * button while the page waits for something else (the certificate page, for the functions).
+ */
+export function DownloadAction({
+  download,
+  label,
+  color,
+  enabled = true,
+  onPressed,
+  waiting,
+  under,
+}: {
+  download: Pick<FileDownload, 'isDownloading' | 'isDownloaded'>;
+  label: string;
+  color: string;
+  enabled?: boolean;
+  onPressed: () => void;
+  waiting?: ReactNode;
+  /** Under the button, while it shows. */
+  under?: ReactNode;
+}) {
+  if (download.isDownloaded) {
+    return (
+      <MaterialIcons testID="download-done" name="check-circle" size={48} color={DONE_GREEN} />
+    );
+  }
+  if (download.isDownloading) {
+    return <Spinner testID="download-progress" size="large" color={color} />;
+  }
+  if (waiting) return waiting;
+  return (
+    <>
+      <DefaultButton
+        testID="download-button"
+        text={label}
+        color={color}
+        enabled={enabled}
+        onPressed={onPressed}
+      />
+      {under}
+    </>
+  );
+}

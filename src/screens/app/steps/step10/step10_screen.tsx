@@ -1,0 +1,110 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Indicator } from '../../../../models/indicator';
+import type { UserFunction } from '../../../../models/user_function';
+import type { Value } from '../../../../models/value';
+import { type Mode, withModeTheme } from '../../../../theme/theme';
+import { tr } from '../../../../util/i18n';
+import { StepFrameView } from '../../step_frame/step_frame';
+import {
+  type StepFrameParams,
+  type StepPageProps,
+  modeStepFrame,
+} from '../../step_frame/step_frame_params';
+import { IndicatorRows, indicatorChoiceTestID } from '../indicator_choice/indicator_rows';
+import { useIndicatorChoice } from '../indicator_choice/use_indicator_choice';
+import { ValuesDropDown } from './values_drop_down';
+
+function frameOf(mode: Mode): StepFrameParams {
+  const keys = mode === 'job' ? 'pages.kesujob.job10' : 'pages.kesulife.life10';
+  return modeStepFrame(mode, {
+    stepNumber: 10,
+    ownPageIndex: 12,
+    counterText: ' 9 / 10',
+    titleKey: `${keys}.title`,
+    validateLabelKey: `${keys}.validationButton`,
+    lockedBottomBar: { next: 'always' },
+    afterSuccess: 'next',
+    lockedNotice: 'lockedData',
+    confirmContent: 'confirmationPopupContent2',
+    successContent: 'pertinenceAndCheckingPopupContent',
+  });
+}
+
+/** Step 10, linking each indicator to a value; page 12 of the pager. */
+export const STEP10_FRAMES: Readonly<Record<Mode, StepFrameParams>> = {
+  job: frameOf('job'),
+  life: frameOf('life'),
+};
+
+/** The text of a read-only row when the link names none of the values. */
+const NO_MATCH: Record<Mode, () => string> = {
+  job: () => tr('general.none'),
+  life: () => 'Aucun',
+};
+
+/**
+ * The text of a read-only row: the first value in the list with the indicator's link, else the
+ * mode's no-match text.
+ */
+export function linkedValueText(mode: Mode, indicator: Indicator, values: readonly Value[]) {
+  const linked = values.find((value) => value.id === indicator.fkValue);
+  return linked ? linked.entitled : NO_MATCH[mode]();
+}
+
+/** The state of a step-10 page, with the operations under their own names. */
+export function useStep10ScreenState(mode: Mode, props: StepPageProps) {
+  // Job mode offers the values of the function as it was when the page loaded; life mode those
+  // of the function the pager holds now.
+  const [loadedValues, setLoadedValues] = useState<readonly Value[]>([]);
+  const takeValues = useCallback(
+    (userFunction: UserFunction) => setLoadedValues(userFunction.values),
+    [],
+  );
+  const { frame, indicators, choose } = useIndicatorChoice(
+    STEP10_FRAMES[mode],
+    props,
+    'fkValue',
+    'selfManagmentType',
+    mode === 'job' ? takeValues : undefined,
+  );
+  return {
+    frame,
+    indicators,
+    values: mode === 'job' ? loadedValues : props.userFunction.values,
+    choose,
+    init: frame.init,
+    checkIfDataLocked: frame.checkIfDataLocked,
+    validateData: frame.validateData,
+    validateAndSendData: frame.validateAndSendData,
+  };
+}
+
+function Step10Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
+  const state = useStep10ScreenState(mode, props);
+  return (
+    <StepFrameView frame={state.frame} canValidate>
+      <IndicatorRows
+        indicators={state.indicators}
+        isDataLocked={state.frame.isDataLocked}
+        lockedText={(indicator) => linkedValueText(mode, indicator, state.values)}
+        lockedTextStyle={styles.locked}
+        choice={(indicator, index) => (
+          <ValuesDropDown
+            mode={mode}
+            testID={indicatorChoiceTestID(index)}
+            accessibilityLabel={indicator.entitled}
+            value={indicator.fkValue}
+            values={state.values}
+            callback={(valueId) => state.choose(indicator.id, valueId ?? undefined)}
+          />
+        )}
+      />
+    </StepFrameView>
+  );
+}
+
+export const Step10Screen = withModeTheme(Step10Page, 'Step10Screen');
+
+const styles = StyleSheet.create({ locked: { marginTop: 20 } });

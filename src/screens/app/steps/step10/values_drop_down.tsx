@@ -1,0 +1,77 @@
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { type DropdownEntry, DropdownField } from '../../../../components/dropdown_field';
+import type { Value } from '../../../../models/value';
+import { Colors } from '../../../../theme/custom_theme';
+import { productSans } from '../../../../theme/fonts';
+import type { Mode } from '../../../../theme/theme';
+
+/** The key of the no-link entry in the entries' test ids. */
+export const NO_LINK_KEY = 'none';
+
+const NO_LINK_KEYS: Record<Mode, string> = {
+  job: 'pages.kesujob.job10.valuesDropdownNoLink',
+  life: 'pages.kesulife.life10.valuesDropdownNoLink',
+};
+
+/**
+ * The entries: the no-link entry first (no value), then one per value in list order. A value
+ * whose id an earlier one already has keeps its own key, so that each entry can be named.
+ */
+export function valueEntries(noLinkLabel: string, values: readonly Value[]) {
+  const seen = new Set<string>();
+  const entries: DropdownEntry<number | null>[] = [
+    { value: null, label: noLinkLabel, key: NO_LINK_KEY },
+  ];
+  values.forEach((value, index) => {
+    const id = value.id ?? null;
+    let key = String(id);
+    if (seen.has(key)) key = `${key}-${index}`;
+    seen.add(key);
+    entries.push({ value: id, label: value.entitled, key });
+  });
+  return entries;
+}
+
+export interface ValuesDropDownProps {
+  mode: Mode;
+  /** Runs with the chosen value's id, or null for the no-link entry. */
+  callback: (valueId: number | null) => void;
+  /** The linked value's id; none chooses the no-link entry, an unknown id nothing. */
+  value: number | undefined;
+  values: readonly Value[];
+  /** What screen readers call the field: the row's indicator. */
+  accessibilityLabel?: string;
+  testID: string;
+}
+
+/** Step 10's choice of the value an indicator serves; the modes differ in the no-link text. */
+export function ValuesDropDown({
+  mode,
+  callback,
+  value,
+  values,
+  accessibilityLabel,
+  testID,
+}: ValuesDropDownProps) {
+  const { t } = useTranslation();
+  return (
+    <DropdownField<number | null>
+      testID={testID}
+      dense
+      label=""
+      accessibilityLabel={accessibilityLabel}
+      labelStyle={styles.label}
+      valueStyle={styles.value}
+      entries={valueEntries(t(NO_LINK_KEYS[mode]), values)}
+      value={value ?? null}
+      onChanged={callback}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, ...productSans(400) },
+  value: { fontSize: 13, color: Colors.black87, ...productSans(400) },
+});

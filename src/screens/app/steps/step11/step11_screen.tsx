@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Indicator } from '../../../../models/indicator';
+import { type Mode, withModeTheme } from '../../../../theme/theme';
+import { tr } from '../../../../util/i18n';
+import { StepFrameView } from '../../step_frame/step_frame';
+import {
+  type StepFrameParams,
+  type StepPageProps,
+  modeStepFrame,
+} from '../../step_frame/step_frame_params';
+import { IndicatorRows, indicatorChoiceTestID } from '../indicator_choice/indicator_rows';
+import { useIndicatorChoice } from '../indicator_choice/use_indicator_choice';
+import {
+  NO_SELF_MANAGMENT_TYPE,
+  SelfManagmentDropDown,
+  type SelfManagmentType,
+} from './self_managment_drop_down';
+
+const KEYS: Record<Mode, string> = { job: 'pages.kesujob.job11', life: 'pages.kesulife.life11' };
+
+function frameOf(mode: Mode): StepFrameParams {
+  return modeStepFrame(mode, {
+    stepNumber: 11,
+    ownPageIndex: 16,
+    counterText: ' 10 / 10',
+    titleKey: `${KEYS[mode]}.title`,
+    validateLabelKey: `${KEYS[mode]}.validationButton`,
+    lockedBottomBar: { next: 'always' },
+    afterSuccess: 'next',
+    lockedNotice: 'lockedData',
+    confirmContent: 'confirmationPopupContent2',
+    successContent: 'pertinenceAndCheckingPopupContent',
+  });
+}
+
+/** Step 11, a self-management type per indicator; page 16 of the pager. */
+export const STEP11_FRAMES: Readonly<Record<Mode, StepFrameParams>> = {
+  job: frameOf('job'),
+  life: frameOf('life'),
+};
+
+/**
+ * The types in the order of the list, none first, labels translated now: a list rather than a
+ * map by key, whose integer keys would put -1 after the others.
+ */
+export function buildSelfManagmentTypes(mode: Mode): SelfManagmentType[] {
+  return [
+    { key: NO_SELF_MANAGMENT_TYPE, label: tr('general.none') },
+    { key: 1, label: tr(`${KEYS[mode]}.mbi`) },
+    { key: 2, label: tr(`${KEYS[mode]}.mbo`) },
+    { key: 3, label: tr(`${KEYS[mode]}.mbs`) },
+  ];
+}
+
+/** The label of an indicator's type; empty for a type without one (or none given). */
+export function typeLabel(types: readonly SelfManagmentType[], indicator: Indicator): string {
+  return types.find((type) => type.key === indicator.selfManagmentType)?.label ?? '';
+}
+
+/** The state of a step-11 page, with the operations under their own names. */
+export function useStep11ScreenState(mode: Mode, props: StepPageProps) {
+  // Translated once, when the page is created.
+  const [selfManagmentTypes] = useState(() => buildSelfManagmentTypes(mode));
+  const { frame, indicators, choose } = useIndicatorChoice(
+    STEP11_FRAMES[mode],
+    props,
+    'selfManagmentType',
+    'fkValue',
+  );
+  return {
+    frame,
+    indicators,
+    selfManagmentTypes,
+    choose,
+    init: frame.init,
+    checkIfDataLocked: frame.checkIfDataLocked,
+    validateData: frame.validateData,
+    validateAndSendData: frame.validateAndSendData,
+  };
+}
+
+function Step11Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
+  const state = useStep11ScreenState(mode, props);
+  return (
+    <StepFrameView frame={state.frame} canValidate>
+      <IndicatorRows
+        indicators={state.indicators}
+        isDataLocked={state.frame.isDataLocked}
+        lockedText={(indicator) => typeLabel(state.selfManagmentTypes, indicator)}
+        lockedTextStyle={styles.locked}
+        choice={(indicator, index) => (
+          <SelfManagmentDropDown
+            mode={mode}
+            testID={indicatorChoiceTestID(index)}
+            value={indicator.selfManagmentType}
+            selfManagmentTypes={state.selfManagmentTypes}
+            callback={(type) => state.choose(indicator.id, type)}
+          />
+        )}
+      />
+    </StepFrameView>
+  );
+}
+
+export const Step11Screen = withModeTheme(Step11Page, 'Step11Screen');
+
+const styles = StyleSheet.create({ locked: { marginVertical: 15 } });
