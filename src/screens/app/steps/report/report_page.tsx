@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { ActivityIndicator, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
