@@ -13,6 +13,7 @@ import type { NavigatorHandle } from './blocs/navigator_bloc/navigator_bloc';
 import { NavigatorBlocContext } from './blocs/navigator_bloc/navigator_bloc';
 import { UserFunctionsBlocContext } from './blocs/user_functions_bloc/user_functions_bloc';
 import { BannerHost } from './components/in_app_banner';
+import { SplashView } from './components/splash_view';
 import { downloadManager } from './platform/download_manager';
 import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
@@ -49,6 +50,7 @@ const theme = buildDefaultTheme();
 function App() {
   const [appState] = useState(() => new AppState(navigatorHandle));
   const [started, setStarted] = useState(false);
+  const [navigatorReady, setNavigatorReady] = useState(false);
   const fontsReady = useAppFonts();
 
   useEffect(() => {
@@ -57,13 +59,16 @@ function App() {
       .finally(() => setStarted(true));
   }, []);
 
+  // The sign-in state is checked once the navigator can take the route it leads to: asked any
+  // earlier, the navigator state holder would wait a whole retry for it.
   useEffect(() => {
-    if (!started) return;
+    if (!navigatorReady) return;
     appState.afterInitState();
     return () => appState.dispose();
-  }, [started, appState]);
+  }, [navigatorReady, appState]);
 
-  if (!started || !fontsReady) return <View style={styles.blank} />;
+  // The splash is the first frame, and it stays while the translations and fonts load.
+  if (!started || !fontsReady) return <SplashView />;
 
   return (
     <I18nextProvider i18n={i18next}>
@@ -79,6 +84,7 @@ function App() {
                       <NavigationContainer
                         ref={globalNavigatorKey}
                         documentTitle={{ enabled: false }}
+                        onReady={() => setNavigatorReady(true)}
                       >
                         <RouteGenerator />
                       </NavigationContainer>

@@ -3,37 +3,38 @@ import {
   type NativeStackScreenProps,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect } from 'react';
 
-import { LoadingComponent } from './components/loading_component';
+import { SplashView } from './components/splash_view';
 import { WebBrowserPage } from './components/web_browser_page';
+import { screenGroup } from './lazy_screen';
 import { type RouteArguments, type RouteName, ROUTE_NAMES, useAppNavigation } from './routes';
-import { AppNavigation } from './screens/app/app_navigation/app_navigation';
-import { CreateFunctionScreen as JobCreateFunctionScreen } from './screens/app/kesujob/create_function/create_function_screen';
-import { CreateFunctionScreen as LifeCreateFunctionScreen } from './screens/app/kesulife/create_function/create_function_screen';
-import { FunctionScreen as JobFunctionScreen } from './screens/app/kesujob/function/function_screen';
-import { FonctionStepsScreen as JobFonctionStepsScreen } from './screens/app/kesujob/function_steps/fonction_steps_screen';
-import { HelpScreen as JobHelpScreen } from './screens/app/kesujob/help/help_screen';
-import { FunctionScreen as LifeFunctionScreen } from './screens/app/kesulife/function/function_screen';
-import { FonctionStepsScreen as LifeFonctionStepsScreen } from './screens/app/kesulife/function_steps/fonction_steps_screen';
-import { HelpScreen as LifeHelpScreen } from './screens/app/kesulife/help/help_screen';
-import { ForgotPasswordScreen } from './screens/authentification/forgot_password/forgot_password_screen';
-import { LoginScreen } from './screens/authentification/login/login_screen';
-import { RegisterScreen } from './screens/authentification/register/register_screen';
+import { LoginScreen as SignInScreen } from './screens/authentification/login/login_screen';
 import { PendingScreen } from './screens/pending_screen';
+
+// Only the sign-in screen comes with the first screen's code; the others load apart, as one group.
+const later = screenGroup(() => import('./screens/later_screens'));
+const RegisterScreen = later.screen('RegisterScreen', SplashView);
+const ForgotPasswordScreen = later.screen('ForgotPasswordScreen', SplashView);
+const AppNavigation = later.screen('AppNavigation', SplashView);
+const JobCreateFunctionScreen = later.screen('JobCreateFunctionScreen', SplashView);
+const JobFunctionScreen = later.screen('JobFunctionScreen', SplashView);
+const JobFonctionStepsScreen = later.screen('JobFonctionStepsScreen', SplashView);
+const JobHelpScreen = later.screen('JobHelpScreen', SplashView);
+const LifeCreateFunctionScreen = later.screen('LifeCreateFunctionScreen', SplashView);
+const LifeFunctionScreen = later.screen('LifeFunctionScreen', SplashView);
+const LifeFonctionStepsScreen = later.screen('LifeFonctionStepsScreen', SplashView);
+const LifeHelpScreen = later.screen('LifeHelpScreen', SplashView);
 
 /** What every routed screen receives: the route's argument map, or nothing. */
 export interface RouteScreenProps {
   arguments?: Record<string, unknown>;
 }
 
-function SplashScreen() {
-  return (
-    <View testID="splash-screen" style={styles.splash}>
-      <LoadingComponent />
-    </View>
-  );
+/** The sign-in screen; once it is drawn, the other screens start loading behind it. */
+function LoginScreen(props: RouteScreenProps) {
+  useEffect(() => later.preload(), []);
+  return <SignInScreen {...props} />;
 }
 
 /** An in-app web page, opened with { url }. */
@@ -63,7 +64,7 @@ const DROPS_ARGUMENTS: ReadonlySet<RouteName> = new Set([
 
 /** The screen of every route name. */
 export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> = {
-  '/': SplashScreen,
+  '/': SplashView,
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/forgot_password': ForgotPasswordScreen,
@@ -116,7 +117,3 @@ export function RouteGenerator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, justifyContent: 'center', backgroundColor: '#fff' },
-});
