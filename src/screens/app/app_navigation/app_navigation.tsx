@@ -6,6 +6,7 @@ import { AuthenticationBlocContext } from '../../../blocs/authentication_bloc/au
 import { ChatBlocContext } from '../../../blocs/chat_bloc/chat_bloc';
 import { ChatEventLoadMessages, ChatEventReadAll } from '../../../blocs/chat_bloc/chat_event';
 import { type ChatState, ChatStateLoaded } from '../../../blocs/chat_bloc/chat_state';
+import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
 import { Colors } from '../../../theme/custom_theme';
 import {
   type HomeTabController,
@@ -14,6 +15,7 @@ import {
 } from '../../../util/global_refs';
 import { PendingScreen } from '../../pending_screen';
 import { FunctionsScreen } from '../functions/functions_screen';
+import { afterFunctionListDraw } from './after_function_list_draw';
 import { HOME_TABS, HomeTabBar } from './components/home_tab_bar';
 import { TipsModal } from './components/tips_modal';
 import { VideoModal } from './components/video_modal';
@@ -27,6 +29,7 @@ import { countUnread } from './unread_count';
 export function useAppNavigationState() {
   const chatBloc = ChatBlocContext.useBloc();
   const authBloc = AuthenticationBlocContext.useBloc();
+  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const [unreadCount, setUnreadCount] = useState(0);
@@ -68,15 +71,19 @@ export function useAppNavigationState() {
       animateTo: changeTab,
     };
     homeTabController.current = controller;
-    void chatBloc.add(new ChatEventLoadMessages());
+    // A long conversation takes a while to read: it must not hold back the function list.
+    const stopWaiting = afterFunctionListDraw(userFunctionsBloc, () => {
+      void chatBloc.add(new ChatEventLoadMessages());
+    });
     const unsubscribe = chatBloc.subscribe(chatBlocAction);
     chatBlocAction(chatBloc.state);
     return () => {
+      stopWaiting();
       unsubscribe();
       // Nobody may drive the tabs of a home screen that has gone.
       if (homeTabController.current === controller) homeTabController.current = null;
     };
-  }, [chatBloc, chatBlocAction, changeTab]);
+  }, [chatBloc, userFunctionsBloc, chatBlocAction, changeTab]);
 
   const mounted = useRef(true);
   useEffect(() => {
