@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import './context';
+import { conversationControlRoutes } from './control_conversation';
 import { functionControlRoutes } from './control_functions';
 import { messageControlRoutes } from './control_messages';
 import { stepControlRoutes } from './control_steps';
@@ -63,4 +64,5 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   await app.register(messageControlRoutes);
   await app.register(stepControlRoutes);
   await app.register(functionControlRoutes);
+  await app.register(conversationControlRoutes);
 }
