@@ -17,7 +17,7 @@ import { SplashView } from './components/splash_view';
 import { downloadManager } from './platform/download_manager';
 import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
-import { useAppFonts } from './theme/fonts';
+import { loadAppFonts } from './theme/fonts';
 import { ThemeProvider, buildDefaultTheme } from './theme/theme';
 import { PopupHost } from './util/helper';
 import { globalNavigatorKey } from './util/global_refs';
@@ -35,12 +35,12 @@ export const navigatorHandle: NavigatorHandle = {
 };
 
 /**
- * Prepares what the app needs before its first screen, in order: the translations in the start
- * language, then the download manager (its diagnostics only in development builds, since the
+ * Prepares what the app needs before its first screen: the translations in the start language
+ * and the fonts, then the download manager (its diagnostics only in development builds, since the
  * requests carry the user's token).
  */
 export async function startUp(): Promise<void> {
-  await initI18n();
+  await Promise.all([initI18n(), loadAppFonts()]);
   downloadManager.initialize({ debug: __DEV__ });
 }
 
@@ -51,8 +51,8 @@ function App() {
   const [appState] = useState(() => new AppState(navigatorHandle));
   const [started, setStarted] = useState(false);
   const [navigatorReady, setNavigatorReady] = useState(false);
-  const fontsReady = useAppFonts();
 
+  // Start-up begins once the splash is on the screen.
   useEffect(() => {
     startUp()
       .catch((error: unknown) => console.error('Start-up failed', error))
@@ -68,7 +68,7 @@ function App() {
   }, [navigatorReady, appState]);
 
   // The splash is the first frame, and it stays while the translations and fonts load.
-  if (!started || !fontsReady) return <SplashView />;
+  if (!started) return <SplashView />;
 
   return (
     <I18nextProvider i18n={i18next}>

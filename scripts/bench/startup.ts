@@ -5,7 +5,7 @@
  * 10 and 500 functions, and the home screen with 100 and 10,000 messages in the conversation.
  * Checks the goals and answers whether all were met.
  *
- * BENCH_RUNS sets the page loads per measure (default 7); BLANK_APP_DIR the blank app's sources.
+ * BENCH_RUNS sets the page loads per measure (default 9); BLANK_APP_DIR the blank app's sources.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -25,7 +25,7 @@ import {
 import { exportProject, findBlankSources, installBlank } from './exports';
 import { type AndroidSizes, type WebSizes, androidSizes, bytes, webSizes } from './export_sizes';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 function median(values: number[]): number {
@@ -152,6 +152,14 @@ function printSizes(
   ]);
 }
 
+/**
+ * The median of each run's ratio: the two loads of a run follow each other, so a change in the
+ * machine's load between runs touches both alike.
+ */
+function runRatio(times: number[], base: number[]): number {
+  return median(times.map((time, run) => time / base[run]!));
+}
+
 /** min to max of a measure's runs. */
 function spread(times: number[]): string {
   return `${ms(Math.min(...times))} to ${ms(Math.max(...times))}`;
@@ -173,20 +181,20 @@ async function measureColdStarts(browser: Browser, app: RunningServer, blank: Ru
     },
     { name: 'app, sign-in form visible', times: appStarts.map((start) => start.signInForm!) },
   ];
-  const blankPaint = median(rows[0]!.times);
+  const blankPaints = rows[0]!.times;
   console.log(
-    `\nWeb cold start from navigation, ${CPU_SLOWDOWN}x CPU slowdown, cold cache (median of ${RUNS})`,
+    `\nWeb cold start from navigation, ${CPU_SLOWDOWN}x CPU slowdown, cold cache (medians of ${RUNS} runs; a ratio is the median of the runs' ratios)`,
   );
   table([
-    ['', 'time', 'to the blank app', 'runs'],
+    ['', 'time', "to the blank app's first paint", 'runs'],
     ...rows.map(({ name, times }, index) => [
       name,
       ms(median(times)),
-      index === 0 ? '' : ratio(median(times) / blankPaint),
+      index === 0 ? '' : ratio(runRatio(times, blankPaints)),
       spread(times),
     ]),
   ]);
-  return { signInFormToBlankPaint: median(rows[3]!.times) / blankPaint };
+  return { signInFormToBlankPaint: runRatio(rows[3]!.times, blankPaints) };
 }
 
 interface HomeScene {
@@ -220,21 +228,24 @@ async function measureHomeScreens(browser: Browser, app: RunningServer) {
       draws[index]!.push(await functionListDraw(browser, `${app.url}/`, await signInFor(app)));
     }
   }
-  const drawn = draws.map((times) => median(times.map((time) => time.fromRequest)));
+  const fromRequest = draws.map((times) => times.map((time) => time.fromRequest));
+  const ratios = fromRequest.map((times, index) =>
+    index % 2 === 1 ? runRatio(times, fromRequest[index - 1]!) : NaN,
+  );
   console.log(
-    `\nHome screen with a stored sign-in, from the function list's request to its first draw (median of ${RUNS})`,
+    `\nHome screen with a stored sign-in, from the function list's request to its first draw (medians of ${RUNS} runs, as above)`,
   );
   table([
-    ['', 'time', 'ratio', 'runs', 'from navigation'],
+    ['', 'time', 'to the line above', 'runs', 'from navigation'],
     ...HOME_SCENES.map(({ name }, index) => [
       name,
-      ms(drawn[index]!),
-      index % 2 === 1 ? ratio(drawn[index]! / drawn[index - 1]!) : '',
-      spread(draws[index]!.map((time) => time.fromRequest)),
+      ms(median(fromRequest[index]!)),
+      Number.isNaN(ratios[index]) ? '' : ratio(ratios[index]!),
+      spread(fromRequest[index]!),
       ms(median(draws[index]!.map((time) => time.fromStart))),
     ]),
   ]);
-  return { list500To10: drawn[1]! / drawn[0]!, messages10kTo100: drawn[3]! / drawn[2]! };
+  return { list500To10: ratios[1]!, messages10kTo100: ratios[3]! };
 }
 
 /** Runs the start-up benchmark; true when every goal was met. */
