@@ -28,8 +28,8 @@ export function launchChromium(): Promise<Browser> {
 /** The sign-in form is there when these three are laid out and visible. */
 const SIGN_IN_FORM = ['login-email', 'login-password', 'login-button'];
 
-// Runs in the page before its scripts: looks for the sign-in form on every frame and keeps the
-// time of the first frame in which it is visible.
+// Runs in the page before its scripts: looks for the sign-in form before each frame is drawn and
+// keeps the time of the first frame that shows it.
 const WATCH_FOR_SIGN_IN_FORM = `(() => {
   const ids = ${JSON.stringify(SIGN_IN_FORM)};
   const visible = (id) => {
@@ -39,8 +39,8 @@ const WATCH_FOR_SIGN_IN_FORM = `(() => {
     return box.width > 0 && box.height > 0 &&
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  const look = (time) => {
-    if (ids.every(visible)) window.__signInFormVisible = time;
+  const look = () => {
+    if (ids.every(visible)) window.__signInFormVisible = performance.now();
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

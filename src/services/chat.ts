@@ -4,7 +4,7 @@ import { ChatEventNewMessage, ChatEventReadAll } from '../blocs/chat_bloc/chat_e
 import { env } from '../config/env';
 import { ChatMessage } from '../models/chat_message';
 import { FormatError, isObject } from '../models/json';
-import { createRealtimeClient, type RealtimeClient } from '../platform/realtime';
+import type { RealtimeClient } from '../platform/realtime';
 import { secureStore } from '../platform/secure_store';
 import { MESSAGES_TAB_INDEX, homeTabController } from '../util/global_refs';
 import { ACCESS_TOKEN_KEY, call, isAllowedBaseUrl, send } from './request';
@@ -45,6 +45,8 @@ export const ChatService = {
     if (!isAllowedBaseUrl(url)) throw new Error('The real-time server address is not allowed');
 
     const accessToken = (await secureStore.getItem(ACCESS_TOKEN_KEY)) ?? '';
+    // The Socket.IO client is needed only once signed in: it loads apart from the first screen.
+    const { createRealtimeClient } = await import('../platform/realtime');
     const client = createRealtimeClient({ url, accessToken });
     client
       .private(`app.user.${userId}`)
