@@ -54,51 +54,6 @@ describe('language choice', () => {
   });
 });
 
-describe('the English texts, loaded on first use', () => {
-  type I18n = typeof import('./i18n');
-  // A fresh copy of the translation machinery, whose English texts load or fail to.
-  async function withFreshI18n(englishLoads: boolean, run: (i18n: I18n) => Promise<void>) {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await jest.isolateModulesAsync(async () => {
-      if (!englishLoads) {
-        jest.doMock('../../assets/i18n/en.json', () => {
-          throw new Error('offline');
-        });
-      }
-      await run(await import('./i18n'));
-    });
-    warn.mockRestore();
-  }
-
-  it('are there from the start when English is the stored choice', async () => {
-    fakeKeyValueStore.items.set(LOCALE_KEY, 'en');
-    await withFreshI18n(true, async (i18n) => {
-      await i18n.initI18n();
-      expect(i18n.currentLanguage()).toBe('en');
-      expect(i18n.tr('general.error')).toBe('Error');
-    });
-  });
-
-  it('start the app in French when they cannot be loaded', async () => {
-    fakeKeyValueStore.items.set(LOCALE_KEY, 'en');
-    await withFreshI18n(false, async (i18n) => {
-      await i18n.initI18n();
-      expect(i18n.currentLanguage()).toBe('fr');
-      expect(i18n.tr('general.error')).toBe('Erreur');
-    });
-  });
-
-  it('leave the language and the stored choice as they were when they cannot be loaded', async () => {
-    fakeKeyValueStore.items.set(LOCALE_KEY, 'fr');
-    await withFreshI18n(false, async (i18n) => {
-      await i18n.initI18n();
-      await expect(i18n.changeLanguage('en')).rejects.toThrow('offline');
-      expect(i18n.currentLanguage()).toBe('fr');
-      expect(fakeKeyValueStore.items.get(LOCALE_KEY)).toBe('fr');
-    });
-  });
-});
-
 describe('translation files', () => {
   const frKeys = new Set(flatten(fr));
   const enKeys = new Set(flatten(en));

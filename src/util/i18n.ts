@@ -1,6 +1,7 @@
 import i18next, { type TOptions, changeLanguage as switchLanguage, t, use } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import { deviceLanguage } from '../platform/device_language';
 import { keyValueStore } from '../platform/key_value_store';
@@ -21,19 +22,6 @@ export function pickLanguage(stored: string | null, deviceLanguage: string | nul
   return FALLBACK_LANGUAGE;
 }
 
-type Translations = typeof fr;
-
-// French, the fallback of every text, comes with the app's first code; English is loaded the
-// first time it is shown.
-const LATER_TRANSLATIONS: Record<Exclude<Language, 'fr'>, () => Promise<Translations>> = {
-  en: async () => (await import('../../assets/i18n/en.json')).default,
-};
-
-/** The texts of a language: French at once, the others once loaded. */
-function translationsOf(language: Language): Promise<Translations> {
-  return language === 'fr' ? Promise.resolve(fr) : LATER_TRANSLATIONS[language]();
-}
-
 let started: Promise<void> | null = null;
 
 /** Loads the translations in the start language; safe to call more than once. */
@@ -45,19 +33,9 @@ export function initI18n(): Promise<void> {
     } catch (error) {
       console.warn('Could not read the stored language', error);
     }
-    let language = pickLanguage(stored, deviceLanguage());
-    const resources: Partial<Record<Language, { translation: Translations }>> = {
-      fr: { translation: fr },
-    };
-    try {
-      resources[language] = { translation: await translationsOf(language) };
-    } catch (error) {
-      console.warn(`Could not load the texts in ${language}`, error);
-      language = FALLBACK_LANGUAGE;
-    }
     await use(initReactI18next).init({
-      resources,
-      lng: language,
+      resources: { fr: { translation: fr }, en: { translation: en } },
+      lng: pickLanguage(stored, deviceLanguage()),
       fallbackLng: FALLBACK_LANGUAGE,
       supportedLngs: [...SUPPORTED_LANGUAGES],
       interpolation: { escapeValue: false },
@@ -67,15 +45,9 @@ export function initI18n(): Promise<void> {
   return started;
 }
 
-/**
- * Switches the interface and stores the choice, once the language's texts are there; an
- * unsupported code changes nothing, and texts that cannot be loaded leave the language as it was.
- */
+/** Switches the interface at once and stores the choice; an unsupported code changes nothing. */
 export async function changeLanguage(code: string): Promise<void> {
   if (!isSupportedLanguage(code)) return;
-  if (!i18next.hasResourceBundle(code, 'translation')) {
-    i18next.addResourceBundle(code, 'translation', await translationsOf(code));
-  }
   await switchLanguage(code);
   await keyValueStore.setString(LOCALE_KEY, code);
 }
