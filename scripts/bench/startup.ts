@@ -5,7 +5,7 @@
  * 10 and 500 functions, and the home screen with 100 and 10,000 messages in the conversation.
  * Checks the goals and answers whether all were met.
  *
- * BENCH_RUNS sets the page loads per measure (default 9); BLANK_APP_DIR the blank app's sources.
+ * BENCH_RUNS sets the page loads per measure (default 15); BLANK_APP_DIR the blank app's sources.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -25,7 +25,7 @@ import {
 import { exportProject, findBlankSources, installBlank } from './exports';
 import { type AndroidSizes, type WebSizes, androidSizes, bytes, webSizes } from './export_sizes';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 function median(values: number[]): number {
