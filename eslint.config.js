@@ -20,6 +20,31 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
       // Modules that import each other, even through others, load half-made: keep them apart.
       'import/no-cycle': 'error',
+      // Metro keeps every module a package index names: these would ship whole libraries.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own file: 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale from its own file: 'date-fns/locale/fr'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set: '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@quidone/react-native-wheel-picker',
+              message:
+                "Its index brings the date picker and all of date-fns: import '@quidone/react-native-wheel-picker/src/base'.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -2,6 +2,7 @@
  * Times the reading of the function list: 200 functions with full answers (about 2.5 MB of
  * JSON), decoded and read into records, against a bare JSON.parse of the same text. Fails when
  * reading takes more than 3 times as long, or when its cost per megabyte grows with the size.
+ * Then the start-up beside a blank Expo app (scripts/bench/startup.ts).
  *
  *   npm run bench
  */
@@ -9,6 +10,8 @@ import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
+
+import { startupBench } from './bench/startup';
 
 // The records import the reminder service and the translations, which need the app's runtime and
 // which reading never calls: plain Node gets stand-ins for both, so only the reading is timed.
@@ -117,4 +120,4 @@ if (
   ).benchOpeningConversation()
 )
   failed = true;
-process.exit(failed ? 1 : 0);
+void startupBench().then((met) => process.exit(failed || !met ? 1 : 0));

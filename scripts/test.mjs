@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every check in order: lint, type check, Jest, the web and Android bundles, then the browser
-// tests against the web build. Stops at the first failing step and ends with one summary line.
+// Runs every check in order: lint, type check, Jest, the web and Android bundles, the Android
+// export's size, then the browser tests against the web build. Stops at the first failing step
+// and ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -79,6 +80,7 @@ const steps = [
       ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
       buildAddresses,
     ),
+  () => run('Android export size', 'npx', ['tsx', 'scripts/android_size_check.ts', 'dist-android']),
   () => {
     if (!existsSync('dist/index.html')) return false;
     const ok = run('browser tests', 'npx', ['playwright', 'test'], { E2E_PORT: e2ePort });

@@ -14,11 +14,12 @@ import { NavigatorBlocContext } from './blocs/navigator_bloc/navigator_bloc';
 import { UserFunctionsBlocContext } from './blocs/user_functions_bloc/user_functions_bloc';
 import { BannerHost } from './components/in_app_banner';
 import { PopupHost } from './components/popup_host';
+import { SplashView } from './components/splash_view';
 import { downloadManager } from './platform/download_manager';
 import { systemBack } from './platform/system_back';
 import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
-import { useAppFonts } from './theme/fonts';
+import { loadAppFonts } from './theme/fonts';
 import { ThemeProvider, buildDefaultTheme } from './theme/theme';
 import { globalNavigatorKey } from './util/global_refs';
 import { initI18n } from './util/i18n';
@@ -41,11 +42,11 @@ function navigateBack(): void {
 
 /**
  * Prepares what the app needs before its first screen, in order: the translations in the start
- * language, then the download manager (its diagnostics only in development builds, since the
- * requests carry the user's token), then the back action (in a browser, its back button).
+ * language and the fonts, then the download manager (its diagnostics only in development builds,
+ * since the requests carry the user's token), then the back action (in a browser, its back button).
  */
 export async function startUp(): Promise<void> {
-  await initI18n();
+  await Promise.all([initI18n(), loadAppFonts()]);
   downloadManager.initialize({ debug: __DEV__ });
   systemBack.install(navigateBack);
 }
@@ -56,21 +57,25 @@ const theme = buildDefaultTheme();
 function App() {
   const [appState] = useState(() => new AppState(navigatorHandle));
   const [started, setStarted] = useState(false);
-  const fontsReady = useAppFonts();
+  const [navigatorReady, setNavigatorReady] = useState(false);
 
+  // Start-up begins once the splash is on the screen.
   useEffect(() => {
     startUp()
       .catch((error: unknown) => console.error('Start-up failed', error))
       .finally(() => setStarted(true));
   }, []);
 
+  // The sign-in state is checked once the navigator can take the route it leads to: asked any
+  // earlier, the navigator state holder would wait a whole retry for it.
   useEffect(() => {
-    if (!started) return;
+    if (!navigatorReady) return;
     appState.afterInitState();
     return () => appState.dispose();
-  }, [started, appState]);
+  }, [navigatorReady, appState]);
 
-  if (!started || !fontsReady) return <View style={styles.blank} />;
+  // The splash is the first frame, and it stays while the translations and fonts load.
+  if (!started) return <SplashView />;
 
   return (
     <I18nextProvider i18n={i18next}>
@@ -86,6 +91,7 @@ function App() {
                       <NavigationContainer
                         ref={globalNavigatorKey}
                         documentTitle={{ enabled: false }}
+                        onReady={() => setNavigatorReady(true)}
                       >
                         <RouteGenerator />
                       </NavigationContainer>

@@ -3,11 +3,11 @@ import {
   type NativeStackScreenProps,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect } from 'react';
 
-import { LoadingComponent } from './components/loading_component';
+import { SplashView } from './components/splash_view';
 import { WebBrowserPage } from './components/web_browser_page';
+import { screenGroup } from './lazy_screen';
 import {
   type RouteArguments,
   type RouteName,
@@ -15,38 +15,42 @@ import {
   ROUTE_NAMES,
   useAppNavigation,
 } from './routes';
-import { AppNavigation } from './screens/app/app_navigation/app_navigation';
-import { CreateFunctionScreen as JobCreateFunctionScreen } from './screens/app/kesujob/create_function/create_function_screen';
-import { CreateFunctionScreen as LifeCreateFunctionScreen } from './screens/app/kesulife/create_function/create_function_screen';
-import { FunctionScreen as JobFunctionScreen } from './screens/app/kesujob/function/function_screen';
-import { FonctionStepsScreen as JobFonctionStepsScreen } from './screens/app/kesujob/function_steps/fonction_steps_screen';
-import { HelpScreen as JobHelpScreen } from './screens/app/kesujob/help/help_screen';
-import { Job10OutGraphScreen } from './screens/app/kesujob/job_10_out_graph/job_10_out_graph_screen';
-import { Job11OutGraphScreen } from './screens/app/kesujob/job_11_out_graph/job_11_out_graph_screen';
-import { Job12OutGraph1Screen } from './screens/app/kesujob/job_12_out_graph1/job_12_out_graph1_screen';
-import { Job12OutGraph2Screen } from './screens/app/kesujob/job_12_out_graph2/job_12_out_graph2_screen';
-import { FunctionScreen as LifeFunctionScreen } from './screens/app/kesulife/function/function_screen';
-import { FonctionStepsScreen as LifeFonctionStepsScreen } from './screens/app/kesulife/function_steps/fonction_steps_screen';
-import { HelpScreen as LifeHelpScreen } from './screens/app/kesulife/help/help_screen';
-import { Life10OutGraphScreen } from './screens/app/kesulife/life_10_out_graph/life_10_out_graph_screen';
-import { Life11OutGraphScreen } from './screens/app/kesulife/life_11_out_graph/life_11_out_graph_screen';
-import { Life12OutGraph1Screen } from './screens/app/kesulife/life_12_out_graph1/life_12_out_graph1_screen';
-import { Life12OutGraph2Screen } from './screens/app/kesulife/life_12_out_graph2/life_12_out_graph2_screen';
-import { AccountScreen } from './screens/app/menu/account_screen';
-import { ContactScreen } from './screens/app/menu/contact_screen';
-import { PrivacyPoliciesScreen } from './screens/app/menu/privacy_policies_screen';
-import { SettingsScreen } from './screens/app/menu/settings_screen';
-import { TermsOfUseScreen } from './screens/app/menu/terms_of_use_screen';
-import { ForgotPasswordScreen } from './screens/authentification/forgot_password/forgot_password_screen';
-import { LoginScreen } from './screens/authentification/login/login_screen';
-import { RegisterScreen } from './screens/authentification/register/register_screen';
+import { LoginScreen as SignInScreen } from './screens/authentification/login/login_screen';
 
-function SplashScreen() {
-  return (
-    <View testID="splash-screen" style={styles.splash}>
-      <LoadingComponent />
-    </View>
-  );
+// Only the sign-in screen comes with the first screen's code; the others load apart, as one group.
+const later = screenGroup(() => import('./screens/later_screens'));
+const RegisterScreen = later.screen('RegisterScreen', SplashView);
+const ForgotPasswordScreen = later.screen('ForgotPasswordScreen', SplashView);
+const AppNavigation = later.screen('AppNavigation', SplashView);
+const JobCreateFunctionScreen = later.screen('JobCreateFunctionScreen', SplashView);
+const JobFunctionScreen = later.screen('JobFunctionScreen', SplashView);
+const JobFonctionStepsScreen = later.screen('JobFonctionStepsScreen', SplashView);
+const JobHelpScreen = later.screen('JobHelpScreen', SplashView);
+const Job10OutGraphScreen = later.screen('Job10OutGraphScreen', SplashView);
+const Job11OutGraphScreen = later.screen('Job11OutGraphScreen', SplashView);
+const Job12OutGraph1Screen = later.screen('Job12OutGraph1Screen', SplashView);
+const Job12OutGraph2Screen = later.screen('Job12OutGraph2Screen', SplashView);
+const LifeCreateFunctionScreen = later.screen('LifeCreateFunctionScreen', SplashView);
+const LifeFunctionScreen = later.screen('LifeFunctionScreen', SplashView);
+const LifeFonctionStepsScreen = later.screen('LifeFonctionStepsScreen', SplashView);
+const LifeHelpScreen = later.screen('LifeHelpScreen', SplashView);
+const Life10OutGraphScreen = later.screen('Life10OutGraphScreen', SplashView);
+const Life11OutGraphScreen = later.screen('Life11OutGraphScreen', SplashView);
+const Life12OutGraph1Screen = later.screen('Life12OutGraph1Screen', SplashView);
+const Life12OutGraph2Screen = later.screen('Life12OutGraph2Screen', SplashView);
+const AccountScreen = later.screen('AccountScreen', SplashView);
+const ContactScreen = later.screen('ContactScreen', SplashView);
+const PrivacyPoliciesScreen = later.screen('PrivacyPoliciesScreen', SplashView);
+const SettingsScreen = later.screen('SettingsScreen', SplashView);
+const TermsOfUseScreen = later.screen('TermsOfUseScreen', SplashView);
+
+/** Loads every screen that comes apart from the first screen's code. */
+export const loadLaterScreens = (): Promise<void> => later.ready();
+
+/** The sign-in screen; once it is drawn, the other screens start loading behind it. */
+function LoginScreen(props: RouteScreenProps) {
+  useEffect(() => later.preload(), []);
+  return <SignInScreen {...props} />;
 }
 
 /** An in-app web page, opened with { url }. */
@@ -73,7 +77,7 @@ const DROPS_ARGUMENTS: ReadonlySet<RouteName> = new Set([
 
 /** The screen of every route name. */
 export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> = {
-  '/': SplashScreen,
+  '/': SplashView,
   '/login': LoginScreen,
   '/register': RegisterScreen,
   '/forgot_password': ForgotPasswordScreen,
@@ -126,7 +130,3 @@ export function RouteGenerator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, justifyContent: 'center', backgroundColor: '#fff' },
-});

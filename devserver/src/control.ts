@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import './context';
 import { certificateControlRoutes } from './control_certificate';
+import { conversationControlRoutes } from './control_conversation';
 import { functionControlRoutes } from './control_functions';
 import { messageControlRoutes } from './control_messages';
 import { sessionControlRoutes } from './control_sessions';
@@ -68,4 +69,5 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   await app.register(functionControlRoutes);
   await app.register(sessionControlRoutes);
   await app.register(certificateControlRoutes);
+  await app.register(conversationControlRoutes);
 }

@@ -8,11 +8,7 @@ import {
 import { env } from '../config/env';
 import { ChatMessage } from '../models/chat_message';
 import { FormatError, isObject } from '../models/json';
-import {
-  type RealtimeClient,
-  type RealtimeError,
-  createRealtimeClient,
-} from '../platform/realtime';
+import type { RealtimeClient, RealtimeError } from '../platform/realtime';
 import { MESSAGES_TAB_INDEX, homeTabController } from '../util/global_refs';
 import { type Answer, call, isAllowedBaseUrl, refusal, send } from './request';
 import { StoredSignIn } from './stored_sign_in';
@@ -93,6 +89,8 @@ export const ChatService = {
       const unread = chatBloc.messages.some((m) => !m.seen && m.fkUser !== userId);
       if (unread && isMessagesTabShown()) await chatBloc.add(new ChatEventReadAll());
     };
+    // The Socket.IO client is needed only once signed in: it loads apart from the first screen.
+    const { createRealtimeClient } = await import('../platform/realtime');
     const client = createRealtimeClient({
       url,
       authHeaders: await StoredSignIn.channelHeaders(),

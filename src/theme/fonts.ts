@@ -2,8 +2,7 @@
 import { DMSans_300Light } from '@expo-google-fonts/dm-sans/300Light';
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /** The app's font family; the regular face carries the plain name. */
@@ -33,13 +32,13 @@ export function productSans(
 }
 
 /**
- * Loads the app's fonts. True once they are loaded, or once loading failed: the texts then fall
- * back to the system font rather than keeping the app from starting.
+ * Loads the app's fonts. Resolves once they are loaded, or once loading failed: the texts then
+ * fall back to the system font rather than keeping the app from starting.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_FILES);
-  useEffect(() => {
-    if (error) console.warn('Could not load the app fonts', error);
-  }, [error]);
-  return loaded || error !== null;
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync(FONT_FILES);
+  } catch (error) {
+    console.warn('Could not load the app fonts', error);
+  }
 }

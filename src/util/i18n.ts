@@ -1,9 +1,9 @@
-import { getLocales } from 'expo-localization';
 import i18next, { type TOptions, changeLanguage as switchLanguage, t, use } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
+import { deviceLanguage } from '../platform/device_language';
 import { keyValueStore } from '../platform/key_value_store';
 
 export const SUPPORTED_LANGUAGES = ['fr', 'en'] as const;
@@ -20,14 +20,6 @@ export function pickLanguage(stored: string | null, deviceLanguage: string | nul
   if (isSupportedLanguage(stored)) return stored;
   if (isSupportedLanguage(deviceLanguage)) return deviceLanguage;
   return FALLBACK_LANGUAGE;
-}
-
-function deviceLanguage(): string | null {
-  try {
-    return getLocales()[0]?.languageCode ?? null;
-  } catch {
-    return null;
-  }
 }
 
 let started: Promise<void> | null = null;

@@ -113,8 +113,22 @@ describe('the home screen', () => {
     expect(screen.getByTestId('menu-screen')).toBeOnTheScreen();
     openTab('functions');
     await screen.findByTestId('environnement-choice');
-    expect(getMessages).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(1));
     expect(getFunctions).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the conversation only once the function list is there', async () => {
+    let answer: (functions: []) => void = () => {};
+    getFunctions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    getMessages.mockResolvedValue(fromCoach(2));
+    renderHome();
+    await waitFor(() => expect(getFunctions).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(getMessages).not.toHaveBeenCalled();
+    await act(async () => answer([]));
+    await screen.findByTestId('environnement-choice');
+    expect(await screen.findByText('2')).toBeOnTheScreen();
+    expect(getMessages).toHaveBeenCalledTimes(1);
   });
 
   it('lends its tabs to the rest of the app while it is there, and only then', async () => {

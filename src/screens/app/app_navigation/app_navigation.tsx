@@ -7,6 +7,7 @@ import { ChatBlocContext } from '../../../blocs/chat_bloc/chat_bloc';
 import { ChatEventLoadMessages, ChatEventReadAll } from '../../../blocs/chat_bloc/chat_event';
 import { type ChatState, ChatStateLoaded } from '../../../blocs/chat_bloc/chat_state';
 import { ClippedTabView } from '../../../components/clipped_tab_view';
+import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
 import { Colors } from '../../../theme/custom_theme';
 import {
   type HomeTabController,
@@ -16,6 +17,7 @@ import {
 import { FunctionsScreen } from '../functions/functions_screen';
 import { MessagesScreen } from '../messages/messages';
 import { MenuScreen } from '../menu/menu_screen';
+import { afterFunctionListDraw } from './after_function_list_draw';
 import { HOME_TABS, HomeTabBar } from './components/home_tab_bar';
 import { TipsModal } from './components/tips_modal';
 import { VideoModal } from './components/video_modal';
@@ -29,6 +31,7 @@ import { countUnread } from './unread_count';
 export function useAppNavigationState() {
   const chatBloc = ChatBlocContext.useBloc();
   const authBloc = AuthenticationBlocContext.useBloc();
+  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const [unreadCount, setUnreadCount] = useState(0);
@@ -70,15 +73,19 @@ export function useAppNavigationState() {
       animateTo: changeTab,
     };
     homeTabController.current = controller;
-    void chatBloc.add(new ChatEventLoadMessages());
+    // A long conversation takes a while to read: it must not hold back the function list.
+    const stopWaiting = afterFunctionListDraw(userFunctionsBloc, () => {
+      void chatBloc.add(new ChatEventLoadMessages());
+    });
     const unsubscribe = chatBloc.subscribe(chatBlocAction);
     chatBlocAction(chatBloc.state);
     return () => {
+      stopWaiting();
       unsubscribe();
       // Nobody may drive the tabs of a home screen that has gone.
       if (homeTabController.current === controller) homeTabController.current = null;
     };
-  }, [chatBloc, chatBlocAction, changeTab]);
+  }, [chatBloc, userFunctionsBloc, chatBlocAction, changeTab]);
 
   const mounted = useRef(true);
   useEffect(() => {

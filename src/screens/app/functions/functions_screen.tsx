@@ -19,7 +19,7 @@ import { CreateMenu } from './components/create_menu';
 import { EnvironnementChoice } from './components/environnement_choice';
 import { ErrorState } from './components/error_state';
 import { FunctionModeTabs } from './components/function_mode_tabs';
-import { FUNCTIONS_LOADED_MARK, markTiming } from './list_timing';
+import { FUNCTIONS_LOADED_MARK, FUNCTIONS_REQUESTED_MARK, markTiming } from './list_timing';
 
 // Each loaded state gets its own mode tabs, which start on the job tab: after any reload the job
 // tab is current again, even when the loading state in between was never drawn.
@@ -46,6 +46,7 @@ export function useFunctionsScreenState() {
     const unsubscribe = userFunctionsBloc.subscribe((next) => {
       if (next instanceof UserFunctionsLoaded) markTiming(FUNCTIONS_LOADED_MARK);
     });
+    markTiming(FUNCTIONS_REQUESTED_MARK);
     void userFunctionsBloc.add(new LoadUserFunctions());
     return unsubscribe;
   }, [userFunctionsBloc]);

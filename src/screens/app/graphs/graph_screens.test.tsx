@@ -14,6 +14,7 @@ import {
 } from '../../../components/charts/testing/chart_queries';
 import type { UserFunction } from '../../../models/user_function';
 import { fakeScreenOrientation } from '../../../platform/screen_orientation/fake';
+import { loadLaterScreens } from '../../../route_generator';
 import type { RouteName } from '../../../routes';
 import { CustomTheme } from '../../../theme/custom_theme';
 import { changeLanguage, tr } from '../../../util/i18n';
@@ -118,6 +119,8 @@ const GRAPHS: GraphCase[] = [
     bottom: () => ['mbi', 'mbo', 'mbs'].map((k) => tr(`pages.kesulife.life12outGraph2.${k}`)),
   },
 ];
+
+beforeAll(() => loadLaterScreens());
 
 let log: jest.SpyInstance;
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, createContext, useCallback, useContext, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {

@@ -6,7 +6,8 @@ import { renderScreens } from '../../../../testing/render_screens';
 import { globalNavigatorKey } from '../../../../util/global_refs';
 
 // Tests only: one graph route opened above a stand-in page, as a graph-link page would open it,
-// on a phone held sideways.
+// on a phone held sideways. The graph screens load apart from the first screen's code: tests
+// load them first (`loadLaterScreens`), so that a route shows its screen at once.
 
 function Opener() {
   return <Text testID="opener">opener</Text>;

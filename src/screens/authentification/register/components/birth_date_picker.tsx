@@ -1,6 +1,10 @@
-import BaseWheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
-import { format, getDaysInMonth } from 'date-fns';
-import { fr } from 'date-fns/locale';
+// The plain wheel and its list-based form only: the package's index also brings its date picker,
+// and through it the whole of date-fns.
+import BaseWheelPicker from '@quidone/react-native-wheel-picker/src/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/src/hoc/virtualized';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { fr } from 'date-fns/locale/fr';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

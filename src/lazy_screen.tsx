@@ -1,0 +1,60 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+/**
+ * A group of screens whose code is loaded on first use: the web build puts what a dynamic import
+ * reaches in a script of its own, fetched only when it is asked for. The load starts once, and a
+ * failed load is tried again on the next call.
+ */
+export function screenGroup<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+
+  const fetchGroup = (): Promise<M> => {
+    loading ??= load().then(
+      (group) => (loaded = group),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  /**
+   * One screen of the group. It draws `Fallback` until the group is loaded, and its screen at
+   * once when the group is already there.
+   */
+  function screen<K extends keyof M>(name: K, Fallback: ComponentType): M[K] {
+    function LazyScreen(props: object) {
+      const [Screen, setScreen] = useState(() => loaded?.[name] as ComponentType | undefined);
+      useEffect(() => {
+        if (Screen) return;
+        let mounted = true;
+        fetchGroup().then(
+          (group) => {
+            if (mounted) setScreen(() => group[name] as ComponentType);
+          },
+          (error: unknown) => console.error(`Could not load the screen ${String(name)}`, error),
+        );
+        return () => {
+          mounted = false;
+        };
+      }, [Screen]);
+      return Screen ? <Screen {...props} /> : <Fallback />;
+    }
+    LazyScreen.displayName = `Lazy(${String(name)})`;
+    return LazyScreen as M[K];
+  }
+
+  /** Starts loading the group ahead of its first screen; a failure is left to that screen. */
+  function preload(): void {
+    fetchGroup().catch(() => undefined);
+  }
+
+  /** Loads the group, for a caller that must have every screen at once (tests). */
+  function ready(): Promise<void> {
+    return fetchGroup().then(() => undefined);
+  }
+
+  return { screen, preload, ready };
+}
