@@ -14,8 +14,11 @@ import { helpOpenedKey } from './help_flags';
 import { PAGE_MOVE_DURATION_MS } from './step_slide_view';
 import { STEP_PAGES, helpStepOfPage } from './step_pages';
 
-// Every page is the pending page here, which shows what the pager gave it.
-jest.mock('./step_page_components', () => ({ JOB_PAGE_COMPONENTS: {}, LIFE_PAGE_COMPONENTS: {} }));
+// Every page is a probe here, which shows what the pager gave it.
+jest.mock('./step_page_components', () => {
+  const { probePages } = jest.requireActual('./testing/probe_pages');
+  return { JOB_PAGE_COMPONENTS: probePages('job'), LIFE_PAGE_COMPONENTS: probePages('life') };
+});
 
 // The page moves are driven by animation frames: give them a real length under fake timers.
 const realFrame = global.requestAnimationFrame;
@@ -33,11 +36,11 @@ afterEach(() => {
 const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const shownPages = () =>
   screen
-    .queryAllByTestId(/^pending-step-page-\d+$/)
-    .map((node) => Number(node.props.testID.slice(18)));
+    .queryAllByTestId(/^probe-page-\d+$/)
+    .map((node) => Number(node.props.testID.slice('probe-page-'.length)));
 // Also under the reload veil, which hides the page from the accessibility tree.
 const pageText = (page: number) =>
-  within(screen.getByTestId(`pending-step-page-${page}`, { includeHiddenElements: true }))
+  within(screen.getByTestId(`probe-page-${page}`, { includeHiddenElements: true }))
     .queryAllByText(/./, { includeHiddenElements: true })
     .map((node) => String(node.props.children));
 
@@ -179,7 +182,7 @@ describe('moving between pages', () => {
 
   it('moves over 200 ms, both pages in view meanwhile, and the new page knows its index', async () => {
     await openPager('job', { page: 2, userFunctionId: 7 }, { functions: [jobFunction()] });
-    fireEvent.press(within(screen.getByTestId('pending-step-page-2')).getByTestId('next-button'));
+    fireEvent.press(within(screen.getByTestId('probe-page-2')).getByTestId('next-button'));
     await elapse(PAGE_MOVE_DURATION_MS / 2);
     expect(shownPages()).toEqual([2, 3]);
     // The page coming into view was built with the pager already on it.
@@ -197,7 +200,7 @@ describe('moving between pages', () => {
     await openPager('job', { page: 0, userFunctionId: 7 }, { functions: [jobFunction()] });
     fireEvent.press(screen.getByTestId('next-button'));
     await elapse(150);
-    fireEvent.press(within(screen.getByTestId('pending-step-page-0')).getByTestId('next-button'));
+    fireEvent.press(within(screen.getByTestId('probe-page-0')).getByTestId('next-button'));
     await elapse(PAGE_MOVE_DURATION_MS + 100);
     expect(shownPages()).toEqual([2]);
     expect(pageText(2)).toContain('currentPage: 2');
