@@ -1,6 +1,6 @@
 import { scaleBand, scaleLinear } from 'd3-scale';
 import { useState } from 'react';
-import { Rect } from 'react-native-svg';
+import { Rect } from './svg';
 
 import type { PlotArea } from './chart_canvas';
 import { type ChartLayout, ChartLayers } from './chart_layers';

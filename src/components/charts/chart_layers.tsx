@@ -1,6 +1,6 @@
 import type { ScaleLinear } from 'd3-scale';
 import type { ReactNode } from 'react';
-import Svg from 'react-native-svg';
+import { Svg } from './svg';
 
 import { BottomAxisLabels, type LabelPosition, LeftAxisLabels } from './axis_labels';
 import { axisPositions } from './axis_positions';

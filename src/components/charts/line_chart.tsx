@@ -1,7 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import { curveCardinal, line } from 'd3-shape';
 import { useState } from 'react';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svg';
 
 import { Colors } from '../../theme/custom_theme';
 import { axisPositions } from './axis_positions';

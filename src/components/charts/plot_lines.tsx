@@ -1,4 +1,4 @@
-import { G, Line, Rect } from 'react-native-svg';
+import { G, Line, Rect } from './svg';
 
 import type { PlotArea } from './chart_canvas';
 import type { FrameSettings, GridSettings } from './chart_settings';

@@ -1,9 +1,20 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import type ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { DownloadManager } from './types';
 
 export type { DownloadManager, DownloadOptions, DownloadRequest } from './types';
+
+type BlobUtil = typeof ReactNativeBlobUtil;
+
+// The three parts of react-native-blob-util that downloads use, each from its own file: the
+// package's index also brings its polyfills, its JSON stream reader and its media store into the
+// app's code. Typed as the index types them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { config }: Pick<BlobUtil, 'config'> = require('react-native-blob-util/fetch');
+const fs: BlobUtil['fs'] = require('react-native-blob-util/fs').default;
+const android: BlobUtil['android'] = require('react-native-blob-util/android').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 let debug = false;
 
@@ -14,13 +25,13 @@ export const downloadManager: DownloadManager = {
   },
   externalStorageDir: async () => {
     try {
-      return await ReactNativeBlobUtil.android.getSDCardApplicationDir();
+      return await android.getSDCardApplicationDir();
     } catch {
       return null;
     }
   },
   ensureFolder: async (path) => {
-    if (!(await ReactNativeBlobUtil.fs.isDir(path))) await ReactNativeBlobUtil.fs.mkdir(path);
+    if (!(await fs.isDir(path))) await fs.mkdir(path);
   },
   requestStoragePermission: async () => {
     // From Android 10 on, downloads go to the public Downloads without a permission (the app's
@@ -44,7 +55,7 @@ export const downloadManager: DownloadManager = {
     // It does not let the app ask the manager to wait while storage is low; the manager then
     // fails the download with its own notification.
     const publicDownloads = options.saveInPublicStorage && savesInPublicDownloads();
-    const task = ReactNativeBlobUtil.config({
+    const task = config({
       timeout: request.timeoutMs,
       wifiOnly: !options.allowCellular,
       addAndroidDownloads: {

@@ -16,11 +16,11 @@ import {
   resetHarness,
 } from './testing/function_harness';
 
-// The pager above the summary shows its pending pages only.
-jest.mock('../function_steps/step_page_components', () => ({
-  JOB_PAGE_COMPONENTS: {},
-  LIFE_PAGE_COMPONENTS: {},
-}));
+// The pager above the summary shows stand-in pages only.
+jest.mock('../function_steps/step_page_components', () => {
+  const { probePages } = jest.requireActual('../function_steps/testing/probe_pages');
+  return { JOB_PAGE_COMPONENTS: probePages('job'), LIFE_PAGE_COMPONENTS: probePages('life') };
+});
 
 type Json = Record<string, unknown>;
 const SENT = { is_submitted: 1, submitted_at: '2024-03-02T10:00:00.000000Z' };
