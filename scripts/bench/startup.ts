@@ -24,6 +24,7 @@ import {
 } from './browser_timing';
 import { exportProject, findBlankSources, installBlank } from './exports';
 import { type AndroidSizes, type WebSizes, androidSizes, bytes, webSizes } from './export_sizes';
+import { standInAddresses } from '../server_addresses';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -109,15 +110,11 @@ function printGoals(goals: Goal[]): boolean {
 
 async function exportBoth(work: string, port: number) {
   const blank = await installBlank(findBlankSources(REPO_ROOT));
-  const server = `http://127.0.0.1:${port}`;
-  const appEnv = {
-    REST_API_URL: `${server}/api`,
-    SOCKETIO_URL: server,
-    ASSETS_URL: `${server}/assets`,
-  };
+  // Release builds of the app compile in the stand-in's addresses, as npm test's builds do.
+  const appEnv: Record<string, string> = standInAddresses(port);
   const out = (name: string) => path.join(work, name);
   console.log('Exporting the app and the blank app for Android and the web, each on a new cache');
-  await exportProject(REPO_ROOT, 'android', out('app-android'));
+  await exportProject(REPO_ROOT, 'android', out('app-android'), appEnv);
   await exportProject(blank, 'android', out('blank-android'));
   await exportProject(REPO_ROOT, 'web', out('app-web'), appEnv);
   await exportProject(blank, 'web', out('blank-web'));
