@@ -166,6 +166,33 @@ async function subscribedSocket(token: string, transports?: string[]) {
   return { socket, events };
 }
 
+/**
+ * A laravel-echo client as the app makes one, listening on user 1's channel; it reconnects
+ * within milliseconds. Resolves once the subscription has been handled.
+ */
+async function echoListener(reconnection: { reconnectionDelayMax?: number } = {}) {
+  const echo = new Echo<'socket.io'>({
+    broadcaster: 'socket.io',
+    client: io,
+    host: server.url,
+    namespace: 'App.Events',
+    transports: ['websocket'],
+    forceNew: true,
+    reconnectionDelay: 10,
+    ...reconnection,
+    randomizationFactor: 0,
+    auth: { headers: { Authorization: `Bearer ${await login()}` } },
+  });
+  // laravel-echo types its socket loosely; it is the socket.io-client socket underneath.
+  const socket = echo.connector.socket as unknown as SocketIOClient.Socket;
+  openSockets.add(socket);
+  const received: unknown[] = [];
+  echo.private('app.user.1').listen('NewMessageEvent', (data: unknown) => received.push(data));
+  await nextEvent(socket, 'connect');
+  await settle(socket);
+  return { echo, socket, received };
+}
+
 beforeAll(async () => {
   server = await startServer({ port: 0, control: true });
 });
@@ -489,24 +516,7 @@ describe('real-time channel', () => {
   });
 
   it('delivers again after a dropped connection once laravel-echo has re-subscribed', async () => {
-    const echo = new Echo<'socket.io'>({
-      broadcaster: 'socket.io',
-      client: io,
-      host: server.url,
-      namespace: 'App.Events',
-      transports: ['websocket'],
-      forceNew: true,
-      reconnectionDelay: 10,
-      randomizationFactor: 0,
-      auth: { headers: { Authorization: `Bearer ${await login()}` } },
-    });
-    // laravel-echo types its socket loosely; it is the socket.io-client socket underneath.
-    const socket = echo.connector.socket as unknown as SocketIOClient.Socket;
-    openSockets.add(socket);
-    const received: unknown[] = [];
-    echo.private('app.user.1').listen('NewMessageEvent', (data: unknown) => received.push(data));
-    await nextEvent(socket, 'connect');
-    await settle(socket);
+    const { echo, socket, received } = await echoListener();
 
     const reconnected = nextEvent(socket.io, 'reconnect');
     expect((await control('/realtime/drop')).json).toEqual({ ok: true, dropped: 1 });
@@ -520,24 +530,7 @@ describe('real-time channel', () => {
   });
 
   it('refuses every connection while stopped, and takes the reconnected client back after a start', async () => {
-    const echo = new Echo<'socket.io'>({
-      broadcaster: 'socket.io',
-      client: io,
-      host: server.url,
-      namespace: 'App.Events',
-      transports: ['websocket'],
-      forceNew: true,
-      reconnectionDelay: 10,
-      reconnectionDelayMax: 20,
-      randomizationFactor: 0,
-      auth: { headers: { Authorization: `Bearer ${await login()}` } },
-    });
-    const socket = echo.connector.socket as unknown as SocketIOClient.Socket;
-    openSockets.add(socket);
-    const received: unknown[] = [];
-    echo.private('app.user.1').listen('NewMessageEvent', (data: unknown) => received.push(data));
-    await nextEvent(socket, 'connect');
-    await settle(socket);
+    const { echo, socket, received } = await echoListener({ reconnectionDelayMax: 20 });
 
     const failedAttempt = nextEvent(socket.io, 'reconnect_error');
     expect((await control('/realtime/stop')).json).toEqual({ ok: true, dropped: 1 });

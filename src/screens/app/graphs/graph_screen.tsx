@@ -18,6 +18,12 @@ export function functionArgument(args: Record<string, unknown> | undefined): Use
   return value instanceof UserFunction ? value : null;
 }
 
+/** What a graph route gives its screen: the mode and the route's arguments. */
+export type GraphRouteProps = {
+  mode: Mode;
+  arguments?: Record<string, unknown>;
+};
+
 /**
  * The page every graph screen shares: landscape while it is shown, a white bar with the back
  * arrow and the title, and the chart of the function the route was opened with. The function is
@@ -29,11 +35,9 @@ export function GraphScreen({
   titleWeight,
   arguments: args,
   chart,
-}: {
-  mode: Mode;
+}: GraphRouteProps & {
   titleKey: string;
   titleWeight?: ProductSansWeight;
-  arguments?: Record<string, unknown>;
   chart: (userFunction: UserFunction) => ReactNode;
 }) {
   const { t } = useTranslation();

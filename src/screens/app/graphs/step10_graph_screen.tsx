@@ -4,7 +4,7 @@ import type { TooltipSettings } from '../../../components/charts/chart_settings'
 import { LineChart } from '../../../components/charts/line_chart';
 import type { ProductSansWeight } from '../../../theme/fonts';
 import { type Mode, modeColor } from '../../../theme/theme';
-import { GraphScreen } from './graph_screen';
+import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import {
   DARK_TOOLTIP,
   DEFAULT_LABEL_STYLE,
@@ -49,13 +49,7 @@ const STEP10_GRAPH_MODES: Record<Mode, Step10GraphMode> = {
 };
 
 /** How many indicators serve each value: 2 per indicator, one point per value. */
-export function Step10GraphScreen({
-  mode,
-  arguments: args,
-}: {
-  mode: Mode;
-  arguments?: Record<string, unknown>;
-}) {
+export function Step10GraphScreen({ mode, arguments: args }: GraphRouteProps) {
   const settings = STEP10_GRAPH_MODES[mode];
   return (
     <GraphScreen

@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 import { BarChart } from '../../../components/charts/bar_chart';
 import { evenNumberLabel, realNumberText } from '../../../components/charts/chart_text';
 import { type Mode, modeColor } from '../../../theme/theme';
-import { GraphScreen } from './graph_screen';
+import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import { BAR_GRAPH, DEFAULT_LABEL_STYLE, LABEL_STYLE_13, WHITE_TOOLTIP } from './graph_settings';
 import {
   type SelfManagmentTypeKeys,
@@ -56,13 +56,7 @@ const STEP11_GRAPH_MODES: Record<Mode, Step11GraphMode> = {
 };
 
 /** How many indicators have each self-management type: one bar per type, 2 per indicator. */
-export function Step11GraphScreen({
-  mode,
-  arguments: args,
-}: {
-  mode: Mode;
-  arguments?: Record<string, unknown>;
-}) {
+export function Step11GraphScreen({ mode, arguments: args }: GraphRouteProps) {
   const settings = STEP11_GRAPH_MODES[mode];
   // The labels are those of the language when the screen opened.
   const [selfManagmentTypes] = useState(() => buildSelfManagmentTypes(settings.typeKeys));

@@ -1,6 +1,6 @@
 import { LineChart, type LineSeries } from '../../../components/charts/line_chart';
 import { type Mode, modeColor } from '../../../theme/theme';
-import { GraphScreen } from './graph_screen';
+import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import { LABEL_STYLE_13, LINE_GRAPH, SCORE_COLOR, WHITE_TOOLTIP } from './graph_settings';
 import {
   getMaxScoreData,
@@ -28,13 +28,7 @@ const STEP12_GRAPH1_MODES: Record<Mode, Step12Graph1Mode> = {
 };
 
 /** Per value, the highest score its indicators could reach and the one their grades give. */
-export function Step12Graph1Screen({
-  mode,
-  arguments: args,
-}: {
-  mode: Mode;
-  arguments?: Record<string, unknown>;
-}) {
+export function Step12Graph1Screen({ mode, arguments: args }: GraphRouteProps) {
   const settings = STEP12_GRAPH1_MODES[mode];
   return (
     <GraphScreen

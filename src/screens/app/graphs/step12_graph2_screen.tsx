@@ -4,7 +4,7 @@ import { BarChart } from '../../../components/charts/bar_chart';
 import { realNumberText } from '../../../components/charts/chart_text';
 import { Colors } from '../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../theme/theme';
-import { GraphScreen } from './graph_screen';
+import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import { BAR_GRAPH, LABEL_STYLE_13, SCORE_COLOR, WHITE_TOOLTIP } from './graph_settings';
 import {
   type SelfManagmentTypeKeys,
@@ -46,13 +46,7 @@ const STEP12_GRAPH2_MODES: Record<Mode, Step12Graph2Mode> = {
 };
 
 /** Per self-management type, the highest score its indicators could reach and the actual one. */
-export function Step12Graph2Screen({
-  mode,
-  arguments: args,
-}: {
-  mode: Mode;
-  arguments?: Record<string, unknown>;
-}) {
+export function Step12Graph2Screen({ mode, arguments: args }: GraphRouteProps) {
   const settings = STEP12_GRAPH2_MODES[mode];
   const [selfManagmentTypes] = useState(() => buildSelfManagmentTypes(settings.typeKeys));
   useEffect(() => {
