@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { httpGet, httpSend } from './http_get';
 import { startServer, type RunningServer } from './server';
+import { createOtherUser, demoFunctionOf } from './testing/store_lookups';
 
 let server: RunningServer;
 
@@ -23,8 +24,7 @@ const reportPath = (name: string) => `/api/getFunctioNStepPdfFile/${encodeURICom
 
 /** The demo's life function "Parent" has its step 4 sent, so the server named its report. */
 function demoReportName(): string {
-  const demo = server.store.findUserByEmail(server.store.demoAccount.email)!;
-  const parent = server.store.functions.ofUser(demo.id).find((fn) => fn.name === 'Parent')!;
+  const parent = demoFunctionOf(server.store, 'Parent');
   return parent.steps.find((step) => step.step_name === 'life_4')!.pdf_filename!;
 }
 
@@ -48,12 +48,7 @@ describe('GET /api/getFunctioNStepPdfFile/:name', () => {
   });
 
   it("keeps one user's reports from another user", async () => {
-    const other = server.store.createUser({
-      email: 'camille@kesu.test',
-      password: 'Secret123!',
-      firstname: 'Camille',
-      lastname: 'Roux',
-    });
+    const other = createOtherUser(server.store);
     const fn = server.store.functions.create(other.id, {
       name: 'Coordinatrice',
       type: 0,
@@ -88,10 +83,6 @@ describe('GET /api/getFunctioNStepPdfFile/:name', () => {
 describe('GET /api/getCertificateFile/:name', () => {
   const certificatePath = (name: string) => `/api/getCertificateFile/${encodeURIComponent(name)}`;
   const demoToken = () => tokenOf(server.store.demoAccount.email);
-  const demoFunction = (name: string) => {
-    const demo = server.store.findUserByEmail(server.store.demoAccount.email)!;
-    return server.store.functions.ofUser(demo.id).find((fn) => fn.name === name)!;
-  };
   const giveCertificate = (functionId: number) =>
     httpSend(`${server.url}/__control/certificate`, {
       method: 'POST',
@@ -100,7 +91,7 @@ describe('GET /api/getCertificateFile/:name', () => {
     });
 
   it('is not found until the coach gives the certificate, then sent to its owner', async () => {
-    const fn = demoFunction('Formatrice en entreprise');
+    const fn = demoFunctionOf(server.store, 'Formatrice en entreprise');
     expect(fn.certificate_1).toBeNull();
     const name = `certificate-${fn.id}.pdf`;
     expect((await get(certificatePath(name), bearer(demoToken()))).status).toBe(404);
@@ -114,14 +105,9 @@ describe('GET /api/getCertificateFile/:name', () => {
   });
 
   it('answers 401 without a token and 404 to another user', async () => {
-    const name = demoFunction('Coordinatrice de projets').certificate_1!;
+    const name = demoFunctionOf(server.store, 'Coordinatrice de projets').certificate_1!;
     expect((await get(certificatePath(name), {})).status).toBe(401);
-    server.store.createUser({
-      email: 'camille@kesu.test',
-      password: 'Secret123!',
-      firstname: 'Camille',
-      lastname: 'Roux',
-    });
+    createOtherUser(server.store);
     expect((await get(certificatePath(name), bearer(tokenOf('camille@kesu.test')))).status).toBe(
       404,
     );

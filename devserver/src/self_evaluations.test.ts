@@ -3,6 +3,7 @@ import { SELF_EVALUATION_DEMO } from './demo_self_evaluation';
 import type { FunctionRecord } from './functions_store';
 import { httpSend } from './http_get';
 import { type RunningServer, startServer } from './server';
+import { createOtherUser, demoFunctionOf, demoUserOf, tokenFor } from './testing/store_lookups';
 
 let server: RunningServer;
 
@@ -13,21 +14,15 @@ afterAll(() => server.close());
 beforeEach(() => server.store.reset());
 
 const functions = () => server.store.functions;
-const demoUser = () => server.store.findUserByEmail(server.store.demoAccount.email)!;
-const demoFunction = (name: string) =>
-  functions()
-    .ofUser(demoUser().id)
-    .find((fn) => fn.name === name)!;
 /** The demo's job function, whose steps 2 to 11 are sent and step 12 is open. */
-const quality = () => demoFunction(SELF_EVALUATION_DEMO[0]!.name);
-const tokenOf = (userId: number) => server.store.issueTokens(userId).access_token;
+const quality = () => demoFunctionOf(server.store, SELF_EVALUATION_DEMO[0]!.name);
 
 type Grade = { id?: number | null; fk_indicator: number; grade: number | null };
 
 async function postGrades(
   records: Grade[],
   stepName = 'job_12',
-  token = tokenOf(demoUser().id),
+  token = tokenFor(server.store, demoUserOf(server.store).id),
 ): Promise<{ status: number; body: { message?: unknown } }> {
   const answer = await httpSend(`${server.url}/api/selfevaluations-collection`, {
     method: 'POST',
@@ -55,7 +50,7 @@ describe('the demo functions at the self-evaluation', () => {
   it.each(SELF_EVALUATION_DEMO.map((answers) => [answers.name, answers.type] as const))(
     '%s has every step up to 11 sent and its indicators linked, typed and ungraded',
     (name, type) => {
-      const fn = demoFunction(name);
+      const fn = demoFunctionOf(server.store, name);
       const mode = type === 0 ? 'job' : 'life';
       expect(fn.type).toBe(type);
       for (let step = 2; step <= 11; step++) {
@@ -129,16 +124,11 @@ describe('POST /api/selfevaluations-collection', () => {
     [
       "another user's indicator",
       () => {
-        const other = server.store.createUser({
-          email: 'camille@kesu.test',
-          password: 'Secret123!',
-          firstname: 'Camille',
-          lastname: 'Roux',
-        });
+        const other = createOtherUser(server.store);
         return [
           [{ fk_indicator: quality().indicators[0]!.id, grade: 1 }],
           'job_12',
-          tokenOf(other.id),
+          tokenFor(server.store, other.id),
         ];
       },
       403,
@@ -163,7 +153,7 @@ describe('POST /api/selfevaluations-collection', () => {
     [
       'indicators of two functions',
       () => {
-        const life = demoFunction(SELF_EVALUATION_DEMO[1]!.name);
+        const life = demoFunctionOf(server.store, SELF_EVALUATION_DEMO[1]!.name);
         return [
           [
             { fk_indicator: quality().indicators[0]!.id, grade: 1 },

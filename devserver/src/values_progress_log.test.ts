@@ -4,6 +4,7 @@ import { DEMO_JOB_STORED_VALUES, DEMO_JOB_VALUES } from './demo_job_values';
 import type { FunctionRecord } from './functions_store';
 import { httpSend } from './http_get';
 import { type RunningServer, startServer } from './server';
+import { createOtherUser, demoFunctionOf, demoUserOf, tokenFor } from './testing/store_lookups';
 
 let server: RunningServer;
 
@@ -14,26 +15,12 @@ afterAll(() => server.close());
 beforeEach(() => server.store.reset());
 
 const functions = () => server.store.functions;
-const demoUser = () => server.store.findUserByEmail(server.store.demoAccount.email)!;
-const demoFunction = (name: string) =>
-  functions()
-    .ofUser(demoUser().id)
-    .find((fn) => fn.name === name)!;
-const tokenOf = (userId: number) => server.store.issueTokens(userId).access_token;
-const otherUserToken = () =>
-  tokenOf(
-    server.store.createUser({
-      email: 'camille@kesu.test',
-      password: 'Secret123!',
-      firstname: 'Camille',
-      lastname: 'Roux',
-    }).id,
-  );
+const otherUserToken = () => tokenFor(server.store, createOtherUser(server.store).id);
 
 async function post(
   path: string,
   fields: Record<string, string>,
-  token = tokenOf(demoUser().id),
+  token = tokenFor(server.store, demoUserOf(server.store).id),
 ): Promise<{ status: number; body: { message?: unknown } }> {
   const answer = await httpSend(`${server.url}/api${path}`, {
     method: 'POST',
@@ -54,7 +41,7 @@ const flags = (fn: FunctionRecord, stepName: string) => {
 
 describe('the demo function at its values', () => {
   it('has steps 2 to 8 sent, step 9 open and its values stored', () => {
-    const fn = demoFunction(DEMO_JOB_VALUES);
+    const fn = demoFunctionOf(server.store, DEMO_JOB_VALUES);
     expect(fn.type).toBe(0);
     for (let step = 2; step <= 8; step++) {
       expect(flags(fn, `job_${step}`)).toEqual({ enabled: 0, is_submitted: 1 });
@@ -84,7 +71,7 @@ describe('POST /api/values-collection', () => {
     );
 
   it('updates the values named by their ids, creates the others and removes the rest', async () => {
-    const fn = demoFunction(DEMO_JOB_VALUES);
+    const fn = demoFunctionOf(server.store, DEMO_JOB_VALUES);
     const [listening, patience] = fn.values;
     const before = new Set(fn.values.map((v) => v.id));
     const answer = await postValues(fn, [
@@ -121,7 +108,15 @@ describe('POST /api/values-collection', () => {
     ],
     [
       "an id that is not one of the function's values",
-      (fn) => [fn, [{ id: demoFunction('Coordinatrice qualité').values[0]!.id, entitled: 'X' }]],
+      (fn) => [
+        fn,
+        [
+          {
+            id: demoFunctionOf(server.store, 'Coordinatrice qualité').values[0]!.id,
+            entitled: 'X',
+          },
+        ],
+      ],
       422,
     ],
     [
@@ -138,7 +133,7 @@ describe('POST /api/values-collection', () => {
     ['a value without wording', (fn) => [fn, [{ id: null, entitled: null }]], 422],
     ['data that is not JSON', (fn) => [fn, '[{"id": nul'], 422],
   ])('refuses %s with a message and stores nothing', async (_, make, status) => {
-    const fn = demoFunction(DEMO_JOB_VALUES);
+    const fn = demoFunctionOf(server.store, DEMO_JOB_VALUES);
     const args = make(fn);
     const valuesBefore = fn.values.map((v) => ({ ...v }));
     const stepBefore = flags(fn, 'job_9');
@@ -160,7 +155,7 @@ describe('POST /api/progress-log', () => {
     ['job', JOB!.name],
     ['life', LIFE!.name],
   ])('%s: stores the goal as typed, the one log of its indicator', async (mode, name) => {
-    const fn = demoFunction(name);
+    const fn = demoFunctionOf(server.store, name);
     const [first, second] = fn.indicators;
     expect(flags(fn, `${mode}_13`)).toEqual({ enabled: 1, is_submitted: 0 });
     expect((await postLog(second!.id, ' Une revue par mois ', `${mode}_13`)).status).toBe(200);
@@ -179,7 +174,7 @@ describe('POST /api/progress-log', () => {
     [
       'a step that is not open',
       () => {
-        const fn = demoFunction(JOB!.name);
+        const fn = demoFunctionOf(server.store, JOB!.name);
         functions().step(fn, 'job_13')!.enabled = 0;
         return [fn.indicators[0]!.id, 'Objectif', 'job_13'];
       },
@@ -187,19 +182,28 @@ describe('POST /api/progress-log', () => {
     ],
     [
       'a step of the other mode',
-      () => [demoFunction(JOB!.name).indicators[0]!.id, 'Objectif', 'life_13'],
+      () => [demoFunctionOf(server.store, JOB!.name).indicators[0]!.id, 'Objectif', 'life_13'],
       422,
     ],
     [
       "another user's indicator",
-      () => [demoFunction(JOB!.name).indicators[0]!.id, 'Objectif', 'job_13', otherUserToken()],
+      () => [
+        demoFunctionOf(server.store, JOB!.name).indicators[0]!.id,
+        'Objectif',
+        'job_13',
+        otherUserToken(),
+      ],
       403,
     ],
     ['an unknown indicator', () => [999_999, 'Objectif', 'job_13'], 422],
-    ['a goal of blanks', () => [demoFunction(JOB!.name).indicators[0]!.id, '   ', 'job_13'], 422],
+    [
+      'a goal of blanks',
+      () => [demoFunctionOf(server.store, JOB!.name).indicators[0]!.id, '   ', 'job_13'],
+      422,
+    ],
   ])('refuses %s with a message and stores nothing', async (_, make, status) => {
     const args = make();
-    const fn = demoFunction(JOB!.name);
+    const fn = demoFunctionOf(server.store, JOB!.name);
     const stepBefore = flags(fn, 'job_13');
     const answer = await postLog(...args);
     expect(answer.status).toBe(status);
