@@ -11,19 +11,14 @@ const ORIGIN_WHITELIST = ['http://*', 'https://*'];
  * An embedded web view that loads `url` once, with the app's web-view settings. It takes no
  * messages from the page (no `onMessage`), so the page has no bridge into the app.
  */
-export function WebViewFrame({
-  url,
-  settings = webViewSettings,
-  style,
-  testID,
-}: WebViewFrameProps) {
+export function WebViewFrame({ url, style, testID }: WebViewFrameProps) {
   if (!isWebAddress(url)) return <View testID={testID} style={[styles.view, style]} />;
   return (
     <WebView
       testID={testID}
       source={{ uri: url }}
       originWhitelist={ORIGIN_WHITELIST}
-      {...settings}
+      {...webViewSettings}
       style={[styles.view, style]}
     />
   );

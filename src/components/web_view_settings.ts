@@ -35,8 +35,6 @@ export const webViewSettings: WebViewSettings = Object.freeze({
 export interface WebViewFrameProps {
   /** Only an http(s) address is loaded; any other leaves the frame empty. */
   url: string;
-  /** The settings of the view; `webViewSettings` by default. */
-  settings?: WebViewSettings;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isWebAddress, openInBrowser } from './open_url';
+import { isWebAddress, openInBrowser, pageAddress } from './open_url';
 
 describe('web addresses', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -43,5 +43,24 @@ describe('web addresses', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(openInBrowser('file:///sdcard/page.html')).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address of a page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const missing = () => {
+    throw new Error('No assets address');
+  };
+
+  it.each<[string, () => string, string | null]>([
+    ['a web address', () => 'https://kesu.ch/astuces', 'https://kesu.ch/astuces'],
+    ['a file address', () => 'file:///sdcard/tips.html', null],
+    ['an address behind userinfo', () => 'https://kesu.ch@evil.example/tips', null],
+    ['none configured', missing, null],
+  ])('is taken for %s: %p', (_, address, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(pageAddress(address)).toBe(expected);
+    expect(warn).toHaveBeenCalledTimes(expected === null ? 1 : 0);
   });
 });

@@ -10,6 +10,23 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
+ * The address that `address` gives, or null (with a console line) when it throws because none is
+ * configured, or gives one that is not an http(s) address.
+ */
+export function pageAddress(address: () => string): string | null {
+  let url: string;
+  try {
+    url = address();
+  } catch (error) {
+    console.warn('No address for this page:', error instanceof Error ? error.message : error);
+    return null;
+  }
+  if (isWebAddress(url)) return url;
+  console.warn('The address of this page is not a web address');
+  return null;
+}
+
+/**
  * Hands a web address to the system's browser. An address that is not http(s), or that no app
  * can open, is dropped without a word: the caller's screen stays as it is.
  */

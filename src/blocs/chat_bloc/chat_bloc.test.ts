@@ -80,9 +80,13 @@ describe('ChatBloc', () => {
     expect(bloc.messages).not.toContain(early);
     const [a, b] = [ChatMessage.mine('a', 1), ChatMessage.mine('b', 1)];
     const seen = watch(bloc);
+    const handedOut = bloc.messages;
+    const handedOutCount = handedOut.length;
     await bloc.add(new ChatEventNewMessage(a));
     await bloc.add(new ChatEventNewMessage(b));
     expect(bloc.messages.slice(-2)).toEqual([a, b]);
+    // The list a reader already holds stays as it was handed out.
+    expect(handedOut).toHaveLength(handedOutCount);
     expect(seen.filter((s) => s === 'ChatStateLoading')).toHaveLength(2);
   });
 

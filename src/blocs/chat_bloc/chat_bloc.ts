@@ -54,27 +54,26 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     }
   }
 
+  // Each change hands out a new list: one already emitted is never changed. The loading state
+  // goes out while the list is still the one on screen, so the screen keeps it until the next.
   private onNewMessage(message: ChatMessage): void {
-    this.messages.push(message);
-    this.emitLoaded();
+    this.emit(new ChatStateLoading());
+    this.messages = [...this.messages, message];
+    this.emit(new ChatStateLoaded(this.messages));
   }
 
   private onReadAll(): void {
     ChatService.readAllMessages().catch(() => undefined);
+    this.emit(new ChatStateLoading());
     for (const message of this.messages) message.seen = true;
     this.messages = [...this.messages];
-    this.emitLoaded();
+    this.emit(new ChatStateLoaded(this.messages));
   }
 
   private onClear(): void {
     this.latestLoad++;
     this.messages = [];
     this.emit(new ChatStateLoading());
-  }
-
-  private emitLoaded(): void {
-    this.emit(new ChatStateLoading());
-    this.emit(new ChatStateLoaded(this.messages));
   }
 }
 

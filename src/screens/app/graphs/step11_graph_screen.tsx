@@ -7,6 +7,7 @@ import { type Mode, modeColor } from '../../../theme/theme';
 import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import { BAR_GRAPH, DEFAULT_LABEL_STYLE, LABEL_STYLE_13, WHITE_TOOLTIP } from './graph_settings';
 import {
+  JOB_TYPE_KEYS,
   type SelfManagmentTypeKeys,
   buildSelfManagmentTypes,
   getMaxScoreData,
@@ -27,12 +28,7 @@ interface Step11GraphMode {
 const STEP11_GRAPH_MODES: Record<Mode, Step11GraphMode> = {
   job: {
     titleKey: 'pages.kesujob.job11outGraph.title',
-    typeKeys: [
-      'general.none',
-      'pages.kesujob.job11outGraph.selfManagment1',
-      'pages.kesujob.job11outGraph.selfManagment2',
-      'pages.kesujob.job11outGraph.selfManagment3',
-    ],
+    typeKeys: JOB_TYPE_KEYS,
     leftLabelInterval: 5,
     leftLabelText: realNumberText,
     leftLabelStyle: LABEL_STYLE_13,

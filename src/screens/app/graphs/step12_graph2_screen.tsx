@@ -7,6 +7,7 @@ import { type Mode, modeColor } from '../../../theme/theme';
 import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import { BAR_GRAPH, LABEL_STYLE_13, SCORE_COLOR, WHITE_TOOLTIP } from './graph_settings';
 import {
+  JOB_TYPE_KEYS,
   type SelfManagmentTypeKeys,
   buildSelfManagmentTypes,
   getMaxY,
@@ -24,13 +25,7 @@ interface Step12Graph2Mode {
 const STEP12_GRAPH2_MODES: Record<Mode, Step12Graph2Mode> = {
   job: {
     titleKey: 'pages.kesujob.job12outGraph2.title',
-    // The labels of the job-mode step-11 graph.
-    typeKeys: [
-      'general.none',
-      'pages.kesujob.job11outGraph.selfManagment1',
-      'pages.kesujob.job11outGraph.selfManagment2',
-      'pages.kesujob.job11outGraph.selfManagment3',
-    ],
+    typeKeys: JOB_TYPE_KEYS,
     logsTypes: false,
   },
   life: {

@@ -1,6 +1,6 @@
 import { changeLanguage, tr } from '../../../util/i18n';
 import {
-  type SelfManagmentTypeKeys,
+  JOB_TYPE_KEYS,
   buildSelfManagmentTypes,
   getMaxScoreData,
   getMaxY,
@@ -9,13 +9,7 @@ import {
 } from './type_graph_data';
 import { type GraphIndicator, graphFunction, subFactorOnly, times } from './testing/graph_function';
 
-const JOB_KEYS: SelfManagmentTypeKeys = [
-  'general.none',
-  'pages.kesujob.job11outGraph.selfManagment1',
-  'pages.kesujob.job11outGraph.selfManagment2',
-  'pages.kesujob.job11outGraph.selfManagment3',
-];
-const types = () => buildSelfManagmentTypes(JOB_KEYS);
+const types = () => buildSelfManagmentTypes(JOB_TYPE_KEYS);
 
 /** Indicators with these counts of the types none, 1, 2 and 3. */
 function counts(none: number, one: number, two: number, three: number): GraphIndicator[] {

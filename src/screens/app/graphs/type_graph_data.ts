@@ -19,6 +19,14 @@ export type SelfManagmentTypeKeys = readonly [string, string, string, string];
 
 const TYPE_CODES = [NO_TYPE, 1, 2, 3] as const;
 
+/** The job-mode labels, under the step-11 graph and the second step-12 graph alike. */
+export const JOB_TYPE_KEYS: SelfManagmentTypeKeys = [
+  'general.none',
+  'pages.kesujob.job11outGraph.selfManagment1',
+  'pages.kesujob.job11outGraph.selfManagment2',
+  'pages.kesujob.job11outGraph.selfManagment3',
+];
+
 /** The labels, translated now in the current language. */
 export function buildSelfManagmentTypes(keys: SelfManagmentTypeKeys): SelfManagmentTypes {
   return new Map(TYPE_CODES.map((code, i) => [code, tr(keys[i]!)]));

@@ -14,6 +14,7 @@ import { AuthService } from '../../../services/auth_service';
 import { errorText } from '../../../services/request';
 import { Colors } from '../../../theme/custom_theme';
 import { productSans } from '../../../theme/fonts';
+import { askEmailAvailable } from '../../../util/ask_email_available';
 import { showConfirmPopup, showPopup, useScreenContext } from '../../../util/helper';
 import { tr } from '../../../util/i18n';
 import { type FormErrors, checkForm } from '../../../components/form';
@@ -44,20 +45,12 @@ export function AccountScreen(_props: RouteScreenProps) {
   const [isLoading, setIsLoading] = useState(false);
 
   /** A changed address must be free; the current one (exactly as stored) is not asked about. */
-  const checkEmail = async (email: string): Promise<boolean> => {
-    if (email === authenticationBloc.authData?.user?.email) return true;
-    let available: boolean;
-    try {
-      available = await AuthService.isEmailAvailable(email);
-    } catch (error) {
-      showPopup(context, errorText(error), tr('general.unableToContinue'));
-      return false;
-    }
-    if (!available) {
-      showPopup(context, tr('pages.account.emailAlreadyUsed'), tr('general.unableToContinue'));
-    }
-    return available;
-  };
+  const checkEmail = async (email: string): Promise<boolean> =>
+    email === authenticationBloc.authData?.user?.email ||
+    askEmailAvailable(context, email, {
+      takenKey: 'pages.account.emailAlreadyUsed',
+      titleKey: 'general.unableToContinue',
+    });
 
   const checkPassword = (password: string, confirmation: string): boolean => {
     if (password === confirmation) return true;

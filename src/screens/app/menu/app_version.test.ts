@@ -66,8 +66,11 @@ describe('the version line', () => {
     ['an Android build', (config) => config],
     // What a browser build keeps of its config: no Android section.
     ['a browser build', ({ android: _android, ...config }) => config],
-  ])('of %s made here reads version 2.1.0, build 45', (_, kept) => {
-    mockExpoConfig = kept(appConfig());
-    expect(versionLine(installedAppVersion())).toBe('Version 2.1.0 (45) ');
+  ])('of %s made here reads the version and build of the app config', (_, kept) => {
+    const config = appConfig();
+    mockExpoConfig = kept(config);
+    expect(versionLine(installedAppVersion())).toBe(
+      `Version ${config.version} (${config.android?.versionCode}) `,
+    );
   });
 });

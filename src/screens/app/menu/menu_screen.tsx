@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../theme/theme';
 import { installedAppVersion, versionLine } from './app_version';
 import { MenuItem, type MenuIconName } from './components/menu_item';
 import { MenuPage } from './components/menu_page';
-import { openPageInBrowser, pageAddress } from './open_page';
+import { openPageInBrowser, openTipsPage } from './open_page';
 
 const LOGO = require('../../../../assets/images/logo_light.png');
 
@@ -40,10 +40,7 @@ export function MenuScreen() {
   const actions: Record<string, () => void> = {
     account: () => navigation.navigate('/account'),
     community: () => openPageInBrowser('communityPageUrl'),
-    tips: () => {
-      const url = pageAddress('tipsPageUrl');
-      if (url !== null) navigation.navigate('/web_page', { url });
-    },
+    tips: () => openTipsPage(navigation),
     tos: () => navigation.navigate('/terms_of_use'),
     privacy: () => navigation.navigate('/privacy_policies'),
     settings: () => navigation.navigate('/settings'),

@@ -156,7 +156,7 @@ describe('sending a message', () => {
     expect(screen.queryByTestId('popup-ok')).toBeNull();
   });
 
-  it('sends once when tapped twice, and shows only what was sent when more was typed meanwhile', async () => {
+  it('sends once when tapped twice, and keeps what was typed meanwhile as the next draft', async () => {
     let delivered: () => void = () => undefined;
     sendMessage.mockReturnValue(new Promise<void>((resolve) => (delivered = resolve)));
     await openMessages();
@@ -174,7 +174,7 @@ describe('sending a message', () => {
     expect(sendMessage).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Premier')).toBeOnTheScreen();
     expect(screen.queryByText('Premier et la suite')).toBeNull();
-    expect(field()).toHaveDisplayValue('');
+    expect(field()).toHaveDisplayValue('Premier et la suite');
     expect(screen.getByTestId('message-input-send')).toBeOnTheScreen();
   });
 

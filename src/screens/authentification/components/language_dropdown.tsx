@@ -5,7 +5,7 @@ import { type Language, changeLanguage, currentLanguage } from '../../../util/i1
 import { DropdownField, type DropdownEntry } from '../../../components/dropdown_field';
 
 // Each language is named in its own language, whatever the interface language.
-export const LANGUAGES: readonly DropdownEntry<Language>[] = [
+const LANGUAGES: readonly DropdownEntry<Language>[] = [
   { value: 'fr', label: 'Français' },
   { value: 'en', label: 'English' },
 ];
@@ -15,7 +15,7 @@ function logFailure(error: unknown): void {
 }
 
 /** Switches the interface to `code` and stores the choice; `onChosen` runs once that is done. */
-export function chooseLanguage(code: Language, onChosen?: (code: Language) => void): void {
+function chooseLanguage(code: Language, onChosen?: (code: Language) => void): void {
   changeLanguage(code)
     .catch(logFailure)
     .finally(() => onChosen?.(code));

@@ -13,6 +13,7 @@ import { type RouteScreenProps, useAppNavigation } from '../../../routes';
 import { AuthService, type Registration } from '../../../services/auth_service';
 import { errorText } from '../../../services/request';
 import { Colors } from '../../../theme/custom_theme';
+import { askEmailAvailable } from '../../../util/ask_email_available';
 import { showPopup, useScreenContext } from '../../../util/helper';
 import { currentLanguage, tr } from '../../../util/i18n';
 import { useTextController } from '../../../components/text_controller';
@@ -90,24 +91,12 @@ export function RegisterScreen(_props: RouteScreenProps) {
 
   const checkEmail = async () => {
     setIsLoading(true);
-    let available: boolean;
-    try {
-      available = await AuthService.isEmailAvailable(email.text);
-    } catch (failure) {
-      setIsLoading(false);
-      showPopup(context, errorText(failure), tr('pages.register.unableToContinue'));
-      return;
-    }
+    const available = await askEmailAvailable(context, email.text, {
+      takenKey: 'pages.register.alreadyUsedEmail',
+      titleKey: 'pages.register.unableToContinue',
+    });
     setIsLoading(false);
-    if (available) {
-      goToPage(1);
-    } else {
-      showPopup(
-        context,
-        tr('pages.register.alreadyUsedEmail'),
-        tr('pages.register.unableToContinue'),
-      );
-    }
+    if (available) goToPage(1);
   };
 
   /** True when the user was registered; the screen then goes away. */

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { tipsPageUrl } from '../../../../config/settings';
 import { useAppNavigation } from '../../../../routes';
 import { Colors } from '../../../../theme/custom_theme';
 import { productSans } from '../../../../theme/fonts';
 import { useAppTheme } from '../../../../theme/theme';
+import { openTipsPage } from '../../menu/open_page';
 import { ModalPage } from './modal_page';
 
 const IMAGE = require('../../../../../assets/images/undraw_maker_launch_crhe.png');
@@ -16,13 +16,6 @@ export function TipsModal({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const navigation = useAppNavigation();
-  const openTips = () => {
-    try {
-      navigation.navigate('/web_page', { url: tipsPageUrl() });
-    } catch (error) {
-      console.warn('No tips page:', error instanceof Error ? error.message : error);
-    }
-  };
 
   return (
     <ModalPage onClose={onClose} testID="tips-modal">
@@ -35,7 +28,7 @@ export function TipsModal({ onClose }: { onClose: () => void }) {
         <Pressable
           testID="tips-modal-go"
           accessibilityRole="button"
-          onPress={openTips}
+          onPress={() => openTipsPage(navigation)}
           style={[styles.goButton, { backgroundColor: theme.primaryColor }]}
         >
           <Text style={theme.textTheme.labelLarge}>{t('pages.tipsModal.goButton')}</Text>

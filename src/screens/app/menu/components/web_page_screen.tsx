@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { WebViewFrame } from '../../../../components/web_view_frame';
-import { webViewSettings } from '../../../../components/web_view_settings';
 import { useAppNavigation } from '../../../../routes';
 import { type Language, currentLanguage } from '../../../../util/i18n';
+import { pageAddress } from '../../../../util/open_url';
 import { MenuPage } from './menu_page';
 
 export interface WebPageScreenProps {
@@ -14,25 +13,17 @@ export interface WebPageScreenProps {
   urlFor: (language: Language) => string;
 }
 
-function addressOrBlank(urlFor: (language: Language) => string, language: Language): string {
-  try {
-    return urlFor(language);
-  } catch (error) {
-    console.warn('No address for this page:', error instanceof Error ? error.message : error);
-    return 'about:blank';
-  }
-}
-
 /** A menu page that shows one web page, in the interface's current language, in the web view. */
 export function WebPageScreen({ testID, titleKey, urlFor }: WebPageScreenProps) {
   // Built again on a change of language, so that the page follows it.
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const [settings] = useState(() => ({ ...webViewSettings }));
-  const url = addressOrBlank(urlFor, currentLanguage());
+  // Without a web address the frame stays empty.
+  const language = currentLanguage();
+  const url = pageAddress(() => urlFor(language)) ?? '';
   return (
     <MenuPage testID={testID} title={t(titleKey)} onBack={() => navigation.goBack()}>
-      <WebViewFrame testID={`${testID}-web-view`} url={url} settings={settings} />
+      <WebViewFrame testID={`${testID}-web-view`} url={url} />
     </MenuPage>
   );
 }

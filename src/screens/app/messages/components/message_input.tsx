@@ -60,7 +60,8 @@ export function MessageInput({ onMessageSent }: MessageInputProps) {
       if (authBloc.authData?.user?.id === userId) {
         void chatBloc.add(new ChatEventNewMessage(ChatMessage.mine(body, userId ?? null)));
       }
-      changeText('');
+      // What was typed during the send stays in the field.
+      if (textRef.current === body) changeText('');
       onMessageSent();
     } catch (error) {
       showPopup(screenContext, errorText(error), t('pages.chat.sendingError'));

@@ -68,8 +68,9 @@ describe('opening a link', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => openURL.mockRestore());
+  afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, boolean]>([
     ['http://www.kesu.ch', true],
@@ -79,6 +80,8 @@ describe('opening a link', () => {
     ['tel:+41000000000', false],
     ['intent://scan#Intent;end', false],
     ['http://kesu.ch/a b', false],
+    ['https://a.ch@b.ch', false],
+    ['mailto:a@b.ch?bcc=c@d.ch', false],
   ])('%s is opened: %p', async (target, opened) => {
     await openMessageLink(target);
     expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);

@@ -1,6 +1,8 @@
 import { LinkifyIt } from 'linkify-it';
 import { Linking } from 'react-native';
 
+import { openInBrowser } from '../../../../util/open_url';
+
 /** A run of a message's text: plain, or a link with what it shows and what it opens. */
 export type MessagePart =
   { kind: 'text'; text: string } | { kind: 'link'; text: string; target: string };
@@ -65,14 +67,16 @@ export function findLinks(text: string): MessagePart[] {
   return parts;
 }
 
-const OPENABLE = /^(?:https?:\/\/|mailto:)[^\s]+$/i;
-
 /**
- * Hands a link's target to the system's browser or mail app. Only web and mail targets are
- * opened; one that cannot be opened is left alone without a message.
+ * Hands a link's target to the system's browser or mail app. Only web addresses and "mailto:"
+ * with one e-mail address are opened; one that cannot be opened is left alone without a message.
  */
 export async function openMessageLink(target: string): Promise<void> {
-  if (!OPENABLE.test(target)) return;
+  if (!MAILTO.test(target)) {
+    await openInBrowser(target);
+    return;
+  }
+  if (!EMAIL_ADDRESS.test(target.replace(MAILTO, ''))) return;
   try {
     await Linking.openURL(target);
   } catch {

@@ -45,9 +45,7 @@ const MessageRow = memo(function MessageRow({
  */
 export function MessagesListview({ messages, scrollController }: MessagesListviewProps) {
   const userId = AuthenticationBlocContext.useBloc().authData?.user?.id;
-  // A new message is pushed onto the same list, hence the length beside it.
-  const count = messages.length;
-  const newestFirst = useMemo(() => messages.slice(0, count).reverse(), [messages, count]);
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => <MessageRow message={item} userId={userId} />,
     [userId],

@@ -1,8 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
 import { EmailField } from '../../../../components/email_field';
-import { FormTextField } from '../../../../components/form_text_field';
+import { NewPasswordField } from '../../../../components/password_field';
 import type { TextController } from '../../../../components/text_controller';
 import { isValidEmail, isValidPassword } from '../../validators';
 
@@ -37,31 +36,6 @@ export function EmailInput({ controller, error }: InputProps) {
       controller={controller}
       error={error}
       autoFocus
-    />
-  );
-}
-
-/** A field of a new password, hidden as typed; its done key runs `onDone`. */
-export function NewPasswordField({
-  testID,
-  labelKey,
-  controller,
-  error,
-  onDone,
-}: InputProps & { testID: string; labelKey: string; onDone: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <FormTextField
-      testID={testID}
-      label={t(labelKey)}
-      controller={controller}
-      error={error ? t(error) : null}
-      secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="new-password"
-      returnKeyType="done"
-      onSubmitEditing={onDone}
     />
   );
 }

@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { WebViewFrame } from '../../../../components/web_view_frame';
-import { webViewSettings } from '../../../../components/web_view_settings';
 import { termsOfUsePageUrl } from '../../../../config/settings';
 import { Colors } from '../../../../theme/custom_theme';
 import { showPopup, useScreenContext } from '../../../../util/helper';
 import { currentLanguage, tr } from '../../../../util/i18n';
+import { pageAddress } from '../../../../util/open_url';
 import { GcuSwitchInput } from './gcu_switch_input';
 import { RegisterPageFrame } from './register_page_frame';
 
@@ -18,22 +17,13 @@ export interface Step4Props {
   onBack: () => void;
 }
 
-/** Without an address for the terms the box stays empty; accepting them still works. */
-function termsUrlOrBlank(): string {
-  try {
-    return termsOfUsePageUrl(currentLanguage());
-  } catch (error) {
-    console.warn('No terms page:', error instanceof Error ? error.message : error);
-    return 'about:blank';
-  }
-}
-
 /** Page 4: the terms, in a web view, and the switch that accepts them. */
 export function Step4({ gcuAccepted, onGcuChanged, onNext, onBack }: Step4Props) {
   const { t } = useTranslation();
   const context = useScreenContext();
-  const [settings] = useState(() => ({ ...webViewSettings }));
-  const termsUrl = termsUrlOrBlank();
+  // Without a web address for the terms the box stays empty; accepting them still works.
+  const language = currentLanguage();
+  const termsUrl = pageAddress(() => termsOfUsePageUrl(language)) ?? '';
 
   const submit = () => {
     if (gcuAccepted) {
@@ -51,7 +41,7 @@ export function Step4({ gcuAccepted, onGcuChanged, onNext, onBack }: Step4Props)
       onNext={submit}
     >
       <View style={styles.terms}>
-        <WebViewFrame testID="register-terms" url={termsUrl} settings={settings} />
+        <WebViewFrame testID="register-terms" url={termsUrl} />
       </View>
       <GcuSwitchInput gcuAccepted={gcuAccepted} onGcuChanged={onGcuChanged} />
     </RegisterPageFrame>
