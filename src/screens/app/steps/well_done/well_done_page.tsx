@@ -4,7 +4,7 @@ import { Spinner } from '../../../../components/spinner';
 import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
-import { OUTPUT_NEXT_RULES, type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
+import { type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
 import { OutputBottomBar, OutputPage } from '../output_page';
 
 /** What the pager hands a well-done page after steps 4 and 10. */
@@ -121,12 +121,6 @@ export function WellDonePage({
       {...TEXTS[mode][step]}
       onPrevious={onPrevious}
       onNext={leadsOn ? onNext : undefined}
-      // The pages whose bar always leads on show the bar of the page after step 4.
-      bottomBar={
-        OUTPUT_NEXT_RULES[page].next === 'always' && onNext
-          ? buildBottomActions({ onPrevious, onNext })
-          : undefined
-      }
     />
   );
 }
@@ -135,12 +129,7 @@ export function WellDonePage({
  * `buildBottomActions` of the well-done page after step 4: Previous and Next, always. The
  * well-done page after step 10 shows the same bar.
  */
-export function buildBottomActions({
-  onPrevious,
-  onNext,
-}: Pick<WellDonePageProps, 'onPrevious' | 'onNext'>) {
-  return <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />;
-}
+export const buildBottomActions = OutputBottomBar;
 
 const styles = StyleSheet.create({
   loading: {
