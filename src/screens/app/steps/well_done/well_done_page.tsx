@@ -72,16 +72,6 @@ const PAGE_OF_STEP = {
   13: 26,
 } as const satisfies Record<WellDoneStep, OutputPageIndex>;
 
-/** The pages that wait for the functions to reload; the later ones are given false and ignore it. */
-const SHOWS_RELOAD: Record<WellDoneStep, boolean> = {
-  4: true,
-  7: true,
-  8: true,
-  10: false,
-  11: false,
-  13: false,
-};
-
 const IMAGES: Record<Mode, ImageSourcePropType> = {
   job: require('../../../../../assets/images/well_done_job.png'),
   life: require('../../../../../assets/images/well_done_life.png'),
@@ -103,9 +93,10 @@ export function WellDonePage({
   /** None on the last page. */
   onNext?: () => void;
   onPrevious: () => void;
+  /** Only a spinner while true; the pager tells which pages wait for the functions to reload. */
   isLoading: boolean;
 }) {
-  if (isLoading && SHOWS_RELOAD[step]) {
+  if (isLoading) {
     return (
       <View testID="well-done-loading" style={styles.loading}>
         <Spinner size="large" color={modeColor(mode)} />
