@@ -9,3 +9,9 @@ import type { Indicator } from './indicator';
 export function factorIndicators(factors: readonly Factor[]): Indicator[] {
   return factors.flatMap((factor) => factor.indicators ?? []);
 }
+
+/** The factor that the indicator measures, if the list holds it; none for an indicator without. */
+export function factorOf(factors: readonly Factor[], indicator: Indicator): Factor | undefined {
+  if (indicator.fkFactor === undefined) return undefined;
+  return factors.find((factor) => factor.id === indicator.fkFactor);
+}

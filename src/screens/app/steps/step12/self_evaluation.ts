@@ -7,7 +7,7 @@ import {
   slideWithin,
 } from '../../../../components/slide_show';
 import type { Factor } from '../../../../models/factor';
-import { factorIndicators } from '../../../../models/factor_indicators';
+import { factorIndicators, factorOf } from '../../../../models/factor_indicators';
 import type { Indicator } from '../../../../models/indicator';
 import { SelfEvaluation } from '../../../../models/self_evaluation';
 
@@ -90,6 +90,5 @@ export function slideShowState(data: SelfEvaluationData, currentSlide: number): 
 
 /** The wording of the factor that the indicator measures; empty when it has none or none is found. */
 export function factorTextOf(factors: readonly Factor[], indicator: Indicator): string {
-  if (indicator.fkFactor === undefined) return '';
-  return factors.find((factor) => factor.id === indicator.fkFactor)?.entitled ?? '';
+  return factorOf(factors, indicator)?.entitled ?? '';
 }

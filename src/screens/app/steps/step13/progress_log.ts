@@ -47,12 +47,6 @@ export function byLastGrade(indicators: readonly Indicator[]): Indicator[] {
   return [...graded, ...ungraded];
 }
 
-/** The factor that the indicator measures, if the function holds it. */
-export function factorOf(factors: readonly Factor[], indicator: Indicator): Factor | undefined {
-  if (indicator.fkFactor === undefined) return undefined;
-  return factors.find((factor) => factor.id === indicator.fkFactor);
-}
-
 /** The wording of the chosen indicator; empty when none is chosen or none carries the id. */
 export function chosenIndicatorText(
   indicators: readonly Indicator[],
