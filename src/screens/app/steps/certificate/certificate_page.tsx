@@ -20,11 +20,11 @@ import { showPopup, useScreenContext } from '../../../../util/helper';
 import { tr } from '../../../../util/i18n';
 import { functionOfList } from '../../function/function_gone';
 import { DownloadAction } from '../download_action';
-import { outputLeadsOn } from '../output_bottom_bar';
+import { outputLeadsOn, pageOfStep } from '../output_bottom_bar';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
 
-/** The certificate page's place in the pager. */
-const CERTIFICATE_PAGE = 21;
+/** The certificate page's place in the pager, after step 12. */
+const CERTIFICATE_PAGE = pageOfStep(['certificate'], 12);
 
 const KEYS: Record<Mode, string> = {
   job: 'pages.kesujob.job12out',

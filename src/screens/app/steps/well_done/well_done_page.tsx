@@ -4,7 +4,8 @@ import { Spinner } from '../../../../components/spinner';
 import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
-import { type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
+import type { Layout } from '../../function_steps/step_page_layout';
+import { type PageOfKind, outputLeadsOn, pageOfStep } from '../output_bottom_bar';
 import { OutputBottomBar, OutputPage } from '../output_page';
 
 /** What the pager hands a well-done page after steps 4 and 10. */
@@ -26,8 +27,10 @@ export interface LastWellDonePageProps {
   isLoading: boolean;
 }
 
+const WELL_DONE_KINDS = ['wellDone', 'wellDoneWithFunction', 'lastWellDone'] as const;
+
 /** The steps after which the pager shows a well-done page. */
-export type WellDoneStep = 4 | 7 | 8 | 10 | 11 | 13;
+export type WellDoneStep = Layout[PageOfKind<(typeof WELL_DONE_KINDS)[number]>]['step'];
 
 interface WellDoneTexts {
   titleKey: string;
@@ -62,16 +65,6 @@ const TEXTS: Record<Mode, Record<WellDoneStep, WellDoneTexts>> = {
   },
 };
 
-/** The pager's page of each well-done page, whose bar rule it follows. */
-const PAGE_OF_STEP = {
-  4: 3,
-  7: 8,
-  8: 10,
-  10: 13,
-  11: 19,
-  13: 26,
-} as const satisfies Record<WellDoneStep, OutputPageIndex>;
-
 const IMAGES: Record<Mode, ImageSourcePropType> = {
   job: require('../../../../../assets/images/well_done_job.png'),
   life: require('../../../../../assets/images/well_done_life.png'),
@@ -103,7 +96,8 @@ export function WellDonePage({
       </View>
     );
   }
-  const page = PAGE_OF_STEP[step];
+  // The page's place in the pager, whose bar rule it follows.
+  const page = pageOfStep(WELL_DONE_KINDS, step);
   const leadsOn = onNext !== undefined && outputLeadsOn(mode, page, userFunction);
   return (
     <OutputPage
