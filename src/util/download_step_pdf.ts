@@ -73,6 +73,11 @@ export function stepPdfFile(step: UserFunctionStep | undefined): ServerFile {
   return { pathPrefix: STEP_PDF_PATH, fileName: step?.pdfFilename };
 }
 
+/** A function's certificate, by the name the function gives it (none while the coach gave none). */
+export function certificateFile(name: string | undefined): ServerFile {
+  return { pathPrefix: CERTIFICATE_PATH, fileName: name };
+}
+
 /**
  * Hands one request to the download manager and yields its task id, or null when the manager
  * refuses it. Anything the manager throws passes to the caller. The file is saved under a plain

@@ -1,13 +1,11 @@
+import { factorIndicators } from '../../../models/factor_indicators';
 import type { Indicator } from '../../../models/indicator';
 import type { UserFunction } from '../../../models/user_function';
 import type { Value } from '../../../models/value';
 
-/**
- * The function's indicators: each factor's own indicators, factors in list order. A key task's
- * activities are listed among the factors already; the lists under a factor are not visited.
- */
+/** The function's indicators, in the order the step pages show them. */
 export function functionIndicators(userFunction: UserFunction): Indicator[] {
-  return userFunction.factors.flatMap((factor) => factor.indicators ?? []);
+  return factorIndicators(userFunction.factors);
 }
 
 /** Whether the indicator is linked to the value; a value without an id serves no indicator. */

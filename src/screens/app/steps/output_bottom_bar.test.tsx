@@ -3,8 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { UserFunctionsBloc } from '../../../blocs/user_functions_bloc/user_functions_bloc';
 import type { Mode } from '../../../theme/theme';
 import { renderStepPage as buildPagerPage } from '../function_steps/fonction_steps_screen';
+import type { StepPageKind } from '../function_steps/step_page_layout';
 import { STEP_PAGES } from '../function_steps/step_pages';
 import { closeAllPopups } from '../step_frame/testing/step_page_harness';
+import { pageOfStep } from './output_bottom_bar';
 import { functionWithSteps, renderPagerPage } from './testing/pager_page';
 
 type Flags = Parameters<typeof functionWithSteps>[1];
@@ -83,5 +85,19 @@ describe('the bottom bar of the pages between steps', () => {
   it('covers every page of the pager that is not an input page', () => {
     const pages = STEP_PAGES.job.filter((entry) => entry.kind !== 'input').map((e) => e.page);
     expect(pages).toEqual([...new Set(CASES.map(([page]) => page))]);
+  });
+});
+
+describe("a step's page between steps", () => {
+  it.each<[readonly StepPageKind[], number, number]>([
+    [['wellDone', 'wellDoneWithFunction'], 8, 10],
+    [['report'], 10, 15],
+    [['certificate'], 12, 21],
+  ])('%j of step %i is page %i', (kinds, step, page) => {
+    expect(pageOfStep(kinds, step)).toBe(page);
+  });
+
+  it('is refused for a step that has no page of that kind', () => {
+    expect(() => pageOfStep(['certificate'], 11)).toThrow(/certificate page for step 11/);
   });
 });

@@ -1,5 +1,11 @@
 import type { UserFunction } from '../../../models/user_function';
 import type { Mode } from '../../../theme/theme';
+import {
+  type Layout,
+  STEP_PAGE_LAYOUT,
+  type StepPageIndex,
+  type StepPageKind,
+} from '../function_steps/step_page_layout';
 import { stepIsOpen } from '../step_frame/lock_rule';
 
 /** What stands right of Previous in the bar of a page between steps. */
@@ -38,6 +44,27 @@ export const OUTPUT_NEXT_RULES = {
 } as const satisfies Readonly<Record<number, OutputNextRule>>;
 
 export type OutputPageIndex = keyof typeof OUTPUT_NEXT_RULES;
+
+/** The indexes of the pager's pages of those kinds, as the layout lists them. */
+export type PageOfKind<K extends StepPageKind> = {
+  [P in StepPageIndex]: Layout[P]['kind'] extends K
+    ? P extends `${infer N extends number}`
+      ? N
+      : never
+    : never;
+}[StepPageIndex];
+
+/** The pager's page of one of those kinds that belongs to the step; the layout must hold one. */
+export function pageOfStep<K extends StepPageKind>(
+  kinds: readonly K[],
+  step: number,
+): PageOfKind<K> {
+  const page = STEP_PAGE_LAYOUT.findIndex(
+    (layout) => layout.step === step && (kinds as readonly StepPageKind[]).includes(layout.kind),
+  );
+  if (page < 0) throw new Error(`The pager has no ${kinds.join(' or ')} page for step ${step}`);
+  return page as PageOfKind<K>;
+}
 
 /**
  * Whether the page's bar offers Next rather than Summary, read on the function as the pager

@@ -28,8 +28,6 @@ export interface OutputPageProps {
   onPrevious: () => void;
   /** With `onNext`, the bottom bar leads on; without it, back to the summary. */
   onNext?: () => void;
-  /** In place of the bar that `onPrevious` and `onNext` make: a page's own bar. */
-  bottomBar?: ReactNode;
 }
 
 /**
@@ -45,7 +43,6 @@ export function OutputPage({
   action,
   onPrevious,
   onNext,
-  bottomBar,
 }: OutputPageProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -59,7 +56,7 @@ export function OutputPage({
         <Text style={[theme.textTheme.bodyMedium, styles.content]}>{t(contentKey)}</Text>
         {action ? <View style={styles.action}>{action}</View> : null}
       </ScrollView>
-      {bottomBar ?? <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />}
+      <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />
     </View>
   );
 }

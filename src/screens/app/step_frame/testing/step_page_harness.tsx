@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
@@ -6,12 +6,28 @@ import { UserFunctionsBloc } from '../../../../blocs/user_functions_bloc/user_fu
 import type { UserFunction } from '../../../../models/user_function';
 import { renderScreensAsync, routeNames } from '../../../../testing/render_screens';
 import type { Mode } from '../../../../theme/theme';
+import { tr } from '../../../../util/i18n';
 import type { StepPageProps } from '../step_frame_params';
 
 // Tests only: one step page inside a stand-in for the pager, between the summary and the help
 // screen, with the props the test hands it.
 
 export { closeAllPopups, popupOk } from '../../../../testing/render_screens';
+
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+export const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+/**
+ * Validates the page and answers yes, then lets the send run. With a translation key, the
+ * question must show that text first.
+ */
+export async function confirmSend(confirmKey?: string) {
+  press('step-validate');
+  if (confirmKey !== undefined) expect(screen.getByText(tr(confirmKey))).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+}
 
 export interface StepPageHarness {
   bloc: UserFunctionsBloc;

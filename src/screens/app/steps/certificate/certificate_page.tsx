@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -12,19 +12,19 @@ import {
 import { LoadingComponent } from '../../../../components/loading_component';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import {
-  CERTIFICATE_PATH,
-  type ServerFile,
+  certificateFile,
   downloadFailureText,
   useFileDownload,
 } from '../../../../util/download_step_pdf';
 import { showPopup, useScreenContext } from '../../../../util/helper';
 import { tr } from '../../../../util/i18n';
+import { functionOfList } from '../../function/function_gone';
 import { DownloadAction } from '../download_action';
-import { outputLeadsOn } from '../output_bottom_bar';
+import { outputLeadsOn, pageOfStep } from '../output_bottom_bar';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
 
-/** The certificate page's place in the pager. */
-const CERTIFICATE_PAGE = 21;
+/** The certificate page's place in the pager, after step 12. */
+const CERTIFICATE_PAGE = pageOfStep(['certificate'], 12);
 
 const KEYS: Record<Mode, string> = {
   job: 'pages.kesujob.job12out',
@@ -35,11 +35,6 @@ const IMAGES: Record<Mode, ImageSourcePropType> = {
   job: require('../../../../../assets/images/certificate_job.png'),
   life: require('../../../../../assets/images/certificate_life.png'),
 };
-
-/** The certificate's file, by the name the function gives it (none while the coach gave none). */
-export function certificateFile(name: string | undefined): ServerFile {
-  return { pathPrefix: CERTIFICATE_PATH, fileName: name };
-}
 
 /** What the page's action shows. */
 export type CertificateControl = 'ready' | 'waiting' | 'downloading' | 'downloaded';
@@ -61,12 +56,8 @@ export function CertificatePage({
   const download = useFileDownload(certificateFile(userFunction.certificate1));
   const { isDownloading, isDownloaded, downloadFile, downloadFileAndroid } = download;
   const [isWaitingForCertificate, setIsWaitingForCertificate] = useState(false);
-  // The listener runs between renders: it reads the wait and the function from here.
+  // Set on the tap itself, so that a second tap before the next render starts no second wait.
   const waiting = useRef(false);
-  const latest = useRef({ userFunction, downloadFileAndroid });
-  useLayoutEffect(() => {
-    latest.current = { userFunction, downloadFileAndroid };
-  });
 
   const endWait = useCallback(() => {
     waiting.current = false;
@@ -74,34 +65,29 @@ export function CertificatePage({
   }, []);
 
   // Any loaded list ends the wait, whoever asked for it; a failed load ends it with its reason.
-  const userFunctionBlocAction = useCallback(
-    (state: UserFunctionsState) => {
-      if (!waiting.current) return;
-      if (state instanceof UserFunctionsLoaded) {
-        endWait();
-        const current = latest.current;
-        const reloaded = state.userFunctions.find((f) => f.id === current.userFunction.id);
-        const name = reloaded?.certificate1;
-        if (name) void current.downloadFileAndroid(certificateFile(name));
-        else {
-          showPopup(
-            context,
-            downloadFailureText('unavailable'),
-            tr('components.fileDownload.failedTitle'),
-          );
-        }
-      } else if (state instanceof UserFunctionsLoadingFailed) {
-        endWait();
-        showPopup(context, state.errorMessage, tr('components.fileDownload.failedTitle'));
+  const userFunctionBlocAction = useEffectEvent((state: UserFunctionsState) => {
+    if (!waiting.current) return;
+    if (state instanceof UserFunctionsLoaded) {
+      endWait();
+      const name = functionOfList(state, userFunction.id)?.certificate1;
+      if (name) void downloadFileAndroid(certificateFile(name));
+      else {
+        showPopup(
+          context,
+          downloadFailureText('unavailable'),
+          tr('components.fileDownload.failedTitle'),
+        );
       }
-    },
-    [context, endWait],
-  );
+    } else if (state instanceof UserFunctionsLoadingFailed) {
+      endWait();
+      showPopup(context, state.errorMessage, tr('components.fileDownload.failedTitle'));
+    }
+  });
 
   // The state the holder has now cannot end a wait that has not begun: only later ones count.
   useEffect(
-    () => userFunctionsBloc.subscribe(userFunctionBlocAction),
-    [userFunctionsBloc, userFunctionBlocAction],
+    () => userFunctionsBloc.subscribe((state) => userFunctionBlocAction(state)),
+    [userFunctionsBloc],
   );
 
   // `download`: the button's action.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
@@ -17,7 +17,10 @@ import { Life3Screen } from '../../kesulife/life_3/life_3_screen';
 import { Life4Screen } from '../../kesulife/life_4/life_4_screen';
 import {
   closeAllPopups,
+  confirmSend,
+  isDisabled,
   popupOk,
+  press,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
 import { chooseFromDropdown } from '../../../../testing/dropdown';
@@ -40,14 +43,9 @@ function fn(mode: Mode, flags: Record<number, Json>, factors: Json[] = []): User
   );
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const chooseDomain = (value: number) => chooseFromDropdown('domain-input', value);
-const disabled = (testID: string) => {
-  const { props } = screen.getByTestId(testID);
-  return props.accessibilityState?.disabled === true;
-};
 /** The text of the domain shown as chosen. */
 const chosenDomain = () => screen.getByTestId('domain-input').props.accessibilityValue.text;
 const chipColour = (index: number) =>
@@ -78,12 +76,12 @@ describe('the chips and their limits', () => {
         currentPage: 0,
       });
       expect(counter()).toHaveTextContent(`${tr(key)} (5/5)`);
-      expect(['domain-input', 'description-input'].map(disabled)).toEqual([true, true]);
-      expect(disabled('entry-add')).toBe(true);
+      expect(['domain-input', 'description-input'].map(isDisabled)).toEqual([true, true]);
+      expect(isDisabled('entry-add')).toBe(true);
 
       openSheet(3, 'edit');
       expect(screen.getByTestId('description-input').props.value).toBe('Impact 3');
-      expect(disabled('description-input')).toBe(false);
+      expect(isDisabled('description-input')).toBe(false);
       expect(chipColour(3)).toBe(EDITED_CHIP_COLOR);
       expect(chipColour(2)).toBe(CHIP_COLOR);
 
@@ -91,7 +89,7 @@ describe('the chips and their limits', () => {
       press('entry-add');
       expect(counter()).toHaveTextContent(`${tr(key)} (5/5)`);
       expect(screen.getByTestId('entry-chip-3')).toHaveTextContent(/Impact 3, corrigé/);
-      expect(disabled('description-input')).toBe(true);
+      expect(isDisabled('description-input')).toBe(true);
       expect(chipColour(3)).toBe(CHIP_COLOR);
     },
   );
@@ -103,8 +101,8 @@ describe('the chips and their limits', () => {
       currentPage: 1,
     });
     expect(counter()).toHaveTextContent(`${tr('pages.kesulife.life3.yourRealisations')} (4/3)`);
-    expect(disabled('description-input')).toBe(true);
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('description-input')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(false);
   });
 
   it('darkens only the chip being edited, even when a new entry shares its id', async () => {
@@ -151,7 +149,7 @@ describe('the chips and their limits', () => {
         currentPage: 2,
       },
     );
-    expect(disabled('entry-chip-0')).toBe(true);
+    expect(isDisabled('entry-chip-0')).toBe(true);
     press('entry-chip-0');
     expect(screen.queryByTestId('entry-sheet-edit')).toBeNull();
   });
@@ -173,9 +171,9 @@ describe('domains', () => {
       expect(screen.queryByTestId('custom-domain-input')).toBeNull();
       chooseDomain(other);
       type('description-input', 'Une entrée');
-      expect(disabled('entry-add')).toBe(true);
+      expect(isDisabled('entry-add')).toBe(true);
       type('custom-domain-input', 'Voisinage');
-      expect(disabled('entry-add')).toBe(false);
+      expect(isDisabled('entry-add')).toBe(false);
       chooseDomain(0);
       expect(screen.queryByTestId('custom-domain-input')).toBeNull();
       press('entry-add');
@@ -183,8 +181,7 @@ describe('domains', () => {
       chooseDomain(other);
       expect(screen.getByTestId('custom-domain-input').props.value).toBe('');
 
-      press('step-validate');
-      await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+      await confirmSend();
       expect(post.mock.calls[0]![0].map((f) => f.category)).toEqual([tr(firstKey)]);
     },
   );
@@ -225,8 +222,7 @@ describe('with the stand-in server', () => {
     chooseDomain(1);
     type('description-input', 'Raconter les histoires de famille');
     press('entry-add');
-    press('step-validate');
-    await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+    await confirmSend();
     await waitFor(() => expect(popupOk()).toHaveLength(1));
     expect(record.factors.filter((f) => f.type === 3).map((f) => [f.entitled, f.category])).toEqual(
       [['Raconter les histoires de famille', tr('constants.tachesCleDomainsLife.item1')]],

@@ -8,7 +8,6 @@ import {
   type EntryListConfig,
   type EntryListState,
   addButtonEnabled,
-  editedEntryId,
   entryListReducer,
   initialEntryListState,
   inputsEnabled,
@@ -145,7 +144,6 @@ describe('the entry being edited', () => {
     expect([loaded.id, fresh.id]).toEqual([1, 1]);
     state = apply(REALISATIONS, state, edit(fresh));
     expect(state.editedEntry).toBe(fresh);
-    expect(editedEntryId(state)).toBe(1);
     state = apply(REALISATIONS, state, typed('Nouvelle, corrigée'), add);
     expect(state.entries[0]).toBe(loaded);
     expect(summary(state)).toEqual([

@@ -74,11 +74,6 @@ export type EntryListAction<T extends EntryRecord> =
   | { type: 'domainValue'; value: number }
   | { type: 'customDomain'; text: string };
 
-/** The id of the entry being edited, or null while adding. */
-export function editedEntryId(state: EntryListState<EntryRecord>): number | null {
-  return state.editedEntry?.id ?? null;
-}
-
 export function isEditing(state: EntryListState<EntryRecord>): boolean {
   return state.editedEntry !== null;
 }

@@ -5,7 +5,6 @@ import {
   type EntryListConfig,
   type EntryListState,
   type EntryRecord,
-  editedEntryId,
   entryListReducer,
   initialEntryListState,
 } from './entry_list_state';
@@ -13,8 +12,6 @@ import {
 export interface EntryList<T extends EntryRecord> {
   readonly config: EntryListConfig<T>;
   readonly state: EntryListState<T>;
-  /** The id of the entry being edited, null while adding. */
-  readonly editedEntryId: number | null;
   /** Takes the page's entries (the page's loading). */
   load(entries: readonly T[]): void;
   /** Adds the inputs as an entry, or puts them in place of the entry being edited. */
@@ -49,8 +46,5 @@ export function useEntryList<T extends EntryRecord>(config: EntryListConfig<T>):
     [],
   );
 
-  return useMemo(
-    () => ({ config, state, editedEntryId: editedEntryId(state), ...ops }),
-    [config, state, ops],
-  );
+  return useMemo(() => ({ config, state, ...ops }), [config, state, ops]);
 }

@@ -1,4 +1,5 @@
 import type { Factor } from '../../../../models/factor';
+import { factorIndicators } from '../../../../models/factor_indicators';
 import type { Indicator } from '../../../../models/indicator';
 import type { UserFunction } from '../../../../models/user_function';
 
@@ -6,12 +7,11 @@ import type { UserFunction } from '../../../../models/user_function';
 export type IndicatorChoiceField = 'fkValue' | 'selfManagmentType';
 
 /**
- * The working copies of steps 10 and 11: every indicator of the function, factor after factor in
- * list order, each factor's in its order; each a copy through the written form (no grades, no
- * goals), so that the function's own indicators never change.
+ * The working copies of steps 10 and 11: every indicator of the function, each a copy through
+ * the written form (no grades, no goals), so that the function's own indicators never change.
  */
 export function indicatorCopies(factors: readonly Factor[]): Indicator[] {
-  return factors.flatMap((factor) => (factor.indicators ?? []).map((i) => i.copy()));
+  return factorIndicators(factors).map((indicator) => indicator.copy());
 }
 
 /**
@@ -44,12 +44,9 @@ export function withOtherStepFrom(
   otherField: IndicatorChoiceField,
 ): Indicator[] {
   const stored = new Map<number, Indicator>();
-  for (const factor of fresh.factors) {
-    for (const indicator of factor.indicators ?? []) {
-      if (indicator.id !== undefined && !stored.has(indicator.id)) {
-        stored.set(indicator.id, indicator);
-      }
-    }
+  for (const indicator of factorIndicators(fresh.factors)) {
+    if (indicator.id !== undefined && !stored.has(indicator.id))
+      stored.set(indicator.id, indicator);
   }
   return copies.map((copy) => {
     const current = copy.id === undefined ? undefined : stored.get(copy.id);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { type DropdownEntry, DropdownField } from '../../../../components/dropdown_field';
 import type { Indicator } from '../../../../models/indicator';
 import { Colors } from '../../../../theme/custom_theme';
 import { productSans } from '../../../../theme/fonts';
@@ -48,6 +49,38 @@ export function IndicatorRows({
   );
 }
 
+/** The choice of one row: a dense drop-down field in the rows' small type. */
+export function IndicatorChoiceDropDown<T>({
+  testID,
+  label,
+  accessibilityLabel,
+  entries,
+  value,
+  onChanged,
+}: {
+  testID: string;
+  label: string;
+  accessibilityLabel?: string;
+  entries: readonly DropdownEntry<T>[];
+  /** The chosen entry's value; one that no entry has shows nothing chosen. */
+  value: T | undefined;
+  onChanged: (value: T) => void;
+}) {
+  return (
+    <DropdownField<T>
+      testID={testID}
+      dense
+      label={label}
+      accessibilityLabel={accessibilityLabel}
+      labelStyle={styles.choiceLabel}
+      valueStyle={styles.choiceValue}
+      entries={entries}
+      value={value}
+      onChanged={onChanged}
+    />
+  );
+}
+
 /** The test id of a row's drop-down field. */
 export function indicatorChoiceTestID(index: number): string {
   return `indicator-choice-${index}`;
@@ -59,4 +92,6 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   text: { fontSize: 14, color: Colors.black87, ...productSans(400) },
   chosen: { fontSize: 13 },
+  choiceLabel: { fontSize: 13, ...productSans(400) },
+  choiceValue: { fontSize: 13, color: Colors.black87, ...productSans(400) },
 });

@@ -24,7 +24,10 @@ import { Life7Screen } from '../../kesulife/life_7/life_7_screen';
 import type { StepPageProps } from '../../step_frame/step_frame_params';
 import {
   closeAllPopups,
+  confirmSend,
+  isDisabled,
   popupOk,
+  press,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
 
@@ -70,12 +73,9 @@ function fn(mode: Mode, flags: Record<number, Json>, factors: Json[] = [BOTH, SE
 }
 
 const open = (step: number) => ({ [step]: { enabled: 1 } });
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (index: number, text: string) =>
   fireEvent.changeText(screen.getByTestId(`indicator-input-${index}`), text);
 const fieldText = (index: number) => screen.getByTestId(`indicator-input-${index}`).props.value;
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';
 const statusColour = (index: number) =>
@@ -108,11 +108,6 @@ async function openCard(index: number) {
   if (header.props.accessibilityState?.expanded === true) return;
   fireEvent.press(header);
   await settle();
-}
-
-async function confirmSend() {
-  press('step-validate');
-  await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
 }
 
 afterEach(() => {
@@ -195,7 +190,7 @@ describe('loading the cards', () => {
       expect([statusColour(0), statusColour(1)]).toEqual(
         indicatorType === 1 ? [GREEN, ORANGE] : [GREEN, GREEN],
       );
-      expect(disabled('step-validate')).toBe(indicatorType === 1);
+      expect(isDisabled('step-validate')).toBe(indicatorType === 1);
     },
   );
 
@@ -227,16 +222,16 @@ describe('the validation button', () => {
     // The reload after the send is not what this test is about.
     jest.spyOn(page.bloc, 'add').mockResolvedValue();
     await openCard(0);
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
 
     type(0, '');
     expect(statusColour(0)).toBe(ORANGE);
     expect(statusColour(1)).toBe(GREEN);
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
 
     type(0, '   ');
     expect(statusColour(0)).toBe(GREEN);
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
     await confirmSend();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0]![0].map((i) => i.entitled)).toEqual(['   ', 'Équipe formée']);
@@ -249,7 +244,7 @@ describe('the validation button', () => {
       const post = jest.spyOn(IndicatorsService, 'postIndicators');
       await showPage(Page, fn(mode, open(step), []), { mode, currentPage: step });
       expect(screen.queryByTestId('realisation-0')).toBeNull();
-      expect(disabled('step-validate')).toBe(true);
+      expect(isDisabled('step-validate')).toBe(true);
       press('step-validate');
       expect(screen.queryByTestId('popup-yes')).toBeNull();
       expect(post).not.toHaveBeenCalled();
@@ -281,7 +276,7 @@ describe('a read-only page', () => {
     await showPage(Job7Screen, fn('job', { 7: { is_submitted: 1 } }), { currentPage: 7 });
     await openCard(0);
     expect(fieldText(0)).toBe('Exposants satisfaits');
-    expect(disabled('indicator-input-0')).toBe(true);
+    expect(isDisabled('indicator-input-0')).toBe(true);
   });
 });
 

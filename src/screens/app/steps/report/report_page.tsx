@@ -5,16 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
 import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
-import { type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
+import { STEP_PAGE_LAYOUT } from '../../function_steps/step_page_layout';
+import { type PageOfKind, outputLeadsOn } from '../output_bottom_bar';
 import { DownloadAction } from '../download_action';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
 
-/** The report pages of the pager, with the step whose PDF report each offers. */
-const REPORT_STEPS = { 4: 4, 15: 10, 18: 11, 24: 12 } as const satisfies Partial<
-  Record<OutputPageIndex, number>
->;
-
-export type ReportPageIndex = keyof typeof REPORT_STEPS;
+/** The report pages of the pager; each offers the PDF report of the step it belongs to. */
+export type ReportPageIndex = PageOfKind<'report'>;
 
 export interface ReportPageSettings {
   mode: Mode;
@@ -65,7 +62,7 @@ export function ReportPage({
   const { t } = useTranslation();
   const texts = TEXTS[mode];
   const color = modeColor(mode);
-  const reportStep = `${mode}_${REPORT_STEPS[page]}`;
+  const reportStep = `${mode}_${STEP_PAGE_LAYOUT[page].step}`;
   // The step's record, or nothing when the function does not hold the step.
   const _userFunctionStep = useMemo(
     () => userFunction.functionsSteps.find((step) => step.stepName === reportStep),

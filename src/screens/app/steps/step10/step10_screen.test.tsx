@@ -11,6 +11,7 @@ import { Job10Screen } from '../../kesujob/job_10/job_10_screen';
 import { Life10Screen } from '../../kesulife/life_10/life_10_screen';
 import {
   closeAllPopups,
+  confirmSend,
   popupOk,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
@@ -20,7 +21,6 @@ import {
   ROW_TEXTS,
   VALUES,
   chosenIn,
-  confirmSend,
   entriesOf,
   indicatorFactors,
   indicatorFunction,

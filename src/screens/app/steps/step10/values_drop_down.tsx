@@ -1,11 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { type DropdownEntry, DropdownField } from '../../../../components/dropdown_field';
+import type { DropdownEntry } from '../../../../components/dropdown_field';
 import type { Value } from '../../../../models/value';
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
 import type { Mode } from '../../../../theme/theme';
+import { IndicatorChoiceDropDown } from '../indicator_choice/indicator_rows';
 
 /** The key of the no-link entry in the entries' test ids. */
 export const NO_LINK_KEY = 'none';
@@ -57,21 +55,13 @@ export function ValuesDropDown({
 }: ValuesDropDownProps) {
   const { t } = useTranslation();
   return (
-    <DropdownField<number | null>
+    <IndicatorChoiceDropDown<number | null>
       testID={testID}
-      dense
       label=""
       accessibilityLabel={accessibilityLabel}
-      labelStyle={styles.label}
-      valueStyle={styles.value}
       entries={valueEntries(t(NO_LINK_KEYS[mode]), values)}
       value={value ?? null}
       onChanged={callback}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: 13, ...productSans(400) },
-  value: { fontSize: 13, color: Colors.black87, ...productSans(400) },
-});

@@ -1,10 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { DropdownField } from '../../../../components/dropdown_field';
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
 import type { Mode } from '../../../../theme/theme';
+import { IndicatorChoiceDropDown } from '../indicator_choice/indicator_rows';
 
 /** One self-management type and its label, already translated. */
 export interface SelfManagmentType {
@@ -41,20 +38,12 @@ export function SelfManagmentDropDown({
 }: SelfManagmentDropDownProps) {
   const { t } = useTranslation();
   return (
-    <DropdownField<number>
+    <IndicatorChoiceDropDown<number>
       testID={testID}
-      dense
       label={t(LABEL_KEYS[mode])}
-      labelStyle={styles.label}
-      valueStyle={styles.value}
       entries={selfManagmentTypes.map(({ key, label }) => ({ value: key, label }))}
       value={value}
       onChanged={callback}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: 13, ...productSans(400) },
-  value: { fontSize: 13, color: Colors.black87, ...productSans(400) },
-});

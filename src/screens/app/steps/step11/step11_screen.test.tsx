@@ -8,6 +8,7 @@ import { Job11Screen } from '../../kesujob/job_11/job_11_screen';
 import { Life11Screen } from '../../kesulife/life_11/life_11_screen';
 import {
   closeAllPopups,
+  confirmSend,
   popupOk,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
@@ -16,7 +17,6 @@ import {
   ROW_IDS,
   ROW_TEXTS,
   chosenIn,
-  confirmSend,
   entriesOf,
   indicatorFactors,
   indicatorFunction,

@@ -7,6 +7,7 @@ import {
   slideWithin,
 } from '../../../../components/slide_show';
 import type { Factor } from '../../../../models/factor';
+import { factorIndicators, factorOf } from '../../../../models/factor_indicators';
 import type { Indicator } from '../../../../models/indicator';
 import { SelfEvaluation } from '../../../../models/self_evaluation';
 
@@ -30,23 +31,17 @@ export interface SelfEvaluationData {
 
 export const NO_SELF_EVALUATION: SelfEvaluationData = { indicators: [], evaluations: [] };
 
-/**
- * Every indicator of the function, factor after factor in list order, then in each factor's
- * order. The activities listed again under their key task are not read, so none comes twice.
- */
+/** Every indicator of the function, one slide each. */
 export function loadSelfEvaluation(factors: readonly Factor[]): SelfEvaluationData {
-  const indicators: Indicator[] = [];
-  const evaluations: SelfEvaluation[] = [];
-  for (const factor of factors) {
-    for (const indicator of factor.indicators ?? []) {
-      indicators.push(indicator.copy());
-      evaluations.push(
+  const all = factorIndicators(factors);
+  return {
+    indicators: all.map((indicator) => indicator.copy()),
+    evaluations: all.map(
+      (indicator) =>
         indicator.selfEvaluations?.[0] ??
-          new SelfEvaluation({ fkIndicator: indicator.id, hasId: true }),
-      );
-    }
-  }
-  return { indicators, evaluations };
+        new SelfEvaluation({ fkIndicator: indicator.id, hasId: true }),
+    ),
+  };
 }
 
 /** A grade of 0 is a grade: only a missing one leaves the indicator ungraded. */
@@ -95,6 +90,5 @@ export function slideShowState(data: SelfEvaluationData, currentSlide: number): 
 
 /** The wording of the factor that the indicator measures; empty when it has none or none is found. */
 export function factorTextOf(factors: readonly Factor[], indicator: Indicator): string {
-  if (indicator.fkFactor === undefined) return '';
-  return factors.find((factor) => factor.id === indicator.fkFactor)?.entitled ?? '';
+  return factorOf(factors, indicator)?.entitled ?? '';
 }

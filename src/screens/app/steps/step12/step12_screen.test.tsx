@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DISABLED_ARROW_COLOR } from '../../../../components/slide_show_controls';
@@ -19,7 +19,10 @@ import { Job12Screen } from '../../kesujob/job_12/job_12_screen';
 import { Life12Screen } from '../../kesulife/life_12/life_12_screen';
 import {
   closeAllPopups,
+  confirmSend,
+  isDisabled,
   popupOk,
+  press,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
 import { GRADE_GREY } from './step12_screen';
@@ -73,14 +76,11 @@ async function open(mode: Mode, step12: Json, factors: Json[] = FACTORS(), step1
 
 /** Compares texts blank for blank. */
 const asIs = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const grade = (slide: number, value: number) => press(`grade-card-${slide}-${value}`);
 const selectedGrades = (slide: number) =>
   [-2, -1, 0, 1, 2].filter(
     (value) => screen.getByTestId(`grade-card-${slide}-${value}`).props.accessibilityState.checked,
   );
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const progress = () => screen.getByTestId('indicators-progress');
@@ -91,12 +91,6 @@ const barWidth = () =>
 function forward(scrollTo: jest.SpyInstance) {
   press('slide-forward');
   settleSlideShow('indicator-slides', scrollTo);
-}
-
-async function confirmSend() {
-  press('step-validate');
-  expect(screen.getByText(tr('pages.kesujob.confirmationPopupContent2'))).toBeOnTheScreen();
-  await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
 }
 
 afterEach(() => {
@@ -141,10 +135,10 @@ describe('the slides', () => {
     grade(1, 0);
     expect(selectedGrades(1)).toEqual([0]);
     expect(progress()).toHaveTextContent(/2\/3$/);
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
     grade(2, -2);
     expect(barWidth()).toBe('100%');
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
   });
 
   it('moves forward only past a graded slide, and back from any slide but the first', async () => {
@@ -154,7 +148,7 @@ describe('the slides', () => {
       }),
     ]);
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    const arrows = () => [disabled('slide-back'), disabled('slide-forward')];
+    const arrows = () => [isDisabled('slide-back'), isDisabled('slide-forward')];
     expect(screen.getByTestId('slide-position')).toHaveTextContent('1/3');
     expect(arrows()).toEqual([true, true]);
     expect(colourOf('slide-forward')).toBe(DISABLED_ARROW_COLOR);
@@ -189,7 +183,7 @@ describe('sending', () => {
       const page = await open(mode, { enabled: 1 });
       grade(1, 0);
       grade(2, 2);
-      await confirmSend();
+      await confirmSend('pages.kesujob.confirmationPopupContent2');
 
       expect(post).toHaveBeenCalledTimes(1);
       const [sent, stepName] = post.mock.calls[0]!;
@@ -215,12 +209,12 @@ describe('sending', () => {
     const page = await open('job', { enabled: 1 });
     grade(1, 1);
     grade(2, -2);
-    await confirmSend();
+    await confirmSend('pages.kesujob.confirmationPopupContent2');
     expect(screen.getByText('Étape fermée par le coach.')).toBeOnTheScreen();
     expect(screen.getByText(tr('general.unableToContinue'))).toBeOnTheScreen();
     closeAllPopups();
     expect([0, 1, 2].map(selectedGrades)).toEqual([[-1], [1], [-2]]);
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
     expect(page.routes()).toHaveLength(2);
   });
 });
@@ -276,8 +270,8 @@ describe('without any indicator', () => {
     expect(barWidth()).toBe('0%');
     expect(screen.getByTestId('slide-position')).toHaveTextContent('0/0');
     expect(screen.queryByTestId('indicator-slide-0')).toBeNull();
-    expect([disabled('slide-back'), disabled('slide-forward')]).toEqual([true, true]);
-    expect(disabled('step-validate')).toBe(true);
+    expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([true, true]);
+    expect(isDisabled('step-validate')).toBe(true);
     press('step-validate');
     expect(screen.queryByTestId('popup-yes')).toBeNull();
     expect(post).not.toHaveBeenCalled();

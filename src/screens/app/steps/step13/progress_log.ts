@@ -1,4 +1,5 @@
 import type { Factor } from '../../../../models/factor';
+import { factorIndicators } from '../../../../models/factor_indicators';
 import type { Indicator } from '../../../../models/indicator';
 
 /** The goal that the logs give the page: the indicator chosen and the goal written for it. */
@@ -16,22 +17,16 @@ export interface ProgressLogData {
 }
 
 /**
- * Every indicator of the function, in the order of its factors and then of each factor's own
- * list; the activities listed again under their key task are not read, so none comes twice. The
- * last indicator in that order that has logs gives the chosen indicator and the goal, through
- * its first log.
+ * Every indicator of the function. The last one that has logs gives the chosen indicator and the
+ * goal, through its first log.
  */
 export function loadProgressLog(factors: readonly Factor[]): ProgressLogData {
-  const indicators: Indicator[] = [];
-  let logged: LoggedGoal | undefined;
-  for (const factor of factors) {
-    for (const indicator of factor.indicators ?? []) {
-      indicators.push(indicator);
-      const first = indicator.progressLogs?.[0];
-      if (first) logged = { indicatorId: first.fkIndicator, goal: first.goal };
-    }
-  }
-  return { indicators, logged };
+  const indicators = factorIndicators(factors);
+  const first = indicators.findLast((indicator) => indicator.progressLogs?.[0])?.progressLogs?.[0];
+  return {
+    indicators,
+    logged: first && { indicatorId: first.fkIndicator, goal: first.goal },
+  };
 }
 
 /** The grade of the indicator's last evaluation; none without an evaluation or a grade. */
@@ -50,12 +45,6 @@ export function byLastGrade(indicators: readonly Indicator[]): Indicator[] {
   // The sort is stable: equal grades keep their order.
   graded.sort((a, b) => lastGradeOf(b)! - lastGradeOf(a)!);
   return [...graded, ...ungraded];
-}
-
-/** The factor that the indicator measures, if the function holds it. */
-export function factorOf(factors: readonly Factor[], indicator: Indicator): Factor | undefined {
-  if (indicator.fkFactor === undefined) return undefined;
-  return factors.find((factor) => factor.id === indicator.fkFactor);
 }
 
 /** The wording of the chosen indicator; empty when none is chosen or none carries the id. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   factorJson,
@@ -16,7 +16,10 @@ import { Job13Screen } from '../../kesujob/job_13/job_13_screen';
 import { Life13Screen } from '../../kesulife/life_13/life_13_screen';
 import {
   closeAllPopups,
+  confirmSend,
+  isDisabled,
   popupOk,
+  press,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
 
@@ -72,9 +75,6 @@ function fn(mode: Mode, step13: Json, factors: Json[] = FACTORS()): UserFunction
 const open = (mode: Mode, userFunction: UserFunction) =>
   renderStepPage(PAGES[mode], userFunction, { mode, currentPage: 25 });
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const typeGoal = (text: string) =>
   fireEvent.changeText(screen.getByTestId('progress-log-input'), text);
 const chosen = () => screen.getByTestId('indicators-dropdown').props.accessibilityValue.text;
@@ -87,12 +87,6 @@ const itemTexts = (id: number) =>
   within(screen.getByTestId(`indicators-dropdown-menu-${id}`))
     .queryAllByText(/.*/)
     .map((text) => text.props.children);
-
-async function confirmSend(mode: Mode) {
-  press('step-validate');
-  expect(screen.getByText(tr(`${KEYS[mode]}.confirmationPopupContent2`))).toBeOnTheScreen();
-  await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
-}
 
 afterEach(() => {
   closeAllPopups();
@@ -131,10 +125,10 @@ describe('the indicators menu', () => {
     await open('job', fn('job', { enabled: 1 }, FACTORS({ logs: { 2: [log(99, 'Objectif')] } })));
     expect(chosen()).toBe('');
     expect(screen.getByTestId('progress-log-input').props.value).toBe('Objectif');
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
     chooseFromDropdown('indicators-dropdown', 2);
     expect(chosen()).toBe('Indicateur 2');
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
   });
 });
 
@@ -145,14 +139,14 @@ describe('writing and sending a goal', () => {
       const post = jest.spyOn(ProgressLogsService, 'postProgressLog').mockResolvedValue(true);
       const page = await open(mode, fn(mode, { enabled: 1 }));
       expect(chosen()).toBe('');
-      expect(disabled('step-validate')).toBe(true);
+      expect(isDisabled('step-validate')).toBe(true);
       chooseFromDropdown('indicators-dropdown', 3);
       expect(chosen()).toBe('Indicateur 3');
-      expect(disabled('step-validate')).toBe(true);
+      expect(isDisabled('step-validate')).toBe(true);
       typeGoal('   ');
-      expect(disabled('step-validate')).toBe(false);
+      expect(isDisabled('step-validate')).toBe(false);
       typeGoal(' Relancer chaque lundi\nEt noter les retards ');
-      await confirmSend(mode);
+      await confirmSend(`${KEYS[mode]}.confirmationPopupContent2`);
       expect(post).toHaveBeenCalledWith(
         ' Relancer chaque lundi\nEt noter les retards ',
         3,
@@ -173,12 +167,12 @@ describe('writing and sending a goal', () => {
     const page = await open('life', fn('life', { enabled: 1 }));
     chooseFromDropdown('indicators-dropdown', 1);
     typeGoal('Un objectif');
-    await confirmSend('life');
+    await confirmSend(`${KEYS.life}.confirmationPopupContent2`);
     expect(screen.getByText("Cette étape n'est pas ouverte.")).toBeOnTheScreen();
     fireEvent.press(popupOk()[0]!);
     expect(chosen()).toBe('Indicateur 1');
     expect(screen.getByTestId('progress-log-input').props.value).toBe('Un objectif');
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
     expect(page.onNext).not.toHaveBeenCalled();
   });
 
@@ -210,12 +204,12 @@ describe('the lock rule', () => {
   ])('job mode stays editable when %s', async (_, step13, tag) => {
     await open('job', fn('job', step13, FACTORS({ logs: { 2: [log(2, 'Objectif')] } })));
     expect(chosen()).toBe('Indicateur 2');
-    expect(disabled('indicators-dropdown')).toBe(false);
+    expect(isDisabled('indicators-dropdown')).toBe(false);
     expect(screen.getByTestId('progress-log-input').props.editable).toBe(true);
     expect(screen.queryByTestId('step-lock-notice')).toBeNull();
     expect(screen.queryByTestId('step-edit-request')).toBeNull();
     expect(screen.queryByTestId('step-tag') !== null).toBe(tag);
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
   });
 
   it.each<[string, Json[], string, string]>([

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type DropdownEntry, DropdownField } from '../../../../components/dropdown_field';
 import type { Factor } from '../../../../models/factor';
+import { factorOf } from '../../../../models/factor_indicators';
 import type { Indicator } from '../../../../models/indicator';
 import type { UserFunction } from '../../../../models/user_function';
 import { ProgressLogsService } from '../../../../services/progress_logs_service';
@@ -22,7 +23,6 @@ import {
   byLastGrade,
   canValidateProgressLog,
   chosenIndicatorText,
-  factorOf,
   lastGradeOf,
   loadProgressLog,
 } from './progress_log';
@@ -131,7 +131,7 @@ function IndicatorItem({
 }) {
   const grade = lastGradeOf(indicator);
   // A factor id that names no factor of the function leaves both lines empty.
-  const factor = indicator.fkFactor === undefined ? undefined : factorOf(factors, indicator);
+  const factor = factorOf(factors, indicator);
   return (
     <View style={styles.item}>
       <View style={styles.itemTexts}>

@@ -15,7 +15,9 @@ import { Job5Screen } from '../../kesujob/job_5/job_5_screen';
 import { Life5Screen } from '../../kesulife/life_5/life_5_screen';
 import {
   closeAllPopups,
+  isDisabled,
   popupOk,
+  press,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
 
@@ -45,11 +47,8 @@ function fn(mode: Mode, step5: Json, keyTasks: Json[], overrides: Json = {}): Us
   );
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const rowTexts = (card: number) =>
   screen
     .queryAllByTestId(new RegExp(`^activity-input-${card}-\\d+$`))
@@ -110,7 +109,7 @@ describe('the page in each mode', () => {
     const post = jest.spyOn(FactorsService, 'postFactors');
     await renderStepPage(Job5Screen, fn('job', { enabled: 1 }, []), { currentPage: 5 });
     expect(screen.queryByTestId(/^key-task-/)).toBeNull();
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
     press('step-validate');
     expect(screen.queryByTestId('popup-yes')).toBeNull();
     expect(post).not.toHaveBeenCalled();
@@ -126,16 +125,16 @@ describe('rows of a card', () => {
     expect(rowTexts(0)).toEqual(['']);
     expect(count(0)).toHaveTextContent('0/5 max.');
     expect(status(0)).toBe('badge');
-    expect(disabled('activity-add-0')).toBe(true);
+    expect(isDisabled('activity-add-0')).toBe(true);
     expect(screen.queryByTestId('activity-remove-0-0')).toBeNull();
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
 
     // Blanks are an answer.
     type('activity-input-0-0', '  ');
     expect(status(0)).toBe('check');
     expect(count(0)).toHaveTextContent('1/5 max.');
-    expect(disabled('activity-add-0')).toBe(false);
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('activity-add-0')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
   });
 
   it('reaches five rows by adding, then shows no add control', async () => {
@@ -164,11 +163,11 @@ describe('rows of a card', () => {
     expect(status(0)).toBe('check');
     expect(status(1)).toBe('badge');
     expect(count(1)).toHaveTextContent('1/5 max.');
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
     await openCard(1);
     type('activity-input-1-0', 'Publier l’annonce');
     expect(status(1)).toBe('check');
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
   });
 
   it('keeps more than five stored activities; add comes back below five rows', async () => {
@@ -186,7 +185,7 @@ describe('rows of a card', () => {
     expect(screen.queryByTestId('activity-add-0')).toBeNull();
     press('activity-remove-0-4');
     expect(rowTexts(0)).toEqual(seven.slice(0, 4));
-    expect(disabled('activity-add-0')).toBe(false);
+    expect(isDisabled('activity-add-0')).toBe(false);
   });
 
   it('reads the activities under each key task, not the flat list', async () => {
@@ -217,9 +216,9 @@ describe('a locked step', () => {
     expect(screen.getByTestId('step-navigation-bar')).toBeOnTheScreen();
     await openCard(0);
     expect(rowTexts(0)).toEqual(['Dîner', 'Balade']);
-    expect(['activity-input-0-0', 'activity-input-0-1'].map(disabled)).toEqual([true, true]);
-    expect(disabled('activity-remove-0-1')).toBe(true);
-    expect(disabled('activity-add-0')).toBe(true);
+    expect(['activity-input-0-0', 'activity-input-0-1'].map(isDisabled)).toEqual([true, true]);
+    expect(isDisabled('activity-remove-0-1')).toBe(true);
+    expect(isDisabled('activity-add-0')).toBe(true);
 
     press('activity-remove-0-1');
     expect(rowTexts(0)).toEqual(['Dîner', 'Balade']);
@@ -277,7 +276,7 @@ describe('sending', () => {
     // The middle row goes; the empty last row is not sent.
     press('activity-remove-0-1');
     expect(rowTexts(0)).toEqual(['Fixer les jalons', ' Suivre le budget ', '']);
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
     await openCard(1);
     type('activity-input-1-0', 'Trier les candidatures');
     await sendPage();

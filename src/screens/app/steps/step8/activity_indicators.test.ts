@@ -1,13 +1,10 @@
 import { Factor } from '../../../../models/factor';
 import { factorJson, indicatorJson } from '../../../../models/function_fixtures';
 import {
-  arrowsOf,
   canSendIndicators,
   indicatorsToSend,
   loadActivityIndicators,
-  positionText,
   progressOf,
-  progressText,
   withControllerText,
 } from './activity_indicators';
 
@@ -62,9 +59,6 @@ describe('the progress and the validation rule', () => {
   ])('%s', (_, controllers, filled, fraction, canSend) => {
     const progress = progressOf(controllers);
     expect(progress).toEqual({ filled, total: controllers.length, fraction });
-    expect(progressText('Indicateurs', progress)).toBe(
-      `Indicateurs ${filled}/${controllers.length}`,
-    );
     expect(canSendIndicators(controllers)).toBe(canSend);
   });
 
@@ -75,22 +69,6 @@ describe('the progress and the validation rule', () => {
     expect(data.controllers[1]).toBe('');
     expect(withControllerText(changed, 1, 'Nouveau')).toBe(changed);
     expect(withControllerText(changed, 3, 'Hors liste')).toBe(changed);
-  });
-});
-
-describe('the position and the arrows', () => {
-  it.each<[number, number, string, boolean, boolean]>([
-    // slide, count, position, back, forward
-    [0, 5, '1/5', false, true],
-    [1, 5, '2/5', true, true],
-    [4, 5, '5/5', true, false],
-    [0, 1, '1/1', false, false],
-    [0, 0, '0/0', false, false],
-    // A reload with fewer activities than the slide shown goes by the last one.
-    [4, 2, '2/2', true, false],
-  ])('slide %i of %i reads %s', (slide, count, position, back, forward) => {
-    expect(positionText(slide, count)).toBe(position);
-    expect(arrowsOf(slide, count)).toEqual({ backEnabled: back, forwardEnabled: forward });
   });
 });
 

@@ -2,14 +2,6 @@ import { type SlideProgress, slideProgress } from '../../../../components/slide_
 import { FACTOR_TYPE_ACTIVITY, type Factor } from '../../../../models/factor';
 import { Indicator } from '../../../../models/indicator';
 
-export {
-  type ArrowsState,
-  arrowsOf,
-  positionText,
-  progressText,
-  slideWithin,
-} from '../../../../components/slide_show';
-
 /** The indicators of step 8, one per activity. */
 export const ACTIVITY_INDICATOR_TYPE = 3;
 
@@ -58,11 +50,11 @@ export function withControllerText(
   return { ...data, controllers };
 }
 
-/** How many of the fields hold some text. */
-export type IndicatorsProgress = SlideProgress;
-
-/** A field counts as filled as soon as it holds any character, blanks included. */
-export function progressOf(controllers: readonly string[]): IndicatorsProgress {
+/**
+ * How many of the fields hold some text: a field counts as filled as soon as it holds any
+ * character, blanks included.
+ */
+export function progressOf(controllers: readonly string[]): SlideProgress {
   return slideProgress(controllers.filter((text) => text !== '').length, controllers.length);
 }
 

@@ -22,7 +22,9 @@ import { Job8Screen } from '../../kesujob/job_8/job_8_screen';
 import { Life8Screen } from '../../kesulife/life_8/life_8_screen';
 import {
   closeAllPopups,
+  isDisabled,
   popupOk,
+  press,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
 
@@ -75,13 +77,10 @@ async function open(mode: Mode, step8: Json, activities: Json[]) {
   return page;
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (index: number, text: string) =>
   fireEvent.changeText(screen.getByTestId(`activity-indicator-input-${index}`), text);
 const fieldText = (index: number) =>
   screen.getByTestId(`activity-indicator-input-${index}`).props.value;
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const position = () => screen.getByTestId('slide-position');
@@ -105,7 +104,7 @@ describe('the slides and the arrows', () => {
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
       expect(screen.getByTestId('activity-text-1')).toHaveTextContent('"Afficher le planning"');
       expect(position()).toHaveTextContent('1/3');
-      expect([disabled('slide-back'), disabled('slide-forward')]).toEqual([true, false]);
+      expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([true, false]);
       expect(colourOf('slide-back')).toBe(DISABLED_ARROW_COLOR);
       expect(colourOf('slide-forward')).toBe(MODE_COLORS[mode]);
 
@@ -115,14 +114,14 @@ describe('the slides and the arrows', () => {
       expect(position()).toHaveTextContent('1/3');
       settleScroll(scrollTo);
       expect(position()).toHaveTextContent('2/3');
-      expect([disabled('slide-back'), disabled('slide-forward')]).toEqual([false, false]);
+      expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([false, false]);
       expect(colourOf('slide-back')).toBe(ARROW_GREY);
       expect(dismiss).toHaveBeenCalledTimes(1);
 
       press('slide-forward');
       settleScroll(scrollTo);
       expect(position()).toHaveTextContent('3/3');
-      expect([disabled('slide-back'), disabled('slide-forward')]).toEqual([false, true]);
+      expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([false, true]);
       expect(colourOf('slide-forward')).toBe(DISABLED_ARROW_COLOR);
 
       press('slide-back');
@@ -141,14 +140,14 @@ describe('the slides and the arrows', () => {
     expect(position()).toHaveTextContent('1/3');
     swipeTo(WIDTH * 2);
     expect(position()).toHaveTextContent('3/3');
-    expect([disabled('slide-back'), disabled('slide-forward')]).toEqual([false, true]);
+    expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([false, true]);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('with a single activity, reads 1/1 with both arrows closed', async () => {
     await open('life', { enabled: 1 }, THREE.slice(0, 1));
     expect(position()).toHaveTextContent('1/1');
-    expect([disabled('slide-back'), disabled('slide-forward')]).toEqual([true, true]);
+    expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([true, true]);
   });
 });
 
@@ -163,7 +162,7 @@ describe('the progress', () => {
     await open('life', { enabled: 1 }, prefilled);
     expect(progress()).toHaveTextContent(`${label} 1/3`);
     expect(fieldText(1)).toBe('');
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
 
     // A pasted text counts at once, as a first typed character does.
     type(1, 'Planning affiché au frigo');
@@ -172,11 +171,11 @@ describe('the progress', () => {
     type(2, ' ');
     expect(progress()).toHaveTextContent(`${label} 3/3`);
     expect(barWidth()).toBe('100%');
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
 
     type(0, '');
     expect(progress()).toHaveTextContent(`${label} 2/3`);
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
   });
 
   it('a return to the page drops what was typed, from the function again', async () => {
@@ -307,7 +306,7 @@ describe('a locked step', () => {
     ]);
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     expect(screen.getByTestId('step-lock-notice')).toHaveTextContent(tr(notice), { exact: false });
-    expect([0, 1].map((i) => disabled(`activity-indicator-input-${i}`))).toEqual([true, true]);
+    expect([0, 1].map((i) => isDisabled(`activity-indicator-input-${i}`))).toEqual([true, true]);
     type(0, 'Changé');
     expect(fieldText(0)).toBe('Menus prêts');
     expect(screen.queryByTestId('step-validate')).toBeNull();
@@ -331,8 +330,8 @@ describe('without any activity', () => {
     expect(barWidth()).toBe('0%');
     expect(position()).toHaveTextContent('0/0');
     expect(screen.queryByTestId('activity-slide-0')).toBeNull();
-    expect([disabled('slide-back'), disabled('slide-forward')]).toEqual([true, true]);
-    expect(disabled('step-validate')).toBe(true);
+    expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([true, true]);
+    expect(isDisabled('step-validate')).toBe(true);
     press('step-validate');
     expect(screen.queryByTestId('popup-yes')).toBeNull();
     expect(post).not.toHaveBeenCalled();

@@ -2,6 +2,12 @@ import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import {
+  arrowsOf,
+  positionText,
+  progressText,
+  slideWithin,
+} from '../../../../components/slide_show';
 import { SlideShowBody } from '../../../../components/slide_show_controls';
 import { SwipeSlideView, type SwipeSlideViewHandle } from '../../../../components/swipe_slide_view';
 import type { Factor } from '../../../../models/factor';
@@ -22,14 +28,10 @@ import { stepTextInput } from '../step_inputs';
 import {
   type ActivityIndicatorsData,
   NO_ACTIVITY_INDICATORS,
-  arrowsOf,
   canSendIndicators,
   indicatorsToSend,
   loadActivityIndicators,
-  positionText,
   progressOf,
-  progressText,
-  slideWithin,
   withControllerText,
 } from './activity_indicators';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
@@ -13,7 +13,10 @@ import { tr } from '../../../../util/i18n';
 import { Job9Screen } from '../../kesujob/job_9/job_9_screen';
 import {
   closeAllPopups,
+  confirmSend,
+  isDisabled,
   popupOk,
+  press,
   renderStepPage,
 } from '../../step_frame/testing/step_page_harness';
 import { CHIP_COLOR, EDITED_CHIP_COLOR } from '../entry_list/entry_chips';
@@ -35,10 +38,7 @@ function fn(stored: Stored[], flags: Record<number, Json> = { 9: { enabled: 1 } 
 const open = (userFunction: UserFunction) =>
   renderStepPage(Job9Screen, userFunction, { currentPage: 11 });
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const typeValue = (text: string) => fireEvent.changeText(screen.getByTestId('value-input'), text);
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const chips = () =>
   screen.queryAllByTestId(/^entry-chip-\d+$/).map((chip) => chip.props.accessibilityLabel);
 const chipColour = (index: number) =>
@@ -48,12 +48,6 @@ const counterText = (count: number) => `${tr('pages.kesujob.job9.values')} (${co
 function sheet(index: number, row: 'edit' | 'delete') {
   press(`entry-chip-${index}`);
   press(`entry-sheet-${row}`);
-}
-
-async function confirmSend() {
-  press('step-validate');
-  expect(screen.getByText(tr('pages.kesujob.confirmationPopupContent2'))).toBeOnTheScreen();
-  await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
 }
 
 afterEach(() => {
@@ -162,7 +156,7 @@ describe('adding, editing and deleting values, and what is sent', () => {
     expect(chips()).toEqual(sent.map(([, entitled]) => entitled));
     expect(counter()).toHaveTextContent(counterText(sent.length));
 
-    await confirmSend();
+    await confirmSend('pages.kesujob.confirmationPopupContent2');
     expect(post).toHaveBeenCalledTimes(1);
     const [functionId, stepName, values] = post.mock.calls[0]!;
     expect([functionId, stepName]).toEqual([7, 'job_9']);
@@ -180,16 +174,16 @@ describe('the limit of 16', () => {
   it('closes the input at the 16th value; an edit opens it again and keeps the count', async () => {
     await open(fn(fifteen));
     expect(counter()).toHaveTextContent(counterText(15));
-    expect(disabled('value-input')).toBe(false);
+    expect(isDisabled('value-input')).toBe(false);
     typeValue('Courage');
     press('entry-add');
     expect(counter()).toHaveTextContent(counterText(16));
-    expect(disabled('value-input')).toBe(true);
+    expect(isDisabled('value-input')).toBe(true);
     // The input was emptied: nothing to add.
-    expect(disabled('entry-add')).toBe(true);
+    expect(isDisabled('entry-add')).toBe(true);
 
     sheet(15, 'edit');
-    expect(disabled('value-input')).toBe(false);
+    expect(isDisabled('value-input')).toBe(false);
     expect(screen.getByTestId('value-input').props.value).toBe('Courage');
     expect(screen.getByTestId('entry-add')).toHaveTextContent(tr('pages.kesujob.job9.editValue'));
     expect(chipColour(15)).toBe(EDITED_CHIP_COLOR);
@@ -198,21 +192,21 @@ describe('the limit of 16', () => {
     press('entry-add');
     expect(counter()).toHaveTextContent(counterText(16));
     expect(chips()[15]).toBe('Courage au quotidien');
-    expect(disabled('value-input')).toBe(true);
+    expect(isDisabled('value-input')).toBe(true);
     expect(screen.getByTestId('entry-add')).toHaveTextContent(tr('pages.kesujob.job9.addValue'));
 
     sheet(0, 'delete');
-    expect(disabled('value-input')).toBe(false);
+    expect(isDisabled('value-input')).toBe(false);
   });
 
   it('takes no send without a value, also once the last one is deleted', async () => {
     await open(fn([]));
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
     typeValue('Courage');
     press('entry-add');
-    expect(disabled('step-validate')).toBe(false);
+    expect(isDisabled('step-validate')).toBe(false);
     sheet(0, 'delete');
-    expect(disabled('step-validate')).toBe(true);
+    expect(isDisabled('step-validate')).toBe(true);
   });
 });
 
@@ -222,7 +216,7 @@ describe('the frame of step 9', () => {
     const page = await open(fn([[5, 'Écoute']]));
     const add = jest.spyOn(page.bloc, 'add');
     expect(screen.getByTestId('step-counter')).toHaveTextContent(`${tr('general.step')} 8 / 10`);
-    await confirmSend();
+    await confirmSend('pages.kesujob.confirmationPopupContent2');
     expect(add).toHaveBeenCalledWith(expect.any(LoadUserFunctions));
     expect(
       screen.getByText(tr('pages.kesujob.pertinenceAndCheckingPopupContent')),
@@ -238,14 +232,14 @@ describe('the frame of step 9', () => {
     const page = await open(fn([[5, 'Écoute']]));
     typeValue('Courage');
     press('entry-add');
-    await confirmSend();
+    await confirmSend('pages.kesujob.confirmationPopupContent2');
     expect(screen.getByText('Votre coach a fermé cette étape.')).toBeOnTheScreen();
     expect(screen.getByText(tr('general.unableToContinue'))).toBeOnTheScreen();
     fireEvent.press(popupOk()[0]!);
     expect(chips()).toEqual(['Écoute', 'Courage']);
     expect(page.onNext).not.toHaveBeenCalled();
-    expect(disabled('step-validate')).toBe(false);
-    await confirmSend();
+    expect(isDisabled('step-validate')).toBe(false);
+    await confirmSend('pages.kesujob.confirmationPopupContent2');
     expect(post).toHaveBeenCalledTimes(2);
     expect(post.mock.calls[1]![2].map((v) => v.entitled)).toEqual(['Écoute', 'Courage']);
   });
@@ -258,9 +252,9 @@ describe('the frame of step 9', () => {
     expect(
       within(screen.getByTestId('step-lock-notice')).getByText(tr('pages.kesujob.lockedData')),
     ).toBeOnTheScreen();
-    expect(disabled('value-input')).toBe(true);
-    expect(disabled('entry-add')).toBe(true);
-    expect(disabled('entry-chip-0')).toBe(true);
+    expect(isDisabled('value-input')).toBe(true);
+    expect(isDisabled('entry-add')).toBe(true);
+    expect(isDisabled('entry-chip-0')).toBe(true);
     press('entry-chip-0');
     expect(screen.queryByTestId('entry-sheet-edit')).toBeNull();
     expect(screen.queryByTestId('step-validate')).toBeNull();
@@ -284,7 +278,7 @@ describe('with the stand-in server', () => {
     sheet(2, 'delete');
     typeValue('Courage');
     press('entry-add');
-    await confirmSend();
+    await confirmSend('pages.kesujob.confirmationPopupContent2');
     await waitFor(() => expect(popupOk()).toHaveLength(1));
 
     expect(record.values.map((v) => [v.id, v.entitled])).toEqual([

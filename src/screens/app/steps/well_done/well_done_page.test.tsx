@@ -29,10 +29,7 @@ const PAGES: Page[] = [
   ['Life7WDScreen', Life7WDScreen, 'life', 'pages.kesulife.life7wd'],
   ['Job8WDScreen', Job8WDScreen, 'job', 'pages.kesujob.job8wd'],
   ['Life8WDScreen', Life8WDScreen, 'life', 'pages.kesulife.life8wd'],
-];
-
-/** The pages after steps 10, 11 and 13, which the pager always tells that nothing reloads. */
-const LATER_PAGES: Page[] = [
+  // The pager tells the pages after steps 10, 11 and 13 that nothing reloads.
   ['Job10WDScreen', Job10WDScreen, 'job', 'pages.kesujob.job10wd'],
   ['Life10WDScreen', Life10WDScreen, 'life', 'pages.kesulife.life10wd'],
   ['Job11WDScreen', Job11WDScreen, 'job', 'pages.kesujob.job11wd'],
@@ -82,20 +79,6 @@ describe.each(PAGES)('%s', (_, Screen, mode, keys) => {
     const source = JSON.stringify(screen.UNSAFE_getByType(Image).props.source);
     expect(source).toContain(`well_done_${mode}`);
   });
-});
-
-describe.each(LATER_PAGES)('%s', (_, Screen, mode, keys) => {
-  it.each([false, true])(
-    "shows its texts and the mode's illustration when told isLoading %p",
-    async (isLoading) => {
-      await renderWellDone(Screen, { isLoading, userFunction: functionWithSteps(mode) });
-      expect(screen.queryByTestId('well-done-loading')).toBeNull();
-      expect(screen.getByRole('header')).toHaveTextContent(tr(`${keys}.title`));
-      expect(screen.getByText(tr(`${keys}.content`))).toBeOnTheScreen();
-      const source = JSON.stringify(screen.UNSAFE_getByType(Image).props.source);
-      expect(source).toContain(`well_done_${mode}`);
-    },
-  );
 });
 
 describe('after step 4', () => {

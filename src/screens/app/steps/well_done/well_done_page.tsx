@@ -4,7 +4,8 @@ import { Spinner } from '../../../../components/spinner';
 import type { UserFunction } from '../../../../models/user_function';
 import { Colors } from '../../../../theme/custom_theme';
 import { type Mode, modeColor } from '../../../../theme/theme';
-import { OUTPUT_NEXT_RULES, type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
+import type { Layout } from '../../function_steps/step_page_layout';
+import { type PageOfKind, outputLeadsOn, pageOfStep } from '../output_bottom_bar';
 import { OutputBottomBar, OutputPage } from '../output_page';
 
 /** What the pager hands a well-done page after steps 4 and 10. */
@@ -26,8 +27,10 @@ export interface LastWellDonePageProps {
   isLoading: boolean;
 }
 
+const WELL_DONE_KINDS = ['wellDone', 'wellDoneWithFunction', 'lastWellDone'] as const;
+
 /** The steps after which the pager shows a well-done page. */
-export type WellDoneStep = 4 | 7 | 8 | 10 | 11 | 13;
+export type WellDoneStep = Layout[PageOfKind<(typeof WELL_DONE_KINDS)[number]>]['step'];
 
 interface WellDoneTexts {
   titleKey: string;
@@ -62,26 +65,6 @@ const TEXTS: Record<Mode, Record<WellDoneStep, WellDoneTexts>> = {
   },
 };
 
-/** The pager's page of each well-done page, whose bar rule it follows. */
-const PAGE_OF_STEP = {
-  4: 3,
-  7: 8,
-  8: 10,
-  10: 13,
-  11: 19,
-  13: 26,
-} as const satisfies Record<WellDoneStep, OutputPageIndex>;
-
-/** The pages that wait for the functions to reload; the later ones are given false and ignore it. */
-const SHOWS_RELOAD: Record<WellDoneStep, boolean> = {
-  4: true,
-  7: true,
-  8: true,
-  10: false,
-  11: false,
-  13: false,
-};
-
 const IMAGES: Record<Mode, ImageSourcePropType> = {
   job: require('../../../../../assets/images/well_done_job.png'),
   life: require('../../../../../assets/images/well_done_life.png'),
@@ -103,16 +86,18 @@ export function WellDonePage({
   /** None on the last page. */
   onNext?: () => void;
   onPrevious: () => void;
+  /** Only a spinner while true; the pager tells which pages wait for the functions to reload. */
   isLoading: boolean;
 }) {
-  if (isLoading && SHOWS_RELOAD[step]) {
+  if (isLoading) {
     return (
       <View testID="well-done-loading" style={styles.loading}>
         <Spinner size="large" color={modeColor(mode)} />
       </View>
     );
   }
-  const page = PAGE_OF_STEP[step];
+  // The page's place in the pager, whose bar rule it follows.
+  const page = pageOfStep(WELL_DONE_KINDS, step);
   const leadsOn = onNext !== undefined && outputLeadsOn(mode, page, userFunction);
   return (
     <OutputPage
@@ -121,12 +106,6 @@ export function WellDonePage({
       {...TEXTS[mode][step]}
       onPrevious={onPrevious}
       onNext={leadsOn ? onNext : undefined}
-      // The pages whose bar always leads on show the bar of the page after step 4.
-      bottomBar={
-        OUTPUT_NEXT_RULES[page].next === 'always' && onNext
-          ? buildBottomActions({ onPrevious, onNext })
-          : undefined
-      }
     />
   );
 }
@@ -135,12 +114,7 @@ export function WellDonePage({
  * `buildBottomActions` of the well-done page after step 4: Previous and Next, always. The
  * well-done page after step 10 shows the same bar.
  */
-export function buildBottomActions({
-  onPrevious,
-  onNext,
-}: Pick<WellDonePageProps, 'onPrevious' | 'onNext'>) {
-  return <OutputBottomBar onPrevious={onPrevious} onNext={onNext} />;
-}
+export const buildBottomActions = OutputBottomBar;
 
 const styles = StyleSheet.create({
   loading: {

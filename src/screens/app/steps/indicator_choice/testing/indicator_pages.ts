@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   factorJson,
@@ -99,9 +99,3 @@ export function serverHolds(stored: UserFunction) {
 /** The indicators of the first post, in their written form. */
 export const postedIndicators = (post: jest.SpyInstance): IndicatorJson[] =>
   (post.mock.calls[0]![0] as Indicator[]).map((indicator) => indicator.toJson());
-
-/** Validates the page and answers yes, then lets the send run. */
-export async function confirmSend() {
-  fireEvent.press(screen.getByTestId('step-validate'));
-  await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
-}
