@@ -68,10 +68,15 @@ test.describe('answers to a step send', () => {
 test.describe('a sign-in the server has forgotten', () => {
   test('is renewed once for a send, which goes through', async ({ page, request, standIn }) => {
     const { functionId, impacts } = await step2WithAnEntry(page, request, standIn);
+    let renewals = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/refresh') renewals++;
+    });
     await standIn.forgetSessions();
     await send(page, impacts);
     await closingPopup(page, 'job');
     await expect(page.getByTestId('function-screen')).toBeVisible();
+    expect(renewals).toBe(1);
 
     const renewed = await standIn.login();
     expect(await storedFactors(request, renewed, functionId, 1)).toEqual([STORED_ENTRY]);

@@ -1,4 +1,10 @@
-import { type APIRequestContext, type Locator, type Page, test as base } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  test as base,
+  expect,
+} from '@playwright/test';
 
 export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@kesu.test';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
@@ -7,8 +13,14 @@ export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
 
+  /** Posts to a control route and checks that the stand-in took it. */
+  private async control(path: string, data: object): Promise<void> {
+    const answer = await this.request.post(`/__control/${path}`, { data });
+    expect(answer.ok(), `/__control/${path} answered ${answer.status()}`).toBe(true);
+  }
+
   async reset(): Promise<void> {
-    await this.request.post('/__control/reset', { data: {} });
+    await this.control('reset', {});
   }
 
   async fail(rule: {
@@ -20,13 +32,13 @@ export class StandIn {
     times?: number;
     delayMs?: number;
     drop?: boolean;
-  }) {
-    await this.request.post('/__control/fail', { data: rule });
+  }): Promise<void> {
+    await this.control('fail', rule);
   }
 
   /** The server forgets the sessions it gave out; their refresh tokens too, when asked. */
   async forgetSessions({ refreshTokens = false } = {}): Promise<void> {
-    await this.request.post('/__control/forget-sessions', { data: { refreshTokens } });
+    await this.control('forget-sessions', { refreshTokens });
   }
 
   /** Signs the demo user in over the REST interface and returns the answer. */
@@ -64,7 +76,7 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /** Opens the drop-down field of `testID` (inside `scope`) and chooses its entry of `key`. */
 export async function chooseFromDropdown(
