@@ -41,6 +41,21 @@ export class StandIn {
     await this.control('forget-sessions', { refreshTokens });
   }
 
+  /** The coach writes to the demo user, over the real-time channel too. */
+  async coachMessage(body: string): Promise<void> {
+    await this.control('coach-message', { body });
+  }
+
+  /** Stops or restarts the stand-in's real-time channel. */
+  async realtime(action: 'stop' | 'start'): Promise<void> {
+    await this.control(`realtime/${action}`, {});
+  }
+
+  /** The coach gives the function its certificate. */
+  async giveCertificate(functionId: number): Promise<void> {
+    await this.control('certificate', { functionId });
+  }
+
   /** Signs the demo user in over the REST interface and returns the answer. */
   async login(email = DEMO_EMAIL, password = DEMO_PASSWORD) {
     const response = await this.request.post('/api/login', { form: { email, password } });
@@ -52,11 +67,10 @@ export class StandIn {
   }
 }
 
+export type Tokens = Awaited<ReturnType<StandIn['login']>>;
+
 /** Stores a sign-in the way the web build keeps it, before the app's first script runs. */
-export async function storeSignIn(
-  page: Page,
-  tokens: { access_token: string; refresh_token: string; expires_in: number },
-): Promise<void> {
+export async function storeSignIn(page: Page, tokens: Tokens): Promise<void> {
   const expiry = Math.floor(Date.now() / 1000) + tokens.expires_in;
   await page.addInitScript(
     ([access, refresh, expires]) => {
@@ -66,6 +80,29 @@ export async function storeSignIn(
     },
     [tokens.access_token, tokens.refresh_token, String(expiry)],
   );
+}
+
+/** Opens the app signed in (as the demo user, given the stand-in) and waits for the home screen. */
+export async function openHome(page: Page, signIn: StandIn | Tokens): Promise<void> {
+  await storeSignIn(page, signIn instanceof StandIn ? await signIn.login() : signIn);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/**
+ * Records the addresses that the app hands to the browser, in place of opening them: the web
+ * build opens links and outside pages with window.open. Returns the reader of the list so far.
+ */
+export async function recordOpenedUrls(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.defineProperty(window, '__openedUrls', { value: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls);
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
