@@ -5,15 +5,14 @@
 // addresses. Keying the cache on the addresses makes such a build transform afresh.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { ADDRESS_KEYS, buildAddresses } = require('./scripts/server_addresses');
+const { ADDRESS_KEYS } = require('./scripts/server_addresses');
 
-/** The addresses this build compiles in; a build that app.config.ts refuses stops before this. */
+/**
+ * The addresses as this build is given them. A build given none compiles in fixed defaults, so
+ * each set given stands for one set compiled in.
+ */
 function addressesKey() {
-  try {
-    return JSON.stringify(buildAddresses(process.env));
-  } catch {
-    return JSON.stringify(ADDRESS_KEYS.map((key) => process.env[key] ?? ''));
-  }
+  return JSON.stringify(ADDRESS_KEYS.map((key) => process.env[key] ?? ''));
 }
 
 const config = getDefaultConfig(__dirname);

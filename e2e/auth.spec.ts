@@ -50,14 +50,12 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login-button')).toHaveText('Se connecter');
     // Choosing the language already shown closes the dialog too.
     await page.getByTestId('login-change-language').click();
-    await page.getByTestId('language-dropdown').click();
-    await page.getByTestId('language-dropdown-menu-fr').click();
+    await chooseFromDropdown(page, 'language-dropdown', 'fr');
     await expect(page.getByTestId('language-choice')).toHaveCount(0);
     await expect(page.getByTestId('login-button')).toHaveText('Se connecter');
 
     await page.getByTestId('login-change-language').click();
-    await page.getByTestId('language-dropdown').click();
-    await page.getByTestId('language-dropdown-menu-en').click();
+    await chooseFromDropdown(page, 'language-dropdown', 'en');
     await expect(page.getByTestId('language-choice')).toHaveCount(0);
     await expect(page.getByTestId('login-button')).toHaveText('Sign in');
     await expect(page.getByTestId('login-register')).toHaveText('Create an account');

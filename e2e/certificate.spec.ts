@@ -1,26 +1,16 @@
 import { readFile } from 'node:fs/promises';
 
-import type { APIRequestContext, Download, Locator, Page } from '@playwright/test';
+import type { Download, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { type Tokens, openSummary, storedFunctions } from './steps';
+import { CERTIFICATE_DEMO_FUNCTIONS } from '../devserver/src/demo_late_steps';
+import { type Tokens, demoIn, openSummary, storedFunctionNamed } from './steps';
 import { expect, test } from './support';
 
-// The demo's job function "Formatrice en entreprise" and life function "Trésorière de l’amicale"
-// are past step 12, with the reports of steps 10 to 12 made; the coach has not given their
-// certificate yet (devserver/src/demo_late_steps.ts).
-
-async function demoFunction(request: APIRequestContext, tokens: Tokens, name: string) {
-  const fn = (await storedFunctions(request, tokens)).find((f) => f.name === name);
-  expect(fn).toBeDefined();
-  return fn!;
-}
-
-/** Plays the coach who gives the function its certificate. */
-async function giveCertificate(request: APIRequestContext, functionId: number) {
-  const answer = await request.post('/__control/certificate', { data: { functionId } });
-  expect(answer.ok()).toBe(true);
-}
+// The demo's job and life functions past step 12, with the reports of steps 10 to 12 made; the
+// coach has not given their certificate yet.
+const JOB_FUNCTION = demoIn(CERTIFICATE_DEMO_FUNCTIONS, 'job').name;
+const LIFE_FUNCTION = demoIn(CERTIFICATE_DEMO_FUNCTIONS, 'life').name;
 
 /** Taps the page's download button and checks the PDF that the browser receives. */
 async function expectPdf(page: Page, pathPart: string, tokens: Tokens, start: () => Promise<void>) {
@@ -44,7 +34,7 @@ test.describe('the certificate page', () => {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const fn = await demoFunction(request, tokens, 'Formatrice en entreprise');
+    const fn = await storedFunctionNamed(request, tokens, JOB_FUNCTION);
     await openSummary(page, tokens, 'job', fn.id);
     await page.getByTestId('tree-link-21').click();
     const certificate = page.getByTestId('certificate-job');
@@ -62,7 +52,7 @@ test.describe('the certificate page', () => {
     const name = await expectPdf(page, '/getCertificateFile/', tokens, async () => {
       await certificate.getByTestId('download-button').click();
       await expect(certificate.getByTestId('loading-indicator')).toBeVisible();
-      await giveCertificate(request, fn.id);
+      await standIn.giveCertificate(fn.id);
     });
     expect(name).toBe(`certificate-${fn.id}.pdf`);
     await expect(certificate.getByTestId('download-done')).toBeVisible();
@@ -75,8 +65,8 @@ test.describe('the certificate page', () => {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const fn = await demoFunction(request, tokens, 'Trésorière de l’amicale');
-    await giveCertificate(request, fn.id);
+    const fn = await storedFunctionNamed(request, tokens, LIFE_FUNCTION);
+    await standIn.giveCertificate(fn.id);
     await openSummary(page, tokens, 'life', fn.id);
     await page.getByTestId('tree-link-21').click();
     const certificate = page.getByTestId('certificate-life');

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './support';
 
 // The demo on a port of its own, beside the stand-in server of the other browser tests: it builds
-// the web app again (reusing Metro's cache of the test build, made for another port) and serves
-// it there.
+// the web app again and serves it there. That build starts cold: Metro keys its cache on the
+// addresses compiled in, which name this port, and npm test's own build clears the cache anyway.
 const PORT = Number(process.env.DEMO_E2E_PORT ?? 8855);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 

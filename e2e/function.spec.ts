@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storeSignIn, test } from './support';
+import { type StandIn, expect, openHome as openHomeSignedIn, test } from './support';
 
 // The demo account: the job function "Responsable d’équipe" (step 2 open) and the life function
 // "Parent" (steps 2 to 4 sent and closed, step 5 open).
@@ -11,14 +11,9 @@ const card = (page: Page, name: string) =>
   page.locator('[data-testid^="function-card-"]').filter({ hasText: name });
 
 /** Signs in, skips the first-launch video and waits for the function list. */
-async function openHome(
-  page: Page,
-  standIn: { login(): Promise<Parameters<typeof storeSignIn>[1]> },
-) {
-  await storeSignIn(page, await standIn.login());
+async function openHome(page: Page, standIn: StandIn) {
   await page.addInitScript(() => window.localStorage.setItem('firstLauch', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openHomeSignedIn(page, standIn);
   const tips = page.getByTestId('tips-modal-skip');
   if (await tips.isVisible().catch(() => false)) await tips.click();
 }

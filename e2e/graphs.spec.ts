@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { type Mode, openSummary, storedFunctions } from './steps';
+import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo_graphs';
+import { type Mode, demoIn, openSummary, storedFunctionNamed } from './steps';
 import { expect, test } from './support';
 
-// The demo functions past step 12, "Coordinatrice de projets" (job) and "Bénévole associative"
-// (life), whose answers give each graph its shape (devserver/src/demo_graphs.ts).
+// The demo functions past step 12, one per mode, whose answers give each graph its shape.
+const JOB_DEMO = demoIn(GRAPH_DEMO_FUNCTIONS, 'job');
+const LIFE_DEMO = demoIn(GRAPH_DEMO_FUNCTIONS, 'life');
 
 interface GraphCase {
   /** The graph-link page of the pager that opens it. */
@@ -25,12 +27,12 @@ const JOB_TYPES = [1, 2, 3].map(
     ],
 );
 const LIFE_TYPES = (['mbi', 'mbo', 'mbs'] as const).map((k) => fr.pages.kesulife.life11outGraph[k]);
-const JOB_VALUES = ['Fiabilité', 'Esprit d’équipe', 'Créativité', 'Équilibre'];
-const LIFE_VALUES = ['Solidarité', 'Respect', 'Joie de vivre'];
+const JOB_VALUES = JOB_DEMO.values;
+const LIFE_VALUES = LIFE_DEMO.values;
 
 const FUNCTIONS: Record<Mode, { name: string; graphs: GraphCase[] }> = {
   job: {
-    name: 'Coordinatrice de projets',
+    name: JOB_DEMO.name,
     graphs: [
       {
         page: 14,
@@ -51,7 +53,7 @@ const FUNCTIONS: Record<Mode, { name: string; graphs: GraphCase[] }> = {
     ],
   },
   life: {
-    name: 'Bénévole associative',
+    name: LIFE_DEMO.name,
     graphs: [
       {
         page: 14,
@@ -103,7 +105,7 @@ for (const mode of ['job', 'life'] as const) {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const fn = (await storedFunctions(request, tokens)).find((f) => f.name === name)!;
+    const fn = await storedFunctionNamed(request, tokens, name);
     await openSummary(page, tokens, mode, fn.id);
 
     // From the first graph-link page on, through the pager, to each graph-link page in turn.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import type { Mode } from './steps';
-import { expect, storeSignIn, test } from './support';
+import { expect, openHome, test } from './support';
 
 /** Where the help's video is in its file, in seconds, and whether it plays. */
 function videoState(page: Page) {
@@ -23,9 +23,7 @@ async function openHelpOfNextStep(page: Page, mode: Mode, functionName: string) 
 
 test.describe('the help video', () => {
   test.beforeEach(async ({ page, standIn }) => {
-    await storeSignIn(page, await standIn.login());
-    await page.goto('/');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await openHome(page, standIn);
   });
 
   test('of a job step plays, with its options menu, its controls hiding after 3 s', async ({

@@ -1,29 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, storeSignIn, test } from './support';
+import { expect, openHome, storeSignIn, test } from './support';
 
-/** Opens the app signed in as the demo user; without a last connection on record if asked. */
-async function openHome(
-  page: Page,
-  tokens: Awaited<ReturnType<import('./support').StandIn['login']>>,
-  { withoutLastConnection = false } = {},
-) {
-  await storeSignIn(page, tokens);
-  if (withoutLastConnection) {
-    await page.route('**/api/getUser', async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      delete json.data.last_connection;
-      await route.fulfill({ response, json });
-    });
-  }
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
-
-async function coachMessage(request: APIRequestContext, body: string) {
-  const answer = await request.post('/__control/coach-message', { data: { body } });
-  expect(answer.ok()).toBe(true);
+/** The user the server answers with has no last connection on record, as a newcomer. */
+async function withoutLastConnection(page: Page) {
+  await page.route('**/api/getUser', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    delete json.data.last_connection;
+    await route.fulfill({ response, json });
+  });
 }
 
 /** The step-1 help opens over the create form; its back arrow closes it. */
@@ -56,7 +42,8 @@ test.describe('the home screen', () => {
   test('shows a newcomer the first-launch modals once', async ({ page, standIn }) => {
     const tokens = await standIn.login();
     const video = page.waitForResponse(/\/assets\/videos\/kesu_presentation_app\.mp4$/);
-    await openHome(page, tokens, { withoutLastConnection: true });
+    await withoutLastConnection(page);
+    await openHome(page, tokens);
 
     await expect(page.getByTestId('video-modal')).toBeVisible();
     expect((await video).status()).toBeLessThan(300);
@@ -82,7 +69,7 @@ test.describe('the home screen', () => {
   });
 
   test('creates a job and a life function, each found on its tab', async ({ page, standIn }) => {
-    await openHome(page, await standIn.login());
+    await openHome(page, standIn);
     await createFunction(page, 'job', 'Cheffe de chantier');
     const jobList = page.getByTestId('function-list-job');
     await expect(jobList.getByText('Cheffe de chantier')).toBeVisible();
@@ -101,9 +88,9 @@ test.describe('the home screen', () => {
     request,
     standIn,
   }) => {
-    await coachMessage(request, 'Comment s’est passée votre semaine ?');
-    await coachMessage(request, 'Pensez à envoyer l’étape 2.');
-    await openHome(page, await standIn.login());
+    await standIn.coachMessage('Comment s’est passée votre semaine ?');
+    await standIn.coachMessage('Pensez à envoyer l’étape 2.');
+    await openHome(page, standIn);
     const badge = page.getByTestId('unread-badge');
     await expect(badge).toHaveText('2');
 
@@ -118,7 +105,7 @@ test.describe('the home screen', () => {
 
     // A message that arrives live counts too, once the user is elsewhere.
     await page.getByTestId('home-tab-functions').click();
-    await coachMessage(request, 'Je viens de relire votre étape.');
+    await standIn.coachMessage('Je viens de relire votre étape.');
     await expect(badge).toHaveText('1');
   });
 });

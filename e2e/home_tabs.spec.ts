@@ -1,15 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, storeSignIn, test } from './support';
+import { expect, openHome, test } from './support';
 
 const WIDTH = 390;
 test.use({ viewport: { width: WIDTH, height: 844 } });
-
-async function openHome(page: Page, tokens: Parameters<typeof storeSignIn>[1]) {
-  await storeSignIn(page, tokens);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -19,7 +13,7 @@ async function box(locator: Locator) {
 
 test('a function list that failed to load comes back with a retry', async ({ page, standIn }) => {
   await standIn.fail({ path: '/api/functions', method: 'GET', status: 500, times: 1 });
-  await openHome(page, await standIn.login());
+  await openHome(page, standIn);
   const error = page.getByTestId('functions-error');
   await expect(error.getByText('Simulated failure')).toBeVisible();
 
@@ -34,7 +28,7 @@ test('the job and life tabs keep their place after a change of bottom tab', asyn
   page,
   standIn,
 }) => {
-  await openHome(page, await standIn.login());
+  await openHome(page, standIn);
   const jobTab = page.getByTestId('function-tab-job');
   const lifeTab = page.getByTestId('function-tab-life');
   await expect(

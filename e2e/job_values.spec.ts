@@ -1,12 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { closingPopup, openSummary, send, stepPage, storedFunctions } from './steps';
+import { DEMO_JOB_STORED_VALUES, DEMO_JOB_VALUES } from '../devserver/src/demo_job_values';
+import {
+  chips,
+  closingPopup,
+  openSummary,
+  send,
+  stepPage,
+  storedFunctionNamed,
+  storedFunctions,
+} from './steps';
 import { expect, test } from './support';
 
-// The demo's job function "Chargée de clientèle" has sent steps 2 to 8; its step 9 is open with
-// three values stored.
-const FUNCTION = 'Chargée de clientèle';
+// The demo's job function that has sent steps 2 to 8; its step 9 is open with three values
+// stored.
 const job9 = fr.pages.kesujob.job9;
 const ADDED = [
   'Courage',
@@ -25,7 +33,6 @@ const ADDED = [
   'Engagement',
 ];
 
-const chips = (step: Locator) => step.locator('[data-testid^="entry-chip-"]');
 /** The chips' texts, each read after the chip's edit icon. */
 const endingWith = (texts: readonly string[]) =>
   texts.map((text) => new RegExp(`${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
@@ -48,7 +55,7 @@ test.describe('step 9 of a job function', () => {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const before = (await storedFunctions(request, tokens)).find((f) => f.name === FUNCTION)!;
+    const before = await storedFunctionNamed(request, tokens, DEMO_JOB_VALUES);
     const [listening, patience] = before.values;
     await openSummary(page, tokens, 'job', before.id);
     await page.getByTestId('function-continue').click();
@@ -56,7 +63,7 @@ test.describe('step 9 of a job function', () => {
     const step = stepPage(page, 'job_9');
     const counter = step.getByTestId('entry-counter');
     await expect(counter).toHaveText(`${job9.values} (3/16)`);
-    await expect(chips(step)).toHaveText(endingWith(['Écoute', 'Patience', 'Honnêteté']));
+    await expect(chips(step)).toHaveText(endingWith(DEMO_JOB_STORED_VALUES));
 
     await chipSheet(page, step, 1, 'edit');
     await expect(step.getByTestId('value-input')).toHaveValue('Patience');

@@ -1,22 +1,23 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import {
-  type Tokens,
+  DEMO_WORKSHOP_OPEN,
+  DEMO_WORKSHOP_SENT,
+  DEMO_WORKSHOP_STORED_VALUES,
+} from '../devserver/src/demo_life_values';
+import {
   closingPopup,
   coach,
   openSummary,
   showSummary,
   stepPage,
-  storedFunctions,
+  storedFunctionNamed,
 } from './steps';
 import { expect, test } from './support';
 
 // The demo's life functions at the values workshop of step 9: one open with five values stored,
 // one whose values were sent and closed. Both are found by name.
-const WORKSHOP_OPEN = 'Membre de la chorale';
-const WORKSHOP_SENT = 'Ami proche';
-const STORED = ['Respect', 'Entraide', 'Persévérance', 'Joie de jouer', 'Fair-play'];
 const ADDED = [
   'Courage',
   'Humilité',
@@ -35,12 +36,6 @@ const ADDED = [
   'Dépassement',
 ];
 const life9 = fr.pages.kesulife.life9;
-
-async function functionNamed(request: APIRequestContext, tokens: Tokens, name: string) {
-  const found = (await storedFunctions(request, tokens)).find((f) => f.name === name);
-  expect(found).toBeDefined();
-  return found!;
-}
 
 const subStep = (page: Page, n: number) => page.getByTestId(`life9-step${n}`);
 const tile = (step: Locator, text: string) =>
@@ -74,8 +69,8 @@ test.describe('the values workshop', () => {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const workshop = await functionNamed(request, tokens, WORKSHOP_OPEN);
-    expect(workshop.values.map((v) => v.entitled)).toEqual(STORED);
+    const workshop = await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_OPEN);
+    expect(workshop.values.map((v) => v.entitled)).toEqual(DEMO_WORKSHOP_STORED_VALUES);
     await openSummary(page, tokens, 'life', workshop.id);
     // Going on after step 8 passes its well-done page.
     await page.getByTestId('function-continue').click();
@@ -93,7 +88,7 @@ test.describe('the values workshop', () => {
 
     // Sub-steps 2 and 3: ten, then four of them.
     const step2 = await onTo(page, step1, 2);
-    const ten = [...STORED, ...ADDED.slice(0, 5)];
+    const ten = [...DEMO_WORKSHOP_STORED_VALUES, ...ADDED.slice(0, 5)];
     await tapTiles(step2, ten);
     await expect(step2.getByTestId('keep-counter')).toHaveText('10/10');
     const step3 = await onTo(page, step2, 3);
@@ -137,7 +132,9 @@ test.describe('the values workshop', () => {
     await page.getByTestId('popup-ok').click();
     await expect(tile(step7, 'Esprit d’équipe')).toHaveAttribute('aria-selected', 'true');
     await expect(step7.getByTestId('custom-value-tile-0')).toHaveText('Fraternité');
-    expect((await functionNamed(request, tokens, WORKSHOP_OPEN)).values).toEqual(workshop.values);
+    expect((await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_OPEN)).values).toEqual(
+      workshop.values,
+    );
     await step7.getByTestId('previous-button').click();
     await expect(tile(subStep(page, 6), 'Persévérance')).toHaveAttribute('aria-selected', 'true');
     const again = await onTo(page, subStep(page, 6), 7);
@@ -150,7 +147,7 @@ test.describe('the values workshop', () => {
 
     // The retained and linked values in the order of the list, then the free texts; the stored
     // values keep their ids.
-    const sent = await functionNamed(request, tokens, WORKSHOP_OPEN);
+    const sent = await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_OPEN);
     expect(sent.values.map((v) => v.entitled)).toEqual([
       'Respect',
       'Entraide',
@@ -210,7 +207,7 @@ test.describe('the values workshop', () => {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const sent = await functionNamed(request, tokens, WORKSHOP_SENT);
+    const sent = await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_SENT);
     await openSummary(page, tokens, 'life', sent.id);
     await page.getByTestId('tree-link-11').click();
     const locked = page.getByTestId('life9-locked');

@@ -1,27 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, type StandIn, expect, storeSignIn, test } from './support';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  type StandIn,
+  expect,
+  openHome,
+  recordOpenedUrls,
+  test,
+} from './support';
 
 // A French-speaking browser; the app then follows the signed-in user's language.
 test.use({ locale: 'fr-CH' });
 
 const OTHER = { email: 'lea@kesu.test', password: 'Autre-2024' };
-
-/**
- * Records the addresses that the app hands to the browser, in place of opening a tab: the web
- * build's link opener goes through window.open.
- */
-async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.defineProperty(window, '__opened', { value: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 async function openMenu(
   page: Page,
@@ -29,9 +21,7 @@ async function openMenu(
   email = DEMO_EMAIL,
   password = DEMO_PASSWORD,
 ) {
-  await storeSignIn(page, await standIn.login(email, password));
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openHome(page, await standIn.login(email, password));
   await page.getByTestId('home-tab-menu').click();
   await expect(page.getByTestId('menu-screen')).toBeVisible();
 }
@@ -64,7 +54,7 @@ test.describe('the menu', () => {
     request,
     standIn,
   }) => {
-    const opened = await recordOpenedAddresses(page);
+    const opened = await recordOpenedUrls(page);
     await openMenu(page, standIn);
     await expect(page.getByTestId('menu-version')).toHaveText('Version 2.1.0 (45) ', {
       useInnerText: false,

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { type StandIn, expect, storeSignIn, test } from './support';
+import { type StandIn, expect, openHome, recordOpenedUrls, test } from './support';
 
 // The demo user writes in French; the texts checked are the French ones.
 
@@ -21,16 +21,6 @@ async function storedMessages(request: APIRequestContext): Promise<StoredMessage
   return state.messages.find((c) => c.userId === DEMO_USER_ID)?.messages ?? [];
 }
 
-async function coachMessage(request: APIRequestContext, body: string) {
-  const answer = await request.post('/__control/coach-message', { data: { body } });
-  expect(answer.ok()).toBe(true);
-}
-
-async function realtime(request: APIRequestContext, action: 'stop' | 'start') {
-  const answer = await request.post(`/__control/realtime/${action}`, { data: {} });
-  expect(answer.ok()).toBe(true);
-}
-
 /** Waits until the app has joined the user's channel on the stand-in. */
 async function channelJoined(request: APIRequestContext) {
   await expect
@@ -43,27 +33,8 @@ async function channelJoined(request: APIRequestContext) {
     .toBe(true);
 }
 
-/**
- * The web build opens links with window.open: record each address it is given, and open
- * nothing.
- */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-
 async function openMessages(page: Page, standIn: StandIn) {
-  await storeSignIn(page, await standIn.login());
-  await page.goto('/');
+  await openHome(page, standIn);
   await page.getByTestId('home-tab-messages').click();
   await expect(page.getByTestId('message-input')).toBeVisible();
 }
@@ -96,13 +67,11 @@ test.describe('the messages with the coach', () => {
   });
 
   test('asks the browser to open a link or the mail app', async ({ page, standIn }) => {
-    await recordOpenedLinks(page);
+    const opened = await recordOpenedUrls(page);
     await openMessages(page, standIn);
     await page.getByRole('link', { name: 'www.kesu.ch/astuces' }).click();
     await page.getByRole('link', { name: 'support@kesu.ch' }).click();
-    await expect
-      .poll(() => openedLinks(page))
-      .toEqual(['http://www.kesu.ch/astuces', 'mailto:support@kesu.ch']);
+    await expect.poll(opened).toEqual(['http://www.kesu.ch/astuces', 'mailto:support@kesu.ch']);
   });
 
   test('sends a message, which the stand-in stores', async ({ page, request, standIn }) => {
@@ -165,7 +134,7 @@ test.describe('the messages with the coach', () => {
   }) => {
     await openMessages(page, standIn);
     await channelJoined(request);
-    await coachMessage(request, 'Avez-vous pu avancer ?');
+    await standIn.coachMessage('Avez-vous pu avancer ?');
     await expect(
       page.getByTestId('message-received').filter({ hasText: 'Avez-vous pu avancer ?' }),
     ).toBeVisible();
@@ -175,7 +144,7 @@ test.describe('the messages with the coach', () => {
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
 
     await page.getByTestId('home-tab-functions').click();
-    await coachMessage(request, 'Je reste disponible.');
+    await standIn.coachMessage('Je reste disponible.');
     await expect(page.getByTestId('unread-badge')).toHaveText('1');
   });
 
@@ -187,13 +156,13 @@ test.describe('the messages with the coach', () => {
     test.setTimeout(60_000);
     await openMessages(page, standIn);
     await channelJoined(request);
-    await realtime(request, 'stop');
-    await coachMessage(request, 'Publié pendant la coupure');
+    await standIn.realtime('stop');
+    await standIn.coachMessage('Publié pendant la coupure');
     const missed = page.getByTestId('message-received').filter({
       hasText: 'Publié pendant la coupure',
     });
     await expect(missed).toHaveCount(0);
-    await realtime(request, 'start');
+    await standIn.realtime('start');
     await expect(missed).toBeVisible({ timeout: 20_000 });
     await channelJoined(request);
   });

@@ -1,3 +1,4 @@
+import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo_graphs';
 import {
   type Mode,
   closingPopup,
@@ -5,6 +6,8 @@ import {
   send,
   showSummary,
   stepPage,
+  demoIn,
+  storedFunctionNamed,
   storedFunctions,
 } from './steps';
 import { expect, test } from './support';
@@ -12,8 +15,12 @@ import { expect, test } from './support';
 // The demo's functions past step 12, one per mode: their step 13 is open, every indicator is
 // graded, and none has a goal yet.
 const FUNCTIONS: [Mode, string, string][] = [
-  ['job', 'Coordinatrice de projets', 'Les relances restent bienveillantes'],
-  ['life', 'Bénévole associative', 'Le voisinage garde un bon souvenir de la fête'],
+  ['job', demoIn(GRAPH_DEMO_FUNCTIONS, 'job').name, 'Les relances restent bienveillantes'],
+  [
+    'life',
+    demoIn(GRAPH_DEMO_FUNCTIONS, 'life').name,
+    'Le voisinage garde un bon souvenir de la fête',
+  ],
 ];
 const GOAL = 'Relire chaque message avant de l’envoyer.\nEn parler à l’équipe le lundi.';
 
@@ -24,7 +31,7 @@ for (const [mode, name, chosen] of FUNCTIONS) {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const fn = (await storedFunctions(request, tokens)).find((f) => f.name === name)!;
+    const fn = await storedFunctionNamed(request, tokens, name);
     const indicators = fn.factors.flatMap((f) => f.indicators);
     const target = indicators.find((i) => i.entitled === chosen)!;
     await openSummary(page, tokens, mode, fn.id);

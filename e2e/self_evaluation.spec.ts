@@ -1,19 +1,22 @@
-import type { APIRequestContext, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { type Tokens, closingPopup, continueTo, openSummary, send, storedFunctions } from './steps';
+import { SELF_EVALUATION_DEMO } from '../devserver/src/demo_self_evaluation';
+import {
+  closingPopup,
+  continueTo,
+  demoIn,
+  openSummary,
+  send,
+  storedFunctionNamed,
+  storedFunctions,
+} from './steps';
 import { expect, test } from './support';
 
-// The demo's job function "Coordinatrice qualité" and life function "Bénévole au club de foot"
-// have sent steps 2 to 11 and have step 12 open: three indicators each, none graded yet.
-const JOB_FUNCTION = 'Coordinatrice qualité';
-const LIFE_FUNCTION = 'Bénévole au club de foot';
-
-async function functionId(request: APIRequestContext, tokens: Tokens, name: string) {
-  const fn = (await storedFunctions(request, tokens)).find((f) => f.name === name);
-  expect(fn).toBeDefined();
-  return fn!.id;
-}
+// The demo's job and life functions that have sent steps 2 to 11 and have step 12 open: three
+// indicators each, none graded yet.
+const JOB_FUNCTION = demoIn(SELF_EVALUATION_DEMO, 'job').name;
+const LIFE_FUNCTION = demoIn(SELF_EVALUATION_DEMO, 'life').name;
 
 const card = (step: Locator, slide: number, grade: number) =>
   step.getByTestId(`grade-card-${slide}-${grade}`);
@@ -40,7 +43,7 @@ test.describe('step 12', () => {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const id = await functionId(request, tokens, JOB_FUNCTION);
+    const id = (await storedFunctionNamed(request, tokens, JOB_FUNCTION)).id;
     await openSummary(page, tokens, 'job', id);
     const step = await continueTo(page, 'job_12');
     const label = fr.pages.kesujob.job12.indicators;
@@ -87,7 +90,7 @@ test.describe('step 12', () => {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const id = await functionId(request, tokens, LIFE_FUNCTION);
+    const id = (await storedFunctionNamed(request, tokens, LIFE_FUNCTION)).id;
     await openSummary(page, tokens, 'life', id);
     const step = await continueTo(page, 'life_12');
     const keys = fr.pages.kesulife.life12;

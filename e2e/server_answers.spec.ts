@@ -9,7 +9,7 @@ import {
   openSummary,
   send,
   storedFactors,
-  storedFunctions,
+  storedFunctionNamed,
 } from './steps';
 import { type StandIn, expect, test } from './support';
 
@@ -21,9 +21,7 @@ const JOB_FUNCTION = 'Responsable d’équipe';
 /** Signs in, opens step 2 of the demo's job function and adds one impact to it. */
 async function step2WithAnEntry(page: Page, request: APIRequestContext, standIn: StandIn) {
   const tokens = await standIn.login();
-  const functionId = (await storedFunctions(request, tokens)).find(
-    (f) => f.name === JOB_FUNCTION,
-  )!.id;
+  const functionId = (await storedFunctionNamed(request, tokens, JOB_FUNCTION)).id;
   await openSummary(page, tokens, 'job', functionId);
   const impacts = await continueTo(page, 'job_2');
   await addEntry(impacts, 'Une équipe plus autonome', { value: 1 });
@@ -68,10 +66,15 @@ test.describe('answers to a step send', () => {
 test.describe('a sign-in the server has forgotten', () => {
   test('is renewed once for a send, which goes through', async ({ page, request, standIn }) => {
     const { functionId, impacts } = await step2WithAnEntry(page, request, standIn);
+    let renewals = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/refresh') renewals++;
+    });
     await standIn.forgetSessions();
     await send(page, impacts);
     await closingPopup(page, 'job');
     await expect(page.getByTestId('function-screen')).toBeVisible();
+    expect(renewals).toBe(1);
 
     const renewed = await standIn.login();
     expect(await storedFactors(request, renewed, functionId, 1)).toEqual([STORED_ENTRY]);

@@ -1,13 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { type StandIn, chooseFromDropdown, expect, storeSignIn } from './support';
+import { type Tokens, chooseFromDropdown, expect, storeSignIn } from './support';
 
 // What the browser tests of the step pages share. The demo user writes in French; the texts
 // checked are the French ones.
 
 export type Mode = 'job' | 'life';
-export type Tokens = Awaited<ReturnType<StandIn['login']>>;
+export type { Tokens };
 
 export const auth = (tokens: Tokens) => ({ authorization: `Bearer ${tokens.access_token}` });
 
@@ -51,6 +51,24 @@ export async function storedFunctions(
   const answer = await request.get('/api/functions', { headers: auth(tokens) });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { data: StoredFunction[] }).data;
+}
+
+/** The signed-in user's function of that name; a test fails here when there is none. */
+export async function storedFunctionNamed(
+  request: APIRequestContext,
+  tokens: Tokens,
+  name: string,
+): Promise<StoredFunction> {
+  const found = (await storedFunctions(request, tokens)).find((f) => f.name === name);
+  expect(found, `a stored function named "${name}"`).toBeDefined();
+  return found!;
+}
+
+/** The one demo of the list in that mode (type 0 job, 1 life). */
+export function demoIn<T extends { type: number }>(demos: readonly T[], mode: Mode): T {
+  const found = demos.filter((d) => d.type === (mode === 'job' ? 0 : 1));
+  if (found.length !== 1) throw new Error(`${found.length} ${mode} demos in place of one`);
+  return found[0]!;
 }
 
 /** The stored factors of one type of a function, as (text, domain) pairs. */

@@ -3,22 +3,23 @@ import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
+import { STEP10_DEMO_FUNCTIONS } from '../devserver/src/demo_late_steps';
 import {
   type Mode,
   type Tokens,
   closingPopup,
   coach,
   continueTo,
+  demoIn,
   openSummary,
   send,
   stepPage,
-  storedFunctions,
+  storedFunctionNamed,
 } from './steps';
 import { chooseFromDropdown, expect, test } from './support';
 
-// The demo's job function "Cheffe de rayon" and life function "Aidante de ma mère" have sent
-// steps 2 to 9 and have step 10 open: five indicators each, on two realisations and an activity,
-// neither linked to a value nor typed yet (devserver/src/demo_late_steps.ts).
+// The demo's job and life functions that have sent steps 2 to 9 and have step 10 open: five
+// indicators each, on two realisations and an activity, neither linked to a value nor typed yet.
 
 interface Demo {
   name: string;
@@ -30,42 +31,35 @@ interface Demo {
   types: number[];
 }
 
+/** The demo function of the mode, with its rows in the order the page lists them. */
+function seeded(mode: Mode): Pick<Demo, 'name' | 'rows'> {
+  const demo = demoIn(STEP10_DEMO_FUNCTIONS, mode);
+  const factors = [...demo.realisations, ...demo.keyTasks.flatMap((k) => k.activities)];
+  const rows = factors.flatMap((factor) =>
+    demo.indicators
+      .filter((i) => i.factor === factor)
+      .sort((a, b) => a.type - b.type)
+      .map((i) => i.entitled),
+  );
+  return { name: demo.name, rows };
+}
+
 const DEMOS: Record<Mode, Demo> = {
   job: {
-    name: 'Cheffe de rayon',
-    rows: [
-      'Aucune étagère vide à 9 h',
-      'Les promotions sont affichées',
-      'Écart de stock sous 2 %',
-      'Inventaire rendu le dernier jour',
-      'Un point chaque vendredi',
-    ],
+    ...seeded('job'),
     links: ['Service', null, 'Rigueur', 'Rigueur', 'Bienveillance'],
     types: [1, 3, -1, 2, 2],
   },
   life: {
-    name: 'Aidante de ma mère',
-    rows: [
-      'Deux visites par semaine',
-      'Un repas partagé à chaque visite',
-      'Aucun rendez-vous manqué',
-      'Les ordonnances sont rangées',
-      'Le planning est à jour le dimanche',
-    ],
+    ...seeded('life'),
     links: ['Tendresse', 'Tendresse', null, 'Organisation', 'Patience'],
     types: [2, -1, 3, 1, 1],
   },
 };
 
-async function demoFunction(request: APIRequestContext, tokens: Tokens, name: string) {
-  const fn = (await storedFunctions(request, tokens)).find((f) => f.name === name);
-  expect(fn).toBeDefined();
-  return fn!;
-}
-
 /** The stored indicators of the function, row by row, as (link by wording, type). */
 async function storedChoices(request: APIRequestContext, tokens: Tokens, demo: Demo) {
-  const fn = await demoFunction(request, tokens, demo.name);
+  const fn = await storedFunctionNamed(request, tokens, demo.name);
   const indicators = fn.factors.flatMap((f) => f.indicators);
   return demo.rows.map((text) => {
     const indicator = indicators.find((i) => i.entitled === text)!;
@@ -113,7 +107,7 @@ test.describe('steps 10 and 11', () => {
   }) => {
     const demo = DEMOS.job;
     const tokens = await standIn.login();
-    const fn = await demoFunction(request, tokens, demo.name);
+    const fn = await storedFunctionNamed(request, tokens, demo.name);
     const valueIds = new Map(fn.values.map((v) => [v.entitled, v.id]));
     await openSummary(page, tokens, 'job', fn.id);
 
@@ -184,7 +178,7 @@ test.describe('steps 10 and 11', () => {
   }) => {
     const demo = DEMOS.life;
     const tokens = await standIn.login();
-    const fn = await demoFunction(request, tokens, demo.name);
+    const fn = await storedFunctionNamed(request, tokens, demo.name);
     const valueIds = new Map(fn.values.map((v) => [v.entitled, v.id]));
     await openSummary(page, tokens, 'life', fn.id);
 

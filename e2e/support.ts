@@ -1,4 +1,10 @@
-import { type APIRequestContext, type Locator, type Page, test as base } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  test as base,
+  expect,
+} from '@playwright/test';
 
 export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@kesu.test';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
@@ -7,8 +13,14 @@ export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
 
+  /** Posts to a control route and checks that the stand-in took it. */
+  private async control(path: string, data: object): Promise<void> {
+    const answer = await this.request.post(`/__control/${path}`, { data });
+    expect(answer.ok(), `/__control/${path} answered ${answer.status()}`).toBe(true);
+  }
+
   async reset(): Promise<void> {
-    await this.request.post('/__control/reset', { data: {} });
+    await this.control('reset', {});
   }
 
   async fail(rule: {
@@ -20,13 +32,28 @@ export class StandIn {
     times?: number;
     delayMs?: number;
     drop?: boolean;
-  }) {
-    await this.request.post('/__control/fail', { data: rule });
+  }): Promise<void> {
+    await this.control('fail', rule);
   }
 
   /** The server forgets the sessions it gave out; their refresh tokens too, when asked. */
   async forgetSessions({ refreshTokens = false } = {}): Promise<void> {
-    await this.request.post('/__control/forget-sessions', { data: { refreshTokens } });
+    await this.control('forget-sessions', { refreshTokens });
+  }
+
+  /** The coach writes to the demo user, over the real-time channel too. */
+  async coachMessage(body: string): Promise<void> {
+    await this.control('coach-message', { body });
+  }
+
+  /** Stops or restarts the stand-in's real-time channel. */
+  async realtime(action: 'stop' | 'start'): Promise<void> {
+    await this.control(`realtime/${action}`, {});
+  }
+
+  /** The coach gives the function its certificate. */
+  async giveCertificate(functionId: number): Promise<void> {
+    await this.control('certificate', { functionId });
   }
 
   /** Signs the demo user in over the REST interface and returns the answer. */
@@ -40,11 +67,10 @@ export class StandIn {
   }
 }
 
+export type Tokens = Awaited<ReturnType<StandIn['login']>>;
+
 /** Stores a sign-in the way the web build keeps it, before the app's first script runs. */
-export async function storeSignIn(
-  page: Page,
-  tokens: { access_token: string; refresh_token: string; expires_in: number },
-): Promise<void> {
+export async function storeSignIn(page: Page, tokens: Tokens): Promise<void> {
   const expiry = Math.floor(Date.now() / 1000) + tokens.expires_in;
   await page.addInitScript(
     ([access, refresh, expires]) => {
@@ -56,6 +82,29 @@ export async function storeSignIn(
   );
 }
 
+/** Opens the app signed in (as the demo user, given the stand-in) and waits for the home screen. */
+export async function openHome(page: Page, signIn: StandIn | Tokens): Promise<void> {
+  await storeSignIn(page, signIn instanceof StandIn ? await signIn.login() : signIn);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/**
+ * Records the addresses that the app hands to the browser, in place of opening them: the web
+ * build opens links and outside pages with window.open. Returns the reader of the list so far.
+ */
+export async function recordOpenedUrls(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.defineProperty(window, '__openedUrls', { value: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls);
+}
+
 export const test = base.extend<{ standIn: StandIn }>({
   standIn: async ({ request }, provide) => {
     const standIn = new StandIn(request);
@@ -64,7 +113,7 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /** Opens the drop-down field of `testID` (inside `scope`) and chooses its entry of `key`. */
 export async function chooseFromDropdown(

@@ -7,6 +7,7 @@ import { messageControlRoutes } from './control_messages';
 import { sessionControlRoutes } from './control_sessions';
 import { stepControlRoutes } from './control_steps';
 import { parseFailureRule } from './failures';
+import { isRecord } from './fields';
 
 /**
  * Test-only routes under /__control: plan failures, reset everything, change
@@ -48,11 +49,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/config', async (request, reply) => {
-    const body = request.body;
-    const tokenLifetime =
-      body !== null && typeof body === 'object'
-        ? (body as Record<string, unknown>).tokenLifetime
-        : undefined;
+    const tokenLifetime = isRecord(request.body) ? request.body.tokenLifetime : undefined;
     if (tokenLifetime !== undefined) {
       if (typeof tokenLifetime !== 'number' || !Number.isInteger(tokenLifetime)) {
         return reply.code(400).send({ message: 'tokenLifetime must be an integer (seconds)' });

@@ -1,9 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import './context';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from './fields';
 
 /**
  * Test-only route that plays the coach giving (or taking back) a function's certificate. Mounted

@@ -2,10 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import './context';
 import { DEMO_USER_ID } from './messages_store';
 import './realtime';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from './fields';
 
 /**
  * Test-only routes that play the coach's side of the conversation and show

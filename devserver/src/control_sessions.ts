@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import './context';
+import { isRecord } from './fields';
 
 /**
  * Test-only route that makes the server forget the sessions it gave out, so that a test can see
@@ -9,11 +10,7 @@ import './context';
 export async function sessionControlRoutes(app: FastifyInstance): Promise<void> {
   // { refreshTokens?: boolean }: the refresh tokens go too, so the sign-in cannot be renewed.
   app.post('/forget-sessions', async (request, reply) => {
-    const body = request.body;
-    const refreshTokens =
-      body !== null && typeof body === 'object'
-        ? (body as Record<string, unknown>).refreshTokens
-        : undefined;
+    const refreshTokens = isRecord(request.body) ? request.body.refreshTokens : undefined;
     if (refreshTokens !== undefined && typeof refreshTokens !== 'boolean') {
       return reply.code(400).send({ message: 'refreshTokens must be a boolean' });
     }

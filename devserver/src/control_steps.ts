@@ -1,13 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import './context';
 import { parseStepName, type StepRecord } from './functions_store';
+import { isRecord } from './fields';
 
 const STATES = ['validating', 'validated', 'reopened'] as const;
 type CoachState = (typeof STATES)[number];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The flags the coach leaves on a step; `enabled` overrides whether it stays open. */
 function flagsFor(state: CoachState, enabled: boolean | undefined): Partial<StepRecord> {

@@ -13,7 +13,14 @@ export const DEMO_WORKSHOP_OPEN = 'Membre de la chorale';
 /** The demo function whose values were sent and closed. */
 export const DEMO_WORKSHOP_SENT = 'Ami proche';
 
-const STORED_VALUES = ['Respect', 'Entraide', 'Persévérance', 'Joie de jouer', 'Fair-play'];
+/** The values stored in the open workshop. */
+export const DEMO_WORKSHOP_STORED_VALUES = [
+  'Respect',
+  'Entraide',
+  'Persévérance',
+  'Joie de jouer',
+  'Fair-play',
+];
 
 const SENT_VALUES = [
   'Fidélité',
@@ -76,7 +83,7 @@ const asPosted = (texts: readonly string[]) => texts.map((entitled) => ({ id: nu
 /** Seeds the two functions of the values workshop; added after the demo's other functions. */
 export function seedLifeValuesDemo(store: FunctionsStore, userId: number): FunctionRecord[] {
   const open = lifeFunctionAtValues(store, userId, DEMO_WORKSHOP_OPEN);
-  store.replaceValues(open, asPosted(STORED_VALUES));
+  store.replaceValues(open, asPosted(DEMO_WORKSHOP_STORED_VALUES));
   const sent = lifeFunctionAtValues(store, userId, DEMO_WORKSHOP_SENT);
   store.replaceValues(sent, asPosted(SENT_VALUES));
   store.submitStep(sent, 'life_9');

@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isRecord } from './fields';
 
 /**
  * A planned misbehaviour for requests matching `method` + `path`.
@@ -26,10 +27,6 @@ export interface FailureRule {
 }
 
 const DEFAULT_FAILURE_BODY = JSON.stringify({ message: 'Simulated failure' });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Validates a rule sent to the control route; returns an error text when it is unusable. */
 export function parseFailureRule(input: unknown): FailureRule | string {

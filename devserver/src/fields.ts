@@ -3,6 +3,11 @@ import type { FastifyReply } from 'fastify';
 /** Request bodies arrive form-encoded (sometimes JSON); both end up as a plain object. */
 export type Body = Record<string, unknown>;
 
+/** A JSON object, not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function bodyOf(raw: unknown): Body {
   return raw !== null && typeof raw === 'object' ? (raw as Body) : {};
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { httpGet, httpSend } from './http_get';
 import { startServer, type RunningServer } from './server';
-import { createOtherUser, demoFunctionOf } from './testing/store_lookups';
+import { createOtherUser, demoFunctionOf, demoUserOf, tokenFor } from './testing/store_lookups';
 
 let server: RunningServer;
 
@@ -14,10 +14,8 @@ beforeEach(() => server.store.reset());
 const get = (urlPath: string, headers?: Record<string, string>) =>
   httpGet(`${server.url}${urlPath}`, headers);
 
-function tokenOf(email: string): string {
-  const user = server.store.findUserByEmail(email)!;
-  return server.store.issueTokens(user.id).access_token;
-}
+/** A fresh token of the demo user. */
+const demoToken = () => tokenFor(server.store, demoUserOf(server.store).id);
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 const reportPath = (name: string) => `/api/getFunctioNStepPdfFile/${encodeURIComponent(name)}`;
@@ -31,7 +29,7 @@ function demoReportName(): string {
 describe('GET /api/getFunctioNStepPdfFile/:name', () => {
   it("sends a sent step's report to its owner as a PDF", async () => {
     const name = demoReportName();
-    const answer = await get(reportPath(name), bearer(tokenOf(server.store.demoAccount.email)));
+    const answer = await get(reportPath(name), bearer(demoToken()));
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/pdf');
     expect(answer.headers['content-disposition']).toContain(name);
@@ -59,20 +57,16 @@ describe('GET /api/getFunctioNStepPdfFile/:name', () => {
     server.store.functions.submitStep(fn, 'job_4');
     const othersReport = fn.steps.find((step) => step.step_name === 'job_4')!.pdf_filename!;
 
-    const demoToken = tokenOf(server.store.demoAccount.email);
-    expect((await get(reportPath(othersReport), bearer(demoToken))).status).toBe(404);
-    const ownerToken = tokenOf('camille@kesu.test');
+    expect((await get(reportPath(othersReport), bearer(demoToken()))).status).toBe(404);
+    const ownerToken = tokenFor(server.store, other.id);
     expect((await get(reportPath(othersReport), bearer(ownerToken))).status).toBe(200);
   });
 
   it('answers 404 for a report that no step names yet', async () => {
     // The demo's job function has not sent step 4: the name it would get is not served.
-    const demo = server.store.findUserByEmail(server.store.demoAccount.email)!;
+    const demo = demoUserOf(server.store);
     const job = server.store.functions.ofUser(demo.id).find((fn) => fn.type === 0)!;
-    const answer = await get(
-      reportPath(`job_4-${job.id}.pdf`),
-      bearer(tokenOf(server.store.demoAccount.email)),
-    );
+    const answer = await get(reportPath(`job_4-${job.id}.pdf`), bearer(demoToken()));
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body.toString('utf8'))).toEqual({
       message: expect.any(String),
@@ -82,7 +76,6 @@ describe('GET /api/getFunctioNStepPdfFile/:name', () => {
 
 describe('GET /api/getCertificateFile/:name', () => {
   const certificatePath = (name: string) => `/api/getCertificateFile/${encodeURIComponent(name)}`;
-  const demoToken = () => tokenOf(server.store.demoAccount.email);
   const giveCertificate = (functionId: number) =>
     httpSend(`${server.url}/__control/certificate`, {
       method: 'POST',
@@ -107,10 +100,10 @@ describe('GET /api/getCertificateFile/:name', () => {
   it('answers 401 without a token and 404 to another user', async () => {
     const name = demoFunctionOf(server.store, 'Coordinatrice de projets').certificate_1!;
     expect((await get(certificatePath(name), {})).status).toBe(401);
-    createOtherUser(server.store);
-    expect((await get(certificatePath(name), bearer(tokenOf('camille@kesu.test')))).status).toBe(
-      404,
-    );
+    const other = createOtherUser(server.store);
+    expect(
+      (await get(certificatePath(name), bearer(tokenFor(server.store, other.id)))).status,
+    ).toBe(404);
     expect((await get(certificatePath(name), bearer(demoToken()))).status).toBe(200);
   });
 

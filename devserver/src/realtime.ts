@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import createSocketServer, { type Server as SocketServer, type Socket } from 'socket.io';
 import type { ChatMessageRecord } from './messages_store';
 import type { Store } from './store';
+import { isRecord } from './fields';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -26,10 +27,6 @@ export function userChannel(userId: number): string {
 export interface Subscription {
   channel: string;
   userId: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function channelOf(data: unknown): string | undefined {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { SELF_EVALUATION_DEMO } from './demo_self_evaluation';
 import type { FunctionRecord } from './functions_store';
-import { httpSend } from './http_get';
 import { type RunningServer, startServer } from './server';
+import { type FormAnswer, postForm } from './testing/post_form';
 import { createOtherUser, demoFunctionOf, demoUserOf, tokenFor } from './testing/store_lookups';
 
 let server: RunningServer;
@@ -19,22 +19,17 @@ const quality = () => demoFunctionOf(server.store, SELF_EVALUATION_DEMO[0]!.name
 
 type Grade = { id?: number | null; fk_indicator: number; grade: number | null };
 
-async function postGrades(
+const postGrades = (
   records: Grade[],
   stepName = 'job_12',
   token = tokenFor(server.store, demoUserOf(server.store).id),
-): Promise<{ status: number; body: { message?: unknown } }> {
-  const answer = await httpSend(`${server.url}/api/selfevaluations-collection`, {
-    method: 'POST',
-    headers: {
-      accept: 'application/json',
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-    },
-    body: new URLSearchParams({ data: JSON.stringify(records), stepName }).toString(),
-  });
-  return { status: answer.status, body: JSON.parse(answer.body.toString('utf8')) };
-}
+): Promise<FormAnswer> =>
+  postForm(
+    server.url,
+    '/api/selfevaluations-collection',
+    { data: JSON.stringify(records), stepName },
+    token,
+  );
 
 const grades = (fn: FunctionRecord) =>
   fn.indicators.map((i) => i.self_evaluations.map((e) => [e.id, e.grade]));

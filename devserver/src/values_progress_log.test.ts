@@ -2,8 +2,8 @@
 import { GRAPH_DEMO_FUNCTIONS } from './demo_graphs';
 import { DEMO_JOB_STORED_VALUES, DEMO_JOB_VALUES } from './demo_job_values';
 import type { FunctionRecord } from './functions_store';
-import { httpSend } from './http_get';
 import { type RunningServer, startServer } from './server';
+import { type FormAnswer, postForm } from './testing/post_form';
 import { createOtherUser, demoFunctionOf, demoUserOf, tokenFor } from './testing/store_lookups';
 
 let server: RunningServer;
@@ -17,22 +17,11 @@ beforeEach(() => server.store.reset());
 const functions = () => server.store.functions;
 const otherUserToken = () => tokenFor(server.store, createOtherUser(server.store).id);
 
-async function post(
+const post = (
   path: string,
   fields: Record<string, string>,
   token = tokenFor(server.store, demoUserOf(server.store).id),
-): Promise<{ status: number; body: { message?: unknown } }> {
-  const answer = await httpSend(`${server.url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      accept: 'application/json',
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return { status: answer.status, body: JSON.parse(answer.body.toString('utf8')) };
-}
+): Promise<FormAnswer> => postForm(server.url, `/api${path}`, fields, token);
 
 const flags = (fn: FunctionRecord, stepName: string) => {
   const { enabled, is_submitted } = functions().step(fn, stepName)!;

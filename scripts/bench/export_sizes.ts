@@ -14,10 +14,15 @@ export const BLANK_FIGURES = {
   webAll: 346_658,
 } as const;
 
+/**
+ * The Android bytecode to the blank app's: the bench's goal is the aim, npm test's limit the hard
+ * stop, set above it so that growth shows in the bench before it refuses the build.
+ */
+export const BYTECODE_RATIO = { benchGoal: 2.3, testLimit: 2.5 } as const;
+
 /** Limits that the Android export must keep; sizes are exact, so a test checks them. */
 export const ANDROID_LIMITS = {
-  /** 2.5 times the blank app's bytecode. */
-  bytecode: Math.floor(2.5 * BLANK_FIGURES.androidBytecode),
+  bytecode: Math.floor(BYTECODE_RATIO.testLimit * BLANK_FIGURES.androidBytecode),
   assets: 1_500_000,
 } as const;
 

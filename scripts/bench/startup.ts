@@ -23,7 +23,14 @@ import {
   launchChromium,
 } from './browser_timing';
 import { exportProject, findBlankSources, installBlank } from './exports';
-import { type AndroidSizes, type WebSizes, androidSizes, bytes, webSizes } from './export_sizes';
+import {
+  type AndroidSizes,
+  BYTECODE_RATIO,
+  type WebSizes,
+  androidSizes,
+  bytes,
+  webSizes,
+} from './export_sizes';
 import { standInAddresses } from '../server_addresses';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -267,7 +274,7 @@ export async function startupBench(): Promise<boolean> {
       {
         text: "Android bytecode, to the blank app's",
         value: android.app.bytecode / android.blank.bytecode,
-        limit: 2.3,
+        limit: BYTECODE_RATIO.benchGoal,
       },
       {
         text: "web entry script, to the blank app's",
