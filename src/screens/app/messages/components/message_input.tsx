@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Spinner } from '../../../../components/spinner';
 import { AuthenticationBlocContext } from '../../../../blocs/authentication_bloc/authentication_bloc';
 import { ChatBlocContext } from '../../../../blocs/chat_bloc/chat_bloc';
 import { ChatEventNewMessage } from '../../../../blocs/chat_bloc/chat_event';
@@ -105,11 +106,7 @@ export function MessageInput({ onMessageSent }: MessageInputProps) {
       <View style={styles.action}>
         {isSending ? (
           <View style={styles.spinner}>
-            <ActivityIndicator
-              testID="message-input-sending"
-              color={theme.primaryColor}
-              style={StyleSheet.absoluteFill}
-            />
+            <Spinner testID="message-input-sending" size={24} />
           </View>
         ) : (
           <Pressable
@@ -155,5 +152,5 @@ const styles = StyleSheet.create({
   },
   action: { width: 50, height: 50 },
   sendButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { flex: 1, margin: 15 },
+  spinner: { flex: 1, margin: 15, alignItems: 'center', justifyContent: 'center' },
 });
