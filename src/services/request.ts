@@ -76,15 +76,18 @@ export class SessionExpiredError extends ServiceError {
 
 /** What an authorised call answered 401 falls back on; the sign-in state holder installs it. */
 export interface SessionHooks {
-  /** Trades the stored refresh token for a new sign-in; a refusal throws `SessionExpiredError`. */
-  refresh(): Promise<unknown>;
+  /**
+   * Trades the stored refresh token for a new sign-in; a refusal throws `SessionExpiredError`.
+   * False when the user signed out or in while it was out, and nothing was renewed.
+   */
+  refresh(): Promise<boolean>;
   /** The server refused the stored sign-in and its renewal: it is over. */
   expired(): void;
 }
 
 let sessionHooks: SessionHooks | null = null;
 // One renewal at a time: the calls refused together all wait for the same one.
-let renewal: Promise<void> | null = null;
+let renewal: Promise<boolean> | null = null;
 
 /** Installs the hooks; the function returned removes them again (if still installed). */
 export function setSessionHooks(hooks: SessionHooks): () => void {
@@ -111,7 +114,7 @@ async function renewedToken(hooks: SessionHooks, refused: string): Promise<strin
   if (current !== refused) return current || null;
   renewal ??= (async () => {
     try {
-      await hooks.refresh();
+      return await hooks.refresh();
     } catch (error) {
       if (error instanceof SessionExpiredError) announceExpiry(hooks);
       throw error;
@@ -119,7 +122,7 @@ async function renewedToken(hooks: SessionHooks, refused: string): Promise<strin
   })().finally(() => {
     renewal = null;
   });
-  await renewal;
+  if (!(await renewal)) return null;
   return (await StoredSignIn.accessToken()) || null;
 }
 

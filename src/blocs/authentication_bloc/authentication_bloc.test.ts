@@ -308,6 +308,54 @@ describe('AuthenticationBloc when the server refuses the stored sign-in', () => 
     bloc.close();
   });
 
+  /** Starts a call whose access token the server forgot, and waits until its renewal is out. */
+  async function callDuringRenewal(answer: object): Promise<{ call: Promise<unknown> }> {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    server.store.accessTokens.clear();
+    await server.fail({ path: '/api/refresh', ...answer, delayMs: 100, times: 1 });
+    const call = UserFunctionService.getFunctions().catch((error: unknown) => error);
+    await waitFor(() => expect(requestsTo(fetchSpy, '/refresh')).toHaveLength(1));
+    fetchSpy.mockRestore();
+    return { call };
+  }
+
+  it('keeps a sign-out made while a renewal was out, also at the next start', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bloc = new AuthenticationBloc();
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    const { call } = await callDuringRenewal({});
+    await bloc.add(new LogOut());
+    await call;
+    expect(fakeSecureStore.items.size).toBe(0);
+    expect(bloc.state).toBeInstanceOf(Unauthenticated);
+    bloc.close();
+
+    const next = new AuthenticationBloc();
+    await next.add(new AppStarted());
+    expect(next.state).toBeInstanceOf(Unauthenticated);
+    next.close();
+  });
+
+  it.each<[string, object]>([
+    ['renewed', {}],
+    ['refused', { status: 401 }],
+  ])('keeps a sign-in made while a renewal was out, then %s', async (_, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bloc = new AuthenticationBloc();
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    const { call } = await callDuringRenewal(answer);
+    await bloc.add(new LogOut());
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    const newer = bloc.authData;
+    await call;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state).toBeInstanceOf(Authenticated);
+    expect(bloc.authData).toBe(newer);
+    expect(fakeSecureStore.items.get('access_token')).toBe(newer?.accessToken);
+    expect(fakeSecureStore.items.get('refresh_token')).toBe(newer?.refreshToken);
+    bloc.close();
+  });
+
   it('leaves a sign-out or a sign-in under way as it is', async () => {
     const bloc = new AuthenticationBloc();
     const seen = watch(bloc);
