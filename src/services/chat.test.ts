@@ -73,7 +73,7 @@ describe('sending a message', () => {
     [
       'a refusal that is not JSON',
       { status: 502, body: '<html>' },
-      { key: 'general.errorOccured' },
+      { key: 'general.invalidResponse' },
     ],
     ['no connection', { drop: true }, { key: 'general.errorOccured' }],
   ])('fails on %s', async (_, failure, expected) => {

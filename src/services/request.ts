@@ -211,6 +211,14 @@ export function refusal(json: unknown, status: number): ServiceError {
   );
 }
 
+/**
+ * The error of a refused answer, the one rule of every call: the server's "message", else the
+ * generic text; a body that is not JSON is an unexpected answer.
+ */
+export function refusalOf(answer: Answer): ServiceError {
+  return refusal(decode(answer), answer.status);
+}
+
 /** Runs a reader over a 200 answer, turning a malformed payload into an unexpected answer. */
 export function readAnswer<T>(json: unknown, read: (json: unknown) => T): T {
   try {
@@ -227,9 +235,8 @@ export function readAnswer<T>(json: unknown, read: (json: unknown) => T): T {
 /** The common rule: 200 gives the reader's result, anything else throws the refusal. */
 export async function call<T>(options: RequestOptions, read: (json: unknown) => T): Promise<T> {
   const answer = await send(options);
-  const json = decode(answer);
-  if (answer.status !== 200) throw refusal(json, answer.status);
-  return readAnswer(json, read);
+  if (answer.status !== 200) throw refusalOf(answer);
+  return readAnswer(decode(answer), read);
 }
 
 /**
@@ -239,7 +246,7 @@ export async function call<T>(options: RequestOptions, read: (json: unknown) => 
  */
 export async function callForTrue(options: RequestOptions): Promise<true> {
   const answer = await send(options);
-  if (answer.status !== 200) throw refusal(decode(answer), answer.status);
+  if (answer.status !== 200) throw refusalOf(answer);
   if (answer.body.trim() !== '') decode(answer);
   return true;
 }
