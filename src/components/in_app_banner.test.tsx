@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FirebaseNotificationsService } from '../services/firebase_notifications_service';
 import { globalNavigatorKey, homeTabController } from '../util/global_refs';
+import { tr } from '../util/i18n';
 import { BANNER_DURATION_MS, BannerHost, dismissBanner } from './in_app_banner';
 
 const Stack = createNativeStackNavigator();
@@ -66,7 +67,7 @@ describe('the in-app banner of a push message', () => {
   it('only goes away when its close icon is tapped', () => {
     const { moves, routes } = renderApp();
     act(() => FirebaseNotificationsService.sendLocalNotification('Bonjour !', 'Coach'));
-    fireEvent.press(screen.getByTestId('in-app-banner-close'));
+    fireEvent.press(screen.getByLabelText(tr('general.close')));
     expect(banner()).toBeNull();
     expect(routes()).toEqual(['/home', '/account']);
     expect(moves).toEqual([]);
