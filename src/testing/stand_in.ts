@@ -15,6 +15,9 @@ export interface FailRule {
   times?: number;
 }
 
+/** The handle of the stand-in server that `withStandInServer` runs. */
+export type StandInServer = ReturnType<typeof withStandInServer>;
+
 /** Points the app's REST calls at the address given (tests only). */
 export function setRestApiUrl(url: string | undefined): void {
   const mutable = env as { REST_API_URL?: string };

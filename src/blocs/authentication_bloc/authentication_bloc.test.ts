@@ -13,6 +13,7 @@ import {
 import { UserFunctionService } from '../../services/user_function_service';
 import { REMINDED_FUNCTIONS_KEY } from '../../services/self_evalutations_notifications_service';
 import { thrown } from '../../testing/errors';
+import { givePushToken, registerPushToken } from '../../testing/push_token';
 import { withStandInServer } from '../../testing/stand_in';
 import { tr } from '../../util/i18n';
 import { AuthenticationBloc } from './authentication_bloc';
@@ -33,17 +34,6 @@ const signedOut = (message = '', failure = false) =>
 
 async function storeSignIn(): Promise<void> {
   await AuthService.login(DEMO.email, DEMO.password);
-}
-
-function givePushToken(token: string): void {
-  fakeKeyValueStore.items.set(FCM_TOKEN_KEY, token);
-  fakePushMessaging.state.token = token;
-}
-
-/** The device's push token, also registered with the server for the signed-in user. */
-async function registerPushToken(token: string): Promise<void> {
-  givePushToken(token);
-  server.store.setFcmToken(1, token, 'android');
 }
 
 const serverPushTokens = () => server.store.snapshot().fcmTokens.map((record) => record.token);
@@ -179,7 +169,7 @@ describe('AuthenticationBloc sign-out', () => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const bloc = new AuthenticationBloc();
       await bloc.add(new LogIn(DEMO.email, DEMO.password));
-      await registerPushToken('device-1');
+      registerPushToken(server, 'device-1');
       if (!setup.copyStored) fakeKeyValueStore.items.delete(FCM_TOKEN_KEY);
       if (setup.cancelFails) {
         jest.spyOn(localNotifications, 'cancelAll').mockRejectedValueOnce(new Error('gone'));
@@ -232,7 +222,7 @@ describe('AuthenticationBloc sign-out', () => {
       const bloc = new AuthenticationBloc();
       await bloc.add(new LogIn(DEMO.email, DEMO.password));
       const oldToken = fakeSecureStore.items.get('access_token');
-      await registerPushToken('device-4');
+      registerPushToken(server, 'device-4');
       await server.fail({ path: '/api/removeFcmToken', hang: true });
       const fetchSpy = jest.spyOn(global, 'fetch');
       const seen = watch(bloc);
