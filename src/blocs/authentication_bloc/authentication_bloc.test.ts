@@ -13,6 +13,7 @@ import {
 import { UserFunctionService } from '../../services/user_function_service';
 import { REMINDED_FUNCTIONS_KEY } from '../../services/self_evalutations_notifications_service';
 import { thrown } from '../../testing/errors';
+import { bearerOf, fetchCallsTo } from '../../testing/fetch_calls';
 import { givePushToken, registerPushToken } from '../../testing/push_token';
 import { withStandInServer } from '../../testing/stand_in';
 import { tr } from '../../util/i18n';
@@ -37,15 +38,6 @@ async function storeSignIn(): Promise<void> {
 }
 
 const serverPushTokens = () => server.store.snapshot().fcmTokens.map((record) => record.token);
-
-function requestsTo(spy: jest.SpyInstance, path: string): RequestInit[] {
-  return spy.mock.calls
-    .filter(([url]) => String(url).endsWith(path))
-    .map(([, init]) => init as RequestInit);
-}
-
-const bearerOf = (init: RequestInit | undefined) =>
-  (init?.headers as Record<string, string> | undefined)?.authorization;
 
 describe('AuthenticationBloc at start-up', () => {
   it.each<[string, () => Promise<void>, string[]]>([
@@ -145,11 +137,11 @@ describe('AuthenticationBloc sign-in', () => {
       bloc.add(new LogIn(DEMO.email, DEMO.password)),
       bloc.add(new LogIn(DEMO.email, DEMO.password)),
     ]);
-    expect(requestsTo(fetchSpy, '/login')).toHaveLength(1);
+    expect(fetchCallsTo(fetchSpy, '/login')).toHaveLength(1);
     expect(seen).toEqual(['Authentificationloading', 'Authenticated']);
     // Once it has ended, the next sign-in goes out.
     await bloc.add(new LogIn(DEMO.email, 'nope'));
-    expect(requestsTo(fetchSpy, '/login')).toHaveLength(2);
+    expect(fetchCallsTo(fetchSpy, '/login')).toHaveLength(2);
     fetchSpy.mockRestore();
   });
 
@@ -235,7 +227,9 @@ describe('AuthenticationBloc sign-out', () => {
       const newToken = bloc.authData?.accessToken;
       expect(newToken).not.toBe(oldToken);
       expect(fakeSecureStore.items.get('access_token')).toBe(newToken);
-      expect(requestsTo(fetchSpy, '/removeFcmToken').map(bearerOf)).toEqual([`Bearer ${oldToken}`]);
+      expect(fetchCallsTo(fetchSpy, '/removeFcmToken').map(bearerOf)).toEqual([
+        `Bearer ${oldToken}`,
+      ]);
 
       // The sign-out ends later, and leaves the new sign-in as it is.
       await jest.advanceTimersByTimeAsync(REMOVE_FCM_TOKEN_TIMEOUT_MS);
@@ -304,7 +298,7 @@ describe('AuthenticationBloc when the server refuses the stored sign-in', () => 
     server.store.accessTokens.clear();
     await server.fail({ path: '/api/refresh', ...answer, delayMs: 100, times: 1 });
     const call = UserFunctionService.getFunctions().catch((error: unknown) => error);
-    await waitFor(() => expect(requestsTo(fetchSpy, '/refresh')).toHaveLength(1));
+    await waitFor(() => expect(fetchCallsTo(fetchSpy, '/refresh')).toHaveLength(1));
     fetchSpy.mockRestore();
     return { call };
   }
