@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { screenGroup } from './lazy_screen';
+import { tr } from './util/i18n';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Bonjour {name}</Text>;
@@ -51,19 +52,30 @@ describe('a screen of a group loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the fallback after a failed load, and the next screen tries again', async () => {
+  it.each<[string, (view: { unmount: () => void; Lazy: typeof Greeting }) => void]>([
+    ['its retry button', () => fireEvent.press(screen.getByTestId('screen-load-retry'))],
+    [
+      'the next screen drawn',
+      ({ unmount, Lazy }) => {
+        unmount();
+        render(<Lazy name="Léa" />);
+      },
+    ],
+  ])('shows the error and a retry after a failed load, and %s loads again', async (_, retry) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { load, calls } = controlledLoad();
     const LazyGreeting = screenGroup(load).screen('Greeting', Waiting);
     const { unmount } = render(<LazyGreeting name="Léa" />);
     await act(async () => calls[0]!.fail());
-    expect(screen.getByTestId('waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('waiting')).not.toBeOnTheScreen();
+    expect(screen.getByText(tr('general.errorOccured'))).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-load-retry')).toHaveTextContent(tr('general.retry'));
     expect(error).toHaveBeenCalledWith('Could not load the screen Greeting', expect.any(Error));
-    unmount();
 
-    render(<LazyGreeting name="Léa" />);
+    retry({ unmount, Lazy: LazyGreeting });
+    expect(screen.getByTestId('waiting')).toBeOnTheScreen();
     await act(async () => calls[1]!.finish());
-    expect(screen.getByTestId('greeting')).toBeOnTheScreen();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Bonjour Léa');
     expect(load).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });

@@ -1,4 +1,26 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DefaultButton } from './components/default_button';
+import { useAppTheme } from './theme/theme';
+
+/** What a screen whose code could not be fetched (no connection) shows: a message and a retry. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View testID="screen-load-failed" style={styles.failure}>
+      <Text style={[theme.textTheme.bodyLarge, styles.message]}>{t('general.errorOccured')}</Text>
+      <DefaultButton
+        testID="screen-load-retry"
+        text={t('general.retry')}
+        onPressed={onRetry}
+        style={styles.retry}
+      />
+    </View>
+  );
+}
 
 /**
  * A group of screens whose code is loaded on first use: the web build puts what a dynamic import
@@ -22,25 +44,31 @@ export function screenGroup<M>(load: () => Promise<M>) {
 
   /**
    * One screen of the group. It draws `Fallback` until the group is loaded, and its screen at
-   * once when the group is already there.
+   * once when the group is already there. A failed load shows the error text and a button that
+   * tries again.
    */
   function screen<K extends keyof M>(name: K, Fallback: ComponentType): M[K] {
     function LazyScreen(props: object) {
       const [Screen, setScreen] = useState(() => loaded?.[name] as ComponentType | undefined);
+      const [failed, setFailed] = useState(false);
       useEffect(() => {
-        if (Screen) return;
+        if (Screen || failed) return;
         let mounted = true;
         fetchGroup().then(
           (group) => {
             if (mounted) setScreen(() => group[name] as ComponentType);
           },
-          (error: unknown) => console.error(`Could not load the screen ${String(name)}`, error),
+          (error: unknown) => {
+            console.error(`Could not load the screen ${String(name)}`, error);
+            if (mounted) setFailed(true);
+          },
         );
         return () => {
           mounted = false;
         };
-      }, [Screen]);
-      return Screen ? <Screen {...props} /> : <Fallback />;
+      }, [Screen, failed]);
+      if (Screen) return <Screen {...props} />;
+      return failed ? <LoadFailure onRetry={() => setFailed(false)} /> : <Fallback />;
     }
     LazyScreen.displayName = `Lazy(${String(name)})`;
     return LazyScreen as M[K];
@@ -58,3 +86,9 @@ export function screenGroup<M>(load: () => Promise<M>) {
 
   return { screen, preload, ready };
 }
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25 },
+  message: { textAlign: 'center' },
+  retry: { marginTop: 25 },
+});

@@ -15,7 +15,7 @@ import {
 import { Colors } from '../theme/custom_theme';
 import { productSans } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
-import { type MenuPlace, PopupMenuList } from './popup_menu';
+import { type MenuPlace, PopupMenuList, entryKey } from './popup_menu';
 
 export interface DropdownEntry<T> {
   value: T;
@@ -58,10 +58,6 @@ const SCREEN_MARGIN = 8;
 /** The test id of one entry of the open list. */
 export function dropdownEntryTestID(fieldTestID: string, key: string): string {
   return `${fieldTestID}-menu-${key}`;
-}
-
-export function entryKey<T>(entry: DropdownEntry<T>): string {
-  return entry.key ?? String(entry.value);
 }
 
 /**
@@ -139,7 +135,7 @@ export function DropdownField<T>({
       <PopupMenuList<T>
         open={isOpen}
         onDismiss={() => setOpen(false)}
-        entries={entries.map((entry) => ({ ...entry, key: entryKey(entry) }))}
+        entries={entries}
         onSelect={(chosenValue) => {
           Keyboard.dismiss();
           onChanged(chosenValue);

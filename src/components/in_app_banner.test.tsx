@@ -1,41 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FirebaseNotificationsService } from '../services/firebase_notifications_service';
+import { renderScreens, routeNames } from '../testing/render_screens';
 import { globalNavigatorKey, homeTabController } from '../util/global_refs';
+import { tr } from '../util/i18n';
 import { BANNER_DURATION_MS, BannerHost, dismissBanner } from './in_app_banner';
 
-const Stack = createNativeStackNavigator();
 const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
 /** A home screen with a page above it, the banner host over both, and the home tabs on 0. */
 function renderApp() {
   const moves: number[] = [];
   homeTabController.current = { index: 0, animateTo: (index) => moves.push(index) };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 740 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer
-        ref={globalNavigatorKey}
-        initialState={{ index: 1, routes: [{ name: '/home' }, { name: '/account' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/home" component={Page} />
-          <Stack.Screen name="/account" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <BannerHost />
-    </SafeAreaProvider>,
-  );
-  const routes = () => globalNavigatorKey.getRootState()!.routes.map((route) => route.name);
-  return { moves, routes };
+  renderScreens({
+    screens: { '/home': Page, '/account': Page },
+    routes: [{ name: '/home' }, { name: '/account' }],
+    navigation: globalNavigatorKey,
+    overlay: <BannerHost />,
+  });
+  return { moves, routes: () => routeNames(globalNavigatorKey) };
 }
 
 const banner = () => screen.queryByTestId('in-app-banner');
@@ -66,7 +50,7 @@ describe('the in-app banner of a push message', () => {
   it('only goes away when its close icon is tapped', () => {
     const { moves, routes } = renderApp();
     act(() => FirebaseNotificationsService.sendLocalNotification('Bonjour !', 'Coach'));
-    fireEvent.press(screen.getByTestId('in-app-banner-close'));
+    fireEvent.press(screen.getByLabelText(tr('general.close')));
     expect(banner()).toBeNull();
     expect(routes()).toEqual(['/home', '/account']);
     expect(moves).toEqual([]);

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,6 +48,7 @@ const getBanner = () => current;
 
 /** Mounted once above the navigator: draws the banner that is shown, if any. */
 export function BannerHost() {
+  const { t } = useTranslation();
   const banner = useSyncExternalStore(subscribe, getBanner, getBanner);
   if (!banner) return null;
   return (
@@ -72,7 +74,7 @@ export function BannerHost() {
         <IconButton
           testID="in-app-banner-close"
           icon="close"
-          label="close"
+          label={t('general.close')}
           boxSize={24}
           onPress={dismissBanner}
         />

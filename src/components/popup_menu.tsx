@@ -28,6 +28,11 @@ export interface PopupMenuEntry<V> {
   enabled?: boolean;
 }
 
+/** What names an entry in its test id and as the current one: its key, else its value as text. */
+export function entryKey<V>(entry: { value: V; key?: string }): string {
+  return entry.key ?? String(entry.value);
+}
+
 export interface PopupMenuProps<V extends string> {
   /** The title bar icon that opens the menu. */
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -86,7 +91,7 @@ export function PopupMenuList<V>({
         <ScrollView style={maxHeight === undefined ? undefined : { maxHeight }} bounces={false}>
           {entries.map((entry) => {
             const enabled = entry.enabled ?? true;
-            const key = entry.key ?? String(entry.value);
+            const key = entryKey(entry);
             return (
               <Pressable
                 key={key}

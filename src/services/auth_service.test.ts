@@ -159,13 +159,18 @@ describe('AuthService.isLoggedIn with what is stored', () => {
     expect(Number(stored().expires_in)).toBeGreaterThan(nowSeconds());
   });
 
-  it('leaves a sign-in stored while a refused refresh was out', async () => {
+  // The answer is about a sign-in no longer stored: it neither ends nor replaces the newer one.
+  it.each<[string, object]>([
+    ['renewed', {}],
+    ['refused', { status: 401 }],
+  ])('leaves a sign-in stored while a refresh was out, then %s', async (_, answer) => {
     await storeValidSignIn();
-    await server.fail({ path: '/api/refresh', status: 401, delayMs: 50 });
-    const refresh = thrown(AuthService.refreshToken());
+    await server.fail({ path: '/api/refresh', ...answer, delayMs: 50 });
+    const refresh = AuthService.refreshToken();
     const newer = await AuthService.login(DEMO.email, DEMO.password);
-    expect(await refresh).toBe(tr('general.expiredSession'));
+    await expect(refresh).resolves.toBe(false);
     expect(stored().access_token).toBe(newer.accessToken);
+    expect(stored().refresh_token).toBe(newer.refreshToken);
   });
 
   it.each([

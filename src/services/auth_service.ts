@@ -46,6 +46,26 @@ const REGISTRATION_FIELDS: readonly (keyof Registration)[] = [
   'locale',
 ];
 
+/**
+ * Stores `authData`; with `generation`, only when the stored sign-in is still of that generation
+ * (false when it is not).
+ */
+async function storeSignIn(authData: AuthData, generation?: number): Promise<boolean> {
+  const signIn = {
+    accessToken: authData.accessToken,
+    refreshToken: authData.refreshToken,
+    expiry: nowInSeconds() + authData.expiresIn,
+  };
+  try {
+    if (generation !== undefined) return await StoredSignIn.writeIfUnchanged(generation, signIn);
+    await StoredSignIn.write(signIn);
+    return true;
+  } catch {
+    console.warn('Could not store the sign-in');
+    throw new ServiceError(tr('general.errorOccured'));
+  }
+}
+
 /** Client of the authentication interface; the sign-in it stores is kept by `StoredSignIn`. */
 export const AuthService = {
   /** Signs in and stores the tokens before returning, so the next requests carry them. */
@@ -70,30 +90,28 @@ export const AuthService = {
 
   /**
    * Exchanges the stored refresh token for a new sign-in. Only a refusal (4xx) ends the stored
-   * one; a server failure, a time-out or no connection leave it for the next try.
+   * one; a server failure, a time-out or no connection leave it for the next try. True once the
+   * new sign-in is stored; false when the user signed out or in while the refresh was out: its
+   * answer, whatever it was, is about a sign-in no longer stored, and changes nothing.
    */
-  async refreshToken(): Promise<true> {
-    const refreshToken = (await StoredSignIn.refreshToken()) ?? '';
+  async refreshToken(): Promise<boolean> {
+    const { generation, refreshToken } = await StoredSignIn.refreshTokenOfNow();
     const answer = await send({
       method: 'POST',
       path: '/refresh',
-      fields: [['refresh_token', refreshToken]],
+      fields: [['refresh_token', refreshToken ?? '']],
       authorized: false,
       timeoutMs: AUTH_TIMEOUT_MS,
     });
     if (answer.status >= 400 && answer.status < 500) {
-      // A sign-in stored while the refresh was out is not the one refused.
-      if (((await StoredSignIn.refreshToken()) ?? '') === refreshToken) {
-        await AuthService.clearLocalAuthData();
-      }
+      if (!(await StoredSignIn.clearIfUnchanged(generation))) return false;
       throw new SessionExpiredError(answer.status);
     }
     if (answer.status !== 200) throw new ServiceError(tr('general.errorOccured'), answer.status);
     const authData = readAnswer(decode(answer), (json) =>
       authDataFromJson(json, { withoutUser: true }),
     );
-    await AuthService.setLocalAuthData(authData);
-    return true;
+    return storeSignIn(authData, generation);
   },
 
   /** Loads the signed-in user, with the stored tokens and expiry. */
@@ -122,16 +140,7 @@ export const AuthService = {
   },
 
   async setLocalAuthData(authData: AuthData): Promise<true> {
-    try {
-      await StoredSignIn.write({
-        accessToken: authData.accessToken,
-        refreshToken: authData.refreshToken,
-        expiry: nowInSeconds() + authData.expiresIn,
-      });
-    } catch {
-      console.warn('Could not store the sign-in');
-      throw new ServiceError(tr('general.errorOccured'));
-    }
+    await storeSignIn(authData);
     return true;
   },
 

@@ -19,15 +19,6 @@ const server = withStandInServer();
 const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };
 const CHANNEL = 'private-app.user.1';
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
 async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   for (let i = 0; i < 500; i++) {
     if (await check()) return;
@@ -40,13 +31,12 @@ interface RealtimeState {
   connections: number;
   subscriptions: { channel: string }[];
 }
-const realtimeState = () => control('realtime') as Promise<RealtimeState>;
+const realtimeState = () => server.control('realtime') as Promise<RealtimeState>;
 const subscribed = async () =>
   (await realtimeState()).subscriptions.some((s) => s.channel === CHANNEL);
 const storedToken = () => fakeSecureStore.items.get('access_token') ?? '';
 /** Ends a token on the server, as an expiry or a sign-out elsewhere does. */
 const revoke = (token: string) => server.store.accessTokens.delete(token);
-const coachMessage = (body: string) => control('coach-message', { body });
 
 describe('sending a message', () => {
   beforeEach(() => AuthService.login(DEMO.email, DEMO.password));
@@ -73,7 +63,7 @@ describe('sending a message', () => {
     [
       'a refusal that is not JSON',
       { status: 502, body: '<html>' },
-      { key: 'general.errorOccured' },
+      { key: 'general.invalidResponse' },
     ],
     ['no connection', { drop: true }, { key: 'general.errorOccured' }],
   ])('fails on %s', async (_, failure, expected) => {
@@ -118,7 +108,7 @@ describe('the live message channel', () => {
 
   it('delivers a coach message to the chat state, unread', async () => {
     const { chat } = await open();
-    await coachMessage('Bonjour !');
+    await server.coachMessage('Bonjour !');
     await until(() => chat.messages.length === 1, 'the message');
     expect(chat.messages[0]).toMatchObject({ body: 'Bonjour !', seen: false });
   });
@@ -126,7 +116,7 @@ describe('the live message channel', () => {
   it('marks the message read at once while the messages tab is shown', async () => {
     homeTabController.current = { index: 1, animateTo: () => undefined };
     const { chat } = await open();
-    await coachMessage('Vu ?');
+    await server.coachMessage('Vu ?');
     await until(() => chat.messages[0]?.seen === true, 'the message marked read');
     await until(() => server.store.messages.list(1).every((m) => m.seen === 1), 'read-all');
   });
@@ -153,15 +143,15 @@ describe('the live message channel', () => {
     await AuthService.login(DEMO.email, DEMO.password);
     revoke(first);
 
-    await control('realtime/stop', {});
+    await server.control('realtime/stop', {});
     await until(async () => !(await subscribed()), 'the connection cut');
-    await coachMessage('Pendant la coupure');
-    await control('realtime/start', {});
+    await server.coachMessage('Pendant la coupure');
+    await server.control('realtime/start', {});
 
     await until(() => chat.messages.at(-1)?.body === 'Pendant la coupure', 'the reload');
     expect(chat.messages).toHaveLength(before + 1);
     await until(subscribed, 'the channel joined again');
-    await coachMessage('Après la reprise');
+    await server.coachMessage('Après la reprise');
     await until(() => chat.messages.at(-1)?.body === 'Après la reprise', 'the live message');
     expect(warn).not.toHaveBeenCalled();
   });
@@ -169,8 +159,8 @@ describe('the live message channel', () => {
   it('marks what came meanwhile read when the messages tab is shown at the reconnection', async () => {
     homeTabController.current = { index: 1, animateTo: () => undefined };
     const { chat } = await open();
-    await control('realtime/drop', {});
-    await coachMessage('Pendant la coupure');
+    await server.control('realtime/drop', {});
+    await server.coachMessage('Pendant la coupure');
     await until(() => chat.messages.at(-1)?.body === 'Pendant la coupure', 'the reload');
     await until(() => chat.messages.at(-1)?.seen === true, 'the message marked read');
     await until(() => server.store.messages.list(1).every((m) => m.seen === 1), 'read-all');
@@ -188,7 +178,7 @@ describe('the live message channel', () => {
 
     await AuthService.login(DEMO.email, DEMO.password);
     await until(subscribed, 'the channel joined with the new token');
-    await coachMessage('Enfin');
+    await server.coachMessage('Enfin');
     await until(() => chat.messages.at(-1)?.body === 'Enfin', 'the live message');
   });
 });

@@ -10,7 +10,7 @@ import { ChatMessage } from '../models/chat_message';
 import { FormatError, isObject } from '../models/json';
 import type { RealtimeClient, RealtimeError } from '../platform/realtime';
 import { MESSAGES_TAB_INDEX, homeTabController } from '../util/global_refs';
-import { type Answer, call, isAllowedBaseUrl, refusal, send } from './request';
+import { call, isAllowedBaseUrl, refusalOf, send } from './request';
 import { StoredSignIn } from './stored_sign_in';
 
 export const NEW_MESSAGE_EVENT = 'NewMessageEvent';
@@ -24,17 +24,6 @@ export interface ChatEventSink {
 function readMessages(json: unknown): ChatMessage[] {
   if (!Array.isArray(json)) throw new FormatError('the conversation is not a list');
   return json.map((item) => ChatMessage.fromJson(item));
-}
-
-/** The server's "message" of a refused answer, else the generic text (also for a body that is not JSON). */
-function refusalOf(answer: Answer): Error {
-  let json: unknown = null;
-  try {
-    json = JSON.parse(answer.body);
-  } catch {
-    // No JSON: the generic text.
-  }
-  return refusal(json, answer.status);
 }
 
 const isMessagesTabShown = () => homeTabController.current?.index === MESSAGES_TAB_INDEX;
@@ -52,8 +41,8 @@ export const ChatService = {
   },
 
   /**
-   * Completes once the server has stored the message (a 2xx answer); throws the server's
-   * "message" when it refuses it, and the "general.errorOccured" text when it cannot be reached.
+   * Completes once the server has stored the message (a 2xx answer); throws the refusal as every
+   * call does, and the "general.errorOccured" text when the server cannot be reached.
    */
   async sendMessage(body: string): Promise<void> {
     const answer = await send({ method: 'POST', path: '/message', fields: [['body', body]] });

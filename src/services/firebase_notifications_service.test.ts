@@ -2,6 +2,7 @@ import { fakeKeyValueStore } from '../platform/key_value_store/fake';
 import { fakePushMessaging } from '../platform/push_messaging/fake';
 import { fakeSecureStore } from '../platform/secure_store/fake';
 import { signInWithPushToken as pushToken } from '../testing/push_token';
+import { bearerOf, fetchCallsTo } from '../testing/fetch_calls';
 import { withStandInServer } from '../testing/stand_in';
 import { tr } from '../util/i18n';
 import { AuthService } from './auth_service';
@@ -42,11 +43,10 @@ describe('FirebaseNotificationsService.removeFcmToken', () => {
     await signInWithPushToken('device-token-3');
     const fetchSpy = jest.spyOn(global, 'fetch');
     await FirebaseNotificationsService.removeFcmToken(accessToken).catch(() => undefined);
-    const requests = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/removeFcmToken'));
     const expected = sent === 'stored' ? fakeSecureStore.items.get('access_token') : sent;
-    expect(
-      requests.map(([, init]) => (init?.headers as Record<string, string>).authorization),
-    ).toEqual(expected === null ? [] : [`Bearer ${expected}`]);
+    expect(fetchCallsTo(fetchSpy, '/removeFcmToken').map(bearerOf)).toEqual(
+      expected === null ? [] : [`Bearer ${expected}`],
+    );
     expect(fakePushMessaging.state.deletedTokens).toBe(1);
     fetchSpy.mockRestore();
   });

@@ -4,7 +4,7 @@ import { keyValueStore } from '../platform/key_value_store';
 import { localNotifications } from '../platform/local_notifications';
 import { type PushMessage, pushMessaging } from '../platform/push_messaging';
 import { MESSAGES_TAB_INDEX, globalNavigatorKey, homeTabController } from '../util/global_refs';
-import { type Answer, ServiceError, call, decode, refusal, send } from './request';
+import { type Answer, ServiceError, call, refusalOf, send } from './request';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 export const NOTIFICATIONS_ENABLED_KEY = 'notifications_enabled';
@@ -161,7 +161,7 @@ export const FirebaseNotificationsService = {
     }
 
     if (outcome instanceof ServiceError) throw outcome;
-    if (outcome && outcome.status !== 200) throw refusal(decode(outcome), outcome.status);
+    if (outcome && outcome.status !== 200) throw refusalOf(outcome);
     return true;
   },
 };

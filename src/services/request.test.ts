@@ -1,5 +1,6 @@
 import { fakeSecureStore } from '../platform/secure_store/fake';
 import { thrown } from '../testing/errors';
+import { fetchCallsTo } from '../testing/fetch_calls';
 import { setRestApiUrl, withStandInServer } from '../testing/stand_in';
 import { tr } from '../util/i18n';
 import { AuthService } from './auth_service';
@@ -175,8 +176,7 @@ describe('a stored sign-in that the server refuses', () => {
     fetchSpy.mockRestore();
   });
 
-  const requestsTo = (path: string) =>
-    fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(path)).length;
+  const requestsTo = (path: string) => fetchCallsTo(fetchSpy, path).length;
   const stored = () => Object.fromEntries(fakeSecureStore.items);
   /** Lets the expiry, announced after the call has failed, arrive. */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

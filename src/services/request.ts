@@ -76,15 +76,18 @@ export class SessionExpiredError extends ServiceError {
 
 /** What an authorised call answered 401 falls back on; the sign-in state holder installs it. */
 export interface SessionHooks {
-  /** Trades the stored refresh token for a new sign-in; a refusal throws `SessionExpiredError`. */
-  refresh(): Promise<unknown>;
+  /**
+   * Trades the stored refresh token for a new sign-in; a refusal throws `SessionExpiredError`.
+   * False when the user signed out or in while it was out, and nothing was renewed.
+   */
+  refresh(): Promise<boolean>;
   /** The server refused the stored sign-in and its renewal: it is over. */
   expired(): void;
 }
 
 let sessionHooks: SessionHooks | null = null;
 // One renewal at a time: the calls refused together all wait for the same one.
-let renewal: Promise<void> | null = null;
+let renewal: Promise<boolean> | null = null;
 
 /** Installs the hooks; the function returned removes them again (if still installed). */
 export function setSessionHooks(hooks: SessionHooks): () => void {
@@ -111,7 +114,7 @@ async function renewedToken(hooks: SessionHooks, refused: string): Promise<strin
   if (current !== refused) return current || null;
   renewal ??= (async () => {
     try {
-      await hooks.refresh();
+      return await hooks.refresh();
     } catch (error) {
       if (error instanceof SessionExpiredError) announceExpiry(hooks);
       throw error;
@@ -119,7 +122,7 @@ async function renewedToken(hooks: SessionHooks, refused: string): Promise<strin
   })().finally(() => {
     renewal = null;
   });
-  await renewal;
+  if (!(await renewal)) return null;
   return (await StoredSignIn.accessToken()) || null;
 }
 
@@ -208,6 +211,14 @@ export function refusal(json: unknown, status: number): ServiceError {
   );
 }
 
+/**
+ * The error of a refused answer, the one rule of every call: the server's "message", else the
+ * generic text; a body that is not JSON is an unexpected answer.
+ */
+export function refusalOf(answer: Answer): ServiceError {
+  return refusal(decode(answer), answer.status);
+}
+
 /** Runs a reader over a 200 answer, turning a malformed payload into an unexpected answer. */
 export function readAnswer<T>(json: unknown, read: (json: unknown) => T): T {
   try {
@@ -224,9 +235,8 @@ export function readAnswer<T>(json: unknown, read: (json: unknown) => T): T {
 /** The common rule: 200 gives the reader's result, anything else throws the refusal. */
 export async function call<T>(options: RequestOptions, read: (json: unknown) => T): Promise<T> {
   const answer = await send(options);
-  const json = decode(answer);
-  if (answer.status !== 200) throw refusal(json, answer.status);
-  return readAnswer(json, read);
+  if (answer.status !== 200) throw refusalOf(answer);
+  return readAnswer(decode(answer), read);
 }
 
 /**
@@ -236,7 +246,7 @@ export async function call<T>(options: RequestOptions, read: (json: unknown) => 
  */
 export async function callForTrue(options: RequestOptions): Promise<true> {
   const answer = await send(options);
-  if (answer.status !== 200) throw refusal(decode(answer), answer.status);
+  if (answer.status !== 200) throw refusalOf(answer);
   if (answer.body.trim() !== '') decode(answer);
   return true;
 }

@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeKeyValueStore } from '../platform/key_value_store/fake';
@@ -14,6 +12,7 @@ import {
   functionIdOfPayload,
   scheduleSelfEvaluationNotification,
 } from './self_evalutations_notifications_service';
+import { renderScreens, routeNames } from '../testing/render_screens';
 import { globalNavigatorKey } from '../util/global_refs';
 
 // The scheduler refuses moments in the past, so the tests' clock stays close to the real one.
@@ -173,27 +172,25 @@ describe('self-evaluation reminders', () => {
 });
 
 describe('a tapped reminder', () => {
-  const Stack = createNativeStackNavigator();
   const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
   const loaded: { userFunctions: { id?: number; type: number }[] } = { userFunctions: [] };
 
   /** The app on the help screen above home, as a user may be when the reminder shows. */
   function renderApp() {
-    render(
-      <NavigationContainer
-        ref={globalNavigatorKey}
-        initialState={{ index: 1, routes: [{ name: '/home' }, { name: '/kesujob/help' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {['/home', '/kesujob/help', '/kesujob/function', '/kesulife/function'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderScreens({
+      screens: Object.fromEntries(
+        ['/home', '/kesujob/help', '/kesujob/function', '/kesulife/function'].map((name) => [
+          name,
+          Page,
+        ]),
+      ),
+      routes: [{ name: '/home' }, { name: '/kesujob/help' }],
+      navigation: globalNavigatorKey,
+    });
   }
   const stack = () =>
     globalNavigatorKey.getRootState()!.routes.map((route) => [route.name, route.params ?? null]);
+  const routes = () => routeNames(globalNavigatorKey);
   const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
 
   beforeEach(() => {
@@ -249,11 +246,11 @@ describe('a tapped reminder', () => {
       seconds(1);
     }
     const expected = opens ? ['/home', '/kesujob/function'] : ['/home', '/kesujob/help'];
-    expect(stack().map(([name]) => name)).toEqual(expected);
+    expect(routes()).toEqual(expected);
     // It has stopped looking: a load after that opens nothing.
     loaded.userFunctions = [{ id: 7, type: 0 }];
     seconds(5);
-    expect(stack().map(([name]) => name)).toEqual(expected);
+    expect(routes()).toEqual(expected);
   });
 
   it('of a function deleted meanwhile leaves the user where they are', () => {
@@ -261,10 +258,10 @@ describe('a tapped reminder', () => {
     renderApp();
     SelfEvaluationsNotificationService.goToFunction(7, loaded);
     seconds(1);
-    expect(stack().map(([name]) => name)).toEqual(['/home', '/kesujob/help']);
+    expect(routes()).toEqual(['/home', '/kesujob/help']);
     // It stopped at the first loaded list, even if the function comes back.
     loaded.userFunctions = [{ id: 7, type: 0 }];
     seconds(5);
-    expect(stack().map(([name]) => name)).toEqual(['/home', '/kesujob/help']);
+    expect(routes()).toEqual(['/home', '/kesujob/help']);
   });
 });

@@ -26,6 +26,41 @@ function bearer(token: string | null): string {
 
 const tokenListeners = new Set<() => void>();
 
+// Every write and clear counts as a new generation of the stored sign-in, from the moment it is
+// asked for: an answer about the sign-in of an older generation (a token renewal that was out
+// while the user signed out or in) must not touch the newer one.
+let generation = 0;
+// The writes and clears run one after the other, in the order they were asked for.
+let changes: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(change: () => Promise<T>): Promise<T> {
+  const run = changes.then(change);
+  changes = run.catch(() => undefined);
+  return run;
+}
+
+async function store(signIn: SignInToStore): Promise<void> {
+  await secureStore.setItem(ACCESS_TOKEN_KEY, signIn.accessToken);
+  await secureStore.setItem(EXPIRES_IN_KEY, String(signIn.expiry));
+  await secureStore.setItem(REFRESH_TOKEN_KEY, signIn.refreshToken);
+  for (const listener of [...tokenListeners]) listener();
+}
+
+async function remove(): Promise<void> {
+  await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+  await secureStore.deleteItem(EXPIRES_IN_KEY);
+  await secureStore.deleteItem(REFRESH_TOKEN_KEY);
+}
+
+/** Whether nothing was written or cleared since `seen` was read. */
+const unchangedSince = (seen: number): boolean => seen === generation;
+
+/** The stored refresh token, with the generation it belongs to. */
+export interface StoredRefreshToken {
+  readonly generation: number;
+  readonly refreshToken: string | null;
+}
+
 export const StoredSignIn = {
   accessToken(): Promise<string | null> {
     return secureStore.getItem(ACCESS_TOKEN_KEY);
@@ -40,12 +75,31 @@ export const StoredSignIn = {
     return readExpiry(await secureStore.getItem(EXPIRES_IN_KEY));
   },
 
+  /**
+   * The refresh token once the writes and clears asked for so far are done, and its generation:
+   * what a renewal sends, and then hands back to `writeIfUnchanged` or `clearIfUnchanged`.
+   */
+  refreshTokenOfNow(): Promise<StoredRefreshToken> {
+    return inTurn(async () => ({
+      generation,
+      refreshToken: await secureStore.getItem(REFRESH_TOKEN_KEY),
+    }));
+  },
+
   /** Stores the three keys; a failure part-way throws, whatever was written so far. */
-  async write(signIn: SignInToStore): Promise<void> {
-    await secureStore.setItem(ACCESS_TOKEN_KEY, signIn.accessToken);
-    await secureStore.setItem(EXPIRES_IN_KEY, String(signIn.expiry));
-    await secureStore.setItem(REFRESH_TOKEN_KEY, signIn.refreshToken);
-    for (const listener of [...tokenListeners]) listener();
+  write(signIn: SignInToStore): Promise<void> {
+    generation += 1;
+    return inTurn(() => store(signIn));
+  },
+
+  /**
+   * Writes `signIn` only when the stored sign-in is still of generation `seen`; false when it
+   * was written or cleared since, and is left as it is.
+   */
+  async writeIfUnchanged(seen: number, signIn: SignInToStore): Promise<boolean> {
+    if (!unchangedSince(seen)) return false;
+    await StoredSignIn.write(signIn);
+    return true;
   },
 
   /**
@@ -59,10 +113,16 @@ export const StoredSignIn = {
     };
   },
 
-  async clear(): Promise<void> {
-    await secureStore.deleteItem(ACCESS_TOKEN_KEY);
-    await secureStore.deleteItem(EXPIRES_IN_KEY);
-    await secureStore.deleteItem(REFRESH_TOKEN_KEY);
+  clear(): Promise<void> {
+    generation += 1;
+    return inTurn(remove);
+  },
+
+  /** Clears the stored sign-in only when it is still of generation `seen`, as `writeIfUnchanged`. */
+  async clearIfUnchanged(seen: number): Promise<boolean> {
+    if (!unchangedSince(seen)) return false;
+    await StoredSignIn.clear();
+    return true;
   },
 
   /** The header of a REST request or a file download, from the token stored right now. */

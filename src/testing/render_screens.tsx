@@ -47,6 +47,8 @@ export interface ScreenStackOptions {
   navigation?: ScreenNavigation;
   /** The screen's size; a 360 × 740 phone held upright unless given. */
   size?: { width: number; height: number };
+  /** Drawn over the screens beside the popups, as the app's root draws its banner. */
+  overlay?: ReactNode;
 }
 
 const PHONE = {
@@ -77,7 +79,7 @@ function provide(blocs: ScreenBlocs, children: ReactNode): ReactNode {
 }
 
 function screenStack(options: ScreenStackOptions, navigation: ScreenNavigation): ReactElement {
-  const { screens, routes, blocs = {}, size } = options;
+  const { screens, routes, blocs = {}, size, overlay } = options;
   const metrics = size ? { ...PHONE, frame: { x: 0, y: 0, ...size } } : PHONE;
   return (
     <>
@@ -94,6 +96,7 @@ function screenStack(options: ScreenStackOptions, navigation: ScreenNavigation):
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {overlay}
           <PopupHost />
         </SafeAreaProvider>,
       )}

@@ -15,6 +15,9 @@ export interface FailRule {
   times?: number;
 }
 
+/** The handle of the stand-in server that `withStandInServer` runs. */
+export type StandInServer = ReturnType<typeof withStandInServer>;
+
 /** Points the app's REST calls at the address given (tests only). */
 export function setRestApiUrl(url: string | undefined): void {
   const mutable = env as { REST_API_URL?: string };
@@ -30,23 +33,25 @@ export function withStandInServer() {
   let server: Started | null = null;
   const original = env.REST_API_URL;
 
-  const control = async (path: string, body: unknown = {}) => {
+  /** A call to the stand-in's test routes: a POST of `body`, or a GET without one; its JSON. */
+  const control = async (path: string, body?: unknown): Promise<unknown> => {
     if (!server) throw new Error('The stand-in server is not running');
     const response = await fetch(`${server.url}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (response.status !== 200) {
       throw new Error(`Control call ${path} failed: ${response.status} ${await response.text()}`);
     }
+    return response.json();
   };
 
   beforeAll(async () => {
     server = await startServer({ port: 0, control: true });
   });
   beforeEach(async () => {
-    await control('reset');
+    await control('reset', {});
     setRestApiUrl(`${server!.url}/api`);
   });
   afterAll(async () => {
@@ -63,7 +68,14 @@ export function withStandInServer() {
       if (!server) throw new Error('The stand-in server is not running');
       return server.store;
     },
-    fail: (rule: FailRule) => control('fail', rule),
-    config: (settings: { tokenLifetime?: number }) => control('config', settings),
+    control,
+    fail: async (rule: FailRule): Promise<void> => {
+      await control('fail', rule);
+    },
+    config: async (settings: { tokenLifetime?: number }): Promise<void> => {
+      await control('config', settings);
+    },
+    /** A message from the coach to the demo user, stored and pushed on the live channel. */
+    coachMessage: (body: string) => control('coach-message', { body }),
   };
 }

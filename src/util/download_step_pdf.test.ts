@@ -71,7 +71,6 @@ describe('downloadServerFile', () => {
         options: {
           showNotification: true,
           openFileFromNotification: true,
-          requiresStorageNotLow: true,
           saveInPublicStorage: true,
           allowCellular: true,
         },

@@ -21,7 +21,6 @@ export const PDF_MIME = 'application/pdf';
 export const DOWNLOAD_OPTIONS: DownloadOptions = {
   showNotification: true,
   openFileFromNotification: true,
-  requiresStorageNotLow: true,
   saveInPublicStorage: true,
   allowCellular: true,
 };

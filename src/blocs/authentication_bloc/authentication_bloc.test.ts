@@ -13,6 +13,8 @@ import {
 import { UserFunctionService } from '../../services/user_function_service';
 import { REMINDED_FUNCTIONS_KEY } from '../../services/self_evalutations_notifications_service';
 import { thrown } from '../../testing/errors';
+import { bearerOf, fetchCallsTo } from '../../testing/fetch_calls';
+import { givePushToken, registerPushToken } from '../../testing/push_token';
 import { withStandInServer } from '../../testing/stand_in';
 import { tr } from '../../util/i18n';
 import { AuthenticationBloc } from './authentication_bloc';
@@ -35,27 +37,7 @@ async function storeSignIn(): Promise<void> {
   await AuthService.login(DEMO.email, DEMO.password);
 }
 
-function givePushToken(token: string): void {
-  fakeKeyValueStore.items.set(FCM_TOKEN_KEY, token);
-  fakePushMessaging.state.token = token;
-}
-
-/** The device's push token, also registered with the server for the signed-in user. */
-async function registerPushToken(token: string): Promise<void> {
-  givePushToken(token);
-  server.store.setFcmToken(1, token, 'android');
-}
-
 const serverPushTokens = () => server.store.snapshot().fcmTokens.map((record) => record.token);
-
-function requestsTo(spy: jest.SpyInstance, path: string): RequestInit[] {
-  return spy.mock.calls
-    .filter(([url]) => String(url).endsWith(path))
-    .map(([, init]) => init as RequestInit);
-}
-
-const bearerOf = (init: RequestInit | undefined) =>
-  (init?.headers as Record<string, string> | undefined)?.authorization;
 
 describe('AuthenticationBloc at start-up', () => {
   it.each<[string, () => Promise<void>, string[]]>([
@@ -155,11 +137,11 @@ describe('AuthenticationBloc sign-in', () => {
       bloc.add(new LogIn(DEMO.email, DEMO.password)),
       bloc.add(new LogIn(DEMO.email, DEMO.password)),
     ]);
-    expect(requestsTo(fetchSpy, '/login')).toHaveLength(1);
+    expect(fetchCallsTo(fetchSpy, '/login')).toHaveLength(1);
     expect(seen).toEqual(['Authentificationloading', 'Authenticated']);
     // Once it has ended, the next sign-in goes out.
     await bloc.add(new LogIn(DEMO.email, 'nope'));
-    expect(requestsTo(fetchSpy, '/login')).toHaveLength(2);
+    expect(fetchCallsTo(fetchSpy, '/login')).toHaveLength(2);
     fetchSpy.mockRestore();
   });
 
@@ -179,7 +161,7 @@ describe('AuthenticationBloc sign-out', () => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const bloc = new AuthenticationBloc();
       await bloc.add(new LogIn(DEMO.email, DEMO.password));
-      await registerPushToken('device-1');
+      registerPushToken(server, 'device-1');
       if (!setup.copyStored) fakeKeyValueStore.items.delete(FCM_TOKEN_KEY);
       if (setup.cancelFails) {
         jest.spyOn(localNotifications, 'cancelAll').mockRejectedValueOnce(new Error('gone'));
@@ -232,7 +214,7 @@ describe('AuthenticationBloc sign-out', () => {
       const bloc = new AuthenticationBloc();
       await bloc.add(new LogIn(DEMO.email, DEMO.password));
       const oldToken = fakeSecureStore.items.get('access_token');
-      await registerPushToken('device-4');
+      registerPushToken(server, 'device-4');
       await server.fail({ path: '/api/removeFcmToken', hang: true });
       const fetchSpy = jest.spyOn(global, 'fetch');
       const seen = watch(bloc);
@@ -245,7 +227,9 @@ describe('AuthenticationBloc sign-out', () => {
       const newToken = bloc.authData?.accessToken;
       expect(newToken).not.toBe(oldToken);
       expect(fakeSecureStore.items.get('access_token')).toBe(newToken);
-      expect(requestsTo(fetchSpy, '/removeFcmToken').map(bearerOf)).toEqual([`Bearer ${oldToken}`]);
+      expect(fetchCallsTo(fetchSpy, '/removeFcmToken').map(bearerOf)).toEqual([
+        `Bearer ${oldToken}`,
+      ]);
 
       // The sign-out ends later, and leaves the new sign-in as it is.
       await jest.advanceTimersByTimeAsync(REMOVE_FCM_TOKEN_TIMEOUT_MS);
@@ -305,6 +289,54 @@ describe('AuthenticationBloc when the server refuses the stored sign-in', () => 
     expect(bloc.authData).toBeUndefined();
     expect(fakeSecureStore.items.size).toBe(0);
     expect(fakePushMessaging.state.deletedTokens).toBe(1);
+    bloc.close();
+  });
+
+  /** Starts a call whose access token the server forgot, and waits until its renewal is out. */
+  async function callDuringRenewal(answer: object): Promise<{ call: Promise<unknown> }> {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    server.store.accessTokens.clear();
+    await server.fail({ path: '/api/refresh', ...answer, delayMs: 100, times: 1 });
+    const call = UserFunctionService.getFunctions().catch((error: unknown) => error);
+    await waitFor(() => expect(fetchCallsTo(fetchSpy, '/refresh')).toHaveLength(1));
+    fetchSpy.mockRestore();
+    return { call };
+  }
+
+  it('keeps a sign-out made while a renewal was out, also at the next start', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bloc = new AuthenticationBloc();
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    const { call } = await callDuringRenewal({});
+    await bloc.add(new LogOut());
+    await call;
+    expect(fakeSecureStore.items.size).toBe(0);
+    expect(bloc.state).toBeInstanceOf(Unauthenticated);
+    bloc.close();
+
+    const next = new AuthenticationBloc();
+    await next.add(new AppStarted());
+    expect(next.state).toBeInstanceOf(Unauthenticated);
+    next.close();
+  });
+
+  it.each<[string, object]>([
+    ['renewed', {}],
+    ['refused', { status: 401 }],
+  ])('keeps a sign-in made while a renewal was out, then %s', async (_, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bloc = new AuthenticationBloc();
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    const { call } = await callDuringRenewal(answer);
+    await bloc.add(new LogOut());
+    await bloc.add(new LogIn(DEMO.email, DEMO.password));
+    const newer = bloc.authData;
+    await call;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state).toBeInstanceOf(Authenticated);
+    expect(bloc.authData).toBe(newer);
+    expect(fakeSecureStore.items.get('access_token')).toBe(newer?.accessToken);
+    expect(fakeSecureStore.items.get('refresh_token')).toBe(newer?.refreshToken);
     bloc.close();
   });
 

@@ -91,11 +91,7 @@ describe('ChatBloc', () => {
   });
 
   it('marks everything read, here and on the server', async () => {
-    await fetch(`${server.url}/__control/coach-message`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ body: 'Comment allez-vous ?' }),
-    });
+    await server.coachMessage('Comment allez-vous ?');
     expect(serverMessages().some((m) => m.seen === 0)).toBe(true);
     const bloc = new ChatBloc();
     await bloc.add(new ChatEventLoadMessages());
@@ -124,11 +120,7 @@ describe('ChatBloc', () => {
     // The first load's answer: the conversation before the coach wrote, arriving last.
     await server.fail({ path: '/api/messages', delayMs: 80, status: 200, body: '[]', times: 1 });
     const slow = bloc.add(new ChatEventLoadMessages());
-    await fetch(`${server.url}/__control/coach-message`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ body: 'Nouveau' }),
-    });
+    await server.coachMessage('Nouveau');
     await bloc.add(new ChatEventLoadMessages());
     await slow;
     expect(bloc.messages.at(-1)?.body).toBe('Nouveau');

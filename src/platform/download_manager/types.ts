@@ -24,8 +24,6 @@ export interface DownloadOptions {
   showNotification: boolean;
   /** A tap on that notification opens the file. */
   openFileFromNotification: boolean;
-  /** Wait while the device is low on storage. */
-  requiresStorageNotLow: boolean;
   /** Save into the phone's public downloads, where the user finds the file. */
   saveInPublicStorage: boolean;
   /** Allow mobile data, not only Wi-Fi. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fetchCallsTo } from '../../../testing/fetch_calls';
 import { withStandInServer } from '../../../testing/stand_in';
 import { changeLanguage, tr } from '../../../util/i18n';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
@@ -8,10 +9,6 @@ const server = withStandInServer();
 
 const emailField = () => screen.getByTestId('forgot-password-email');
 const send = () => fireEvent.press(screen.getByTestId('forgot-password-send'));
-
-function resetRequests(spy: jest.SpyInstance): number {
-  return spy.mock.calls.filter(([url]) => String(url).endsWith('/reset-password')).length;
-}
 
 beforeEach(() => changeLanguage('fr'));
 afterEach(() => {
@@ -36,7 +33,7 @@ describe('the password reset', () => {
     send();
     expect(screen.getByText(tr('pages.forgotPassword.emailInputValidatorText1'))).toBeOnTheScreen();
     await act(() => Promise.resolve());
-    expect(resetRequests(fetchSpy)).toBe(1);
+    expect(fetchCallsTo(fetchSpy, '/reset-password')).toHaveLength(1);
   });
 
   it('an invalid address shows the message and sends nothing', async () => {
@@ -46,7 +43,7 @@ describe('the password reset', () => {
     send();
     expect(screen.getByText(tr('pages.forgotPassword.emailInputValidatorText1'))).toBeOnTheScreen();
     await act(() => Promise.resolve());
-    expect(resetRequests(fetchSpy)).toBe(0);
+    expect(fetchCallsTo(fetchSpy, '/reset-password')).toHaveLength(0);
   });
 
   it.each<[string, Parameters<typeof server.fail>[0] | null, string]>([

@@ -5,6 +5,7 @@ import { Authenticated } from '../../../blocs/authentication_bloc/authentication
 import { fakeKeyValueStore } from '../../../platform/key_value_store/fake';
 import { UserFunctionService } from '../../../services/user_function_service';
 import { thrown } from '../../../testing/errors';
+import { fetchCallsTo } from '../../../testing/fetch_calls';
 import { withStandInServer } from '../../../testing/stand_in';
 import { changeLanguage, currentLanguage, tr } from '../../../util/i18n';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
@@ -15,10 +16,6 @@ const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const signIn = () => fireEvent.press(screen.getByTestId('login-button'));
-
-function loginRequests(spy: jest.SpyInstance): number {
-  return spy.mock.calls.filter(([url]) => String(url).endsWith('/login')).length;
-}
 
 beforeEach(async () => {
   await changeLanguage('fr');
@@ -47,7 +44,7 @@ describe('the sign-in form', () => {
     signIn();
     for (const key of keys) expect(screen.getByText(tr(key))).toBeOnTheScreen();
     await act(() => Promise.resolve());
-    expect(loginRequests(fetchSpy)).toBe(0);
+    expect(fetchCallsTo(fetchSpy, '/login')).toHaveLength(0);
     expect(bloc.state.toString()).toBe('Uninitialized');
   });
 
