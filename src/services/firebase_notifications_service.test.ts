@@ -19,7 +19,7 @@ import {
 
 const server = withStandInServer();
 
-const signInWithPushToken = (token: string) => pushToken(server.url, token);
+const signInWithPushToken = (token: string) => pushToken(server, token);
 
 const serverTokens = () => server.store.snapshot().fcmTokens.map((record) => record.token);
 

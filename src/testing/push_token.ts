@@ -1,7 +1,6 @@
 import { demoUserOf } from '../../devserver/src/testing/store_lookups';
 import { fakeKeyValueStore } from '../platform/key_value_store/fake';
 import { fakePushMessaging } from '../platform/push_messaging/fake';
-import { fakeSecureStore } from '../platform/secure_store/fake';
 import { AuthService } from '../services/auth_service';
 import { FCM_TOKEN_KEY } from '../services/firebase_notifications_service';
 import type { StandInServer } from './stand_in';
@@ -18,20 +17,8 @@ export function registerPushToken(server: StandInServer, token: string): void {
   server.store.setFcmToken(demoUserOf(server.store).id, token, 'android');
 }
 
-/**
- * Signs the demo user in and leaves the device as a registered push token leaves it, the token
- * being sent to the stand-in server at `serverUrl` as the app sends it.
- */
-export async function signInWithPushToken(serverUrl: string, token: string): Promise<void> {
-  await AuthService.login('demo@kesu.test', 'Demo1234!');
-  const response = await fetch(`${serverUrl}/api/setFcmToken`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${fakeSecureStore.items.get('access_token')}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({ token, platform: 'android' }).toString(),
-  });
-  expect(response.status).toBe(200);
-  givePushToken(token);
+/** Signs the demo user in, with the device's push token registered for that user. */
+export async function signInWithPushToken(server: StandInServer, token: string): Promise<void> {
+  await AuthService.login(server.store.demoAccount.email, server.store.demoAccount.password);
+  registerPushToken(server, token);
 }

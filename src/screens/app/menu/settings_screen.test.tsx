@@ -94,7 +94,7 @@ describe('the settings page', () => {
 
   it('withdraws the push token when switched off', async () => {
     const token = 'device-token-7';
-    await signInWithPushToken(server.url, token);
+    await signInWithPushToken(server, token);
     given('granted', true);
     await openSettings(true);
     await toggle(false);
