@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { DialogButton, DialogFrame, showCustomPopup } from '../../../../../components/dialog';
 import type { ScreenContext } from '../../../../../components/popup_host';
 import { tr } from '../../../../../util/i18n';
+import { ValueInput } from '../../../steps/step_inputs';
 import type { CustomValues } from '../workshop_state';
-import { ValueInput } from './value_input';
 
 export interface CustomValuesDialogOptions {
   /** Already translated, as are the other texts. */
@@ -69,6 +69,7 @@ function CustomValuesDialog({
         {texts.slice(0, fieldCount).map((value, slot) => (
           <ValueInput
             key={slot}
+            mode="life"
             testID={`custom-value-input-${slot}`}
             value={value}
             onChanged={(typed) => setSlot(slot, typed)}

@@ -6,7 +6,7 @@ import { DefaultButton } from '../../../../../components/default_button';
 import { EntryChips } from '../../../steps/entry_list/entry_chips';
 import { EntrySheet } from '../../../steps/entry_list/entry_sheet';
 import type { StepFrame } from '../../../step_frame/use_step_frame';
-import { ValueInput } from '../components/value_input';
+import { ValueInput } from '../../../steps/step_inputs';
 import { SubStepBar, WorkshopPage } from '../components/workshop_page';
 import { STEP1 } from '../workshop_steps';
 import {
@@ -81,6 +81,7 @@ export function Step1Screen({ frame, values, functionId, dispatch, onNext }: Ste
       <ProgressIndicator count={count} />
       <View style={styles.input}>
         <ValueInput
+          mode="life"
           value={valueText}
           onChanged={setValueText}
           enabled={count < VALUES_IDEAL || editedKey !== null}
