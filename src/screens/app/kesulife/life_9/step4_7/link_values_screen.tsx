@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../../../theme/theme';
-import { useScreenContext } from '../../../../../util/helper';
+import { showConfirmPopup, useScreenContext } from '../../../../../util/helper';
 import { tr } from '../../../../../util/i18n';
 import type { StepFrame } from '../../../step_frame/use_step_frame';
-import { openCustomValuesDialog, showDeletePopup } from '../components/custom_values_dialog';
+import { openCustomValuesDialog } from '../components/custom_values_dialog';
 import { TileGrid, ValueTile } from '../components/value_tiles';
 import { SubStepBar, WorkshopPage } from '../components/workshop_page';
 import { DELETE_CUSTOM_VALUE, LINK_STEPS } from '../workshop_steps';
@@ -117,8 +117,12 @@ export function LinkValuesScreen({
             text={text}
             filled
             onPress={() =>
-              showDeletePopup(screenContext, DELETE_CUSTOM_VALUE, () =>
-                dispatch({ type: 'removeCustomValue', place, slot: slot as 0 | 1 | 2 }),
+              showConfirmPopup(
+                screenContext,
+                tr(DELETE_CUSTOM_VALUE.textKey),
+                () => dispatch({ type: 'removeCustomValue', place, slot: slot as 0 | 1 | 2 }),
+                tr(DELETE_CUSTOM_VALUE.titleKey),
+                { noLabel: tr('general.cancel'), yesLabel: tr('general.delete') },
               )
             }
           />
