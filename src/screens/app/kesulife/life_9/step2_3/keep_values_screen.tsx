@@ -54,7 +54,7 @@ export function KeepValuesScreen({
         />
       }
     >
-      <TileGrid count={values.length} testID="value-tiles">
+      <TileGrid testID="value-tiles">
         {values.map((entry, index) => (
           <ValueTile
             key={entry.key}

@@ -100,7 +100,7 @@ export function LinkValuesScreen({
         />
       }
     >
-      <TileGrid count={candidates.length + filledSlots.length + 1} testID="value-tiles">
+      <TileGrid testID="value-tiles">
         {candidates.map((entry, index) => (
           <ValueTile
             key={`value-${entry.key}`}
