@@ -26,7 +26,7 @@ export interface WorkshopValue {
 /** The three free-text slots of one retained value; "" marks an empty slot. */
 export type CustomValues = readonly [string, string, string];
 
-export const EMPTY_CUSTOM_VALUES: CustomValues = ['', '', ''];
+const EMPTY_CUSTOM_VALUES: CustomValues = ['', '', ''];
 
 /** What sub-steps 4 to 7 hold for their retained value. */
 export interface ValueLinks {
@@ -37,8 +37,6 @@ export interface ValueLinks {
 
 /** 0 to 3: the retained value's place, and the sub-step 4 + place that links to it. */
 export type RetainedPlace = 0 | 1 | 2 | 3;
-
-export const RETAINED_PLACES: readonly RetainedPlace[] = [0, 1, 2, 3];
 
 export interface WorkshopState {
   /** The working copy of the function's values, in order. */
@@ -239,7 +237,7 @@ export function keptValues(state: WorkshopState): WorkshopValue[] {
 }
 
 /** The retained values, in working-copy order. */
-export function retainedValues(state: WorkshopState): WorkshopValue[] {
+function retainedValues(state: WorkshopState): WorkshopValue[] {
   return state.values.filter((entry) => state.step3SelectedValues.has(entry.key));
 }
 
