@@ -2,6 +2,7 @@ import { type Dispatch } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Value } from '../../../../../models/value';
 import { useAppTheme } from '../../../../../theme/theme';
 import { showConfirmPopup, useScreenContext } from '../../../../../util/helper';
 import { tr } from '../../../../../util/i18n';
@@ -15,7 +16,6 @@ import {
   type RetainedPlace,
   type ValueLinks,
   type WorkshopAction,
-  type WorkshopValue,
   linkCount,
 } from '../workshop_state';
 
@@ -23,12 +23,12 @@ export interface LinkValuesScreenProps {
   frame: StepFrame;
   /** Which retained value: sub-step 4 + place. */
   place: RetainedPlace;
-  /** The values on offer, in working-copy order; those linked here among them. */
-  candidates: readonly WorkshopValue[];
+  /** The values on offer, in list order; those linked here among them. */
+  candidates: readonly Value[];
   /** What is linked to the retained value. */
   links: ValueLinks;
   /** None while fewer than four values are retained. */
-  retainedValue: WorkshopValue | undefined;
+  retainedValue: Value | undefined;
   dispatch: Dispatch<WorkshopAction>;
   /** On to the next sub-step; from sub-step 7, the confirmation and the send. */
   onNext: () => void;
@@ -86,7 +86,7 @@ export function LinkValuesScreen({
               testID="retained-value"
               style={[theme.textTheme.titleLarge, styles.centred, styles.retained]}
             >
-              {`"${retainedValue.value.entitled}"`}
+              {`"${retainedValue.entitled}"`}
             </Text>
           ) : null}
         </View>
@@ -101,13 +101,13 @@ export function LinkValuesScreen({
       }
     >
       <TileGrid testID="value-tiles">
-        {candidates.map((entry, index) => (
+        {candidates.map((value, index) => (
           <ValueTile
-            key={`value-${entry.key}`}
+            key={`value-${index}`}
             testID={`value-tile-${index}`}
-            text={entry.value.entitled}
-            filled={selectedValues.has(entry.key)}
-            onPress={() => dispatch({ type: 'toggleLinked', place, key: entry.key })}
+            text={value.entitled}
+            filled={selectedValues.has(value)}
+            onPress={() => dispatch({ type: 'toggleLinked', place, value })}
           />
         ))}
         {filledSlots.map(({ text, slot }) => (
