@@ -86,17 +86,25 @@ export function MessageDialog({
   );
 }
 
+/** The answers of a confirm dialog, already translated; No and Yes unless given. */
+export interface ConfirmLabels {
+  noLabel?: string;
+  yesLabel?: string;
+}
+
 export function ConfirmDialog({
   title,
   content,
   onNo,
   onYes,
+  noLabel,
+  yesLabel,
 }: {
   title: string;
   content: string;
   onNo: () => void;
   onYes: () => void;
-}) {
+} & ConfirmLabels) {
   const { t } = useTranslation();
   return (
     <DialogFrame
@@ -104,8 +112,8 @@ export function ConfirmDialog({
       content={content}
       actions={
         <>
-          <DialogButton testID="popup-no" label={t('general.no')} onPress={onNo} />
-          <DialogButton testID="popup-yes" label={t('general.yes')} onPress={onYes} />
+          <DialogButton testID="popup-no" label={noLabel ?? t('general.no')} onPress={onNo} />
+          <DialogButton testID="popup-yes" label={yesLabel ?? t('general.yes')} onPress={onYes} />
         </>
       }
     />
@@ -142,15 +150,20 @@ export function showPopup(
   ));
 }
 
-/** A yes/no question; yes closes the dialog, then runs `onConfirm`; no only closes it. */
+/**
+ * A yes/no question; yes closes the dialog, then runs `onConfirm`; no only closes it. `labels`
+ * names the two answers where No and Yes do not fit.
+ */
 export function showConfirmPopup(
   context: ScreenContext,
   content: string,
   onConfirm: () => void,
   title: string,
+  labels: ConfirmLabels = {},
 ): void {
   openDialog(context, (close) => (
     <ConfirmDialog
+      {...labels}
       title={title}
       content={content}
       onNo={close}

@@ -169,6 +169,28 @@ describe('showConfirmPopup', () => {
     expect(buttons[1]).toHaveTextContent(tr('general.yes'));
   });
 
+  it('names the answers with the labels given, and yes still confirms', () => {
+    const onConfirm = jest.fn();
+    act(() =>
+      showConfirmPopup(contextWith(), 'Delete it?', onConfirm, 'Delete', {
+        noLabel: 'Keep',
+        yesLabel: 'Remove',
+      }),
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    expect(buttons[0]).toHaveTextContent('Keep');
+    expect(buttons[1]).toHaveTextContent('Remove');
+    fireEvent.press(buttons[0]!);
+    expect(onConfirm).not.toHaveBeenCalled();
+    act(() =>
+      showConfirmPopup(contextWith(), 'Delete it?', onConfirm, 'Delete', { yesLabel: 'Remove' }),
+    );
+    expect(screen.getByRole('button', { name: tr('general.no') })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no', 0, () => fireEvent.press(screen.getByRole('button', { name: tr('general.no') }))],
     ['a tap outside', 0, tapOutsideTopDialog],

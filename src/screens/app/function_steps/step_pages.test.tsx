@@ -4,7 +4,6 @@ import type { Mode } from '../../../theme/theme';
 import { closeAllPopups, renderStepPage } from '../step_frame/testing/step_page_harness';
 import { functionJson, stepsJson } from '../../../models/function_fixtures';
 import { UserFunction } from '../../../models/user_function';
-import { JOB_PAGE_COMPONENTS, LIFE_PAGE_COMPONENTS } from './step_page_components';
 import { STEP_PAGES, type StepPageEntry } from './step_pages';
 
 // An input page takes in its function only when the pager arrives on the page's own index; a page
@@ -14,16 +13,11 @@ import { STEP_PAGES, type StepPageEntry } from './step_pages';
 
 afterEach(closeAllPopups);
 
-const BUILT: Readonly<Record<Mode, object>> = {
-  job: JOB_PAGE_COMPONENTS,
-  life: LIFE_PAGE_COMPONENTS,
-};
-
 type InputPage = Extract<StepPageEntry, { kind: 'input' }>;
 
 const INPUT_PAGES = (['job', 'life'] as const).flatMap((mode) =>
   STEP_PAGES[mode]
-    .filter((entry): entry is InputPage => entry.kind === 'input' && entry.page in BUILT[mode])
+    .filter((entry): entry is InputPage => entry.kind === 'input')
     .map((entry) => [entry.pageName, mode, entry] as const),
 );
 

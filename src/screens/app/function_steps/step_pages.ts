@@ -17,6 +17,7 @@ import {
   type StepPageKind,
   FIRST_PAGE,
   LAST_PAGE,
+  pageNameOf,
   stepNameOf,
 } from './step_page_layout';
 
@@ -67,13 +68,11 @@ export type StepPageEntry = {
 
 function buildTable(mode: Mode, components: PageComponents): readonly StepPageEntry[] {
   return STEP_PAGE_LAYOUT.map((layout: PageLayout, page) => {
-    const stepName = stepNameOf(mode, layout.step);
-    const pageName = `${stepName}${layout.suffix}`;
     return {
       page,
       kind: layout.kind,
-      stepName,
-      pageName,
+      stepName: stepNameOf(mode, layout.step),
+      pageName: pageNameOf(mode, page),
       showsReload: layout.showsReload ?? false,
       component: (components as Record<number, ComponentType<never>>)[page],
     } as StepPageEntry;

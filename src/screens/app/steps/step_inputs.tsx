@@ -62,3 +62,12 @@ export function stepTextInput(
   StepText.displayName = name;
   return StepText;
 }
+
+/** The one-line field of a value, in job step 9 and in the life values workshop. */
+export const ValueInput = stepTextInput(
+  'ValueInput',
+  { job: 'pages.kesujob.job9.valueInputLabel', life: 'pages.kesulife.life9.valueInputLabel' },
+  1,
+  'value-input',
+  1,
+);

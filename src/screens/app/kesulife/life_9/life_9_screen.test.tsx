@@ -26,6 +26,7 @@ const WORKSHOP_OPEN = 'Membre de la chorale';
 const WORKSHOP_SENT = 'Ami proche';
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const answer = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const disabled = (testID: string) =>
@@ -279,7 +280,7 @@ describe('linking values to the four retained values', () => {
     // Removing a free text asks first, then closes the gap.
     press('custom-value-tile-0');
     expect(screen.getByText(tr('pages.kesulife.life9.step4deleteValueTitle'))).toBeOnTheScreen();
-    press('delete-value-confirm');
+    answer(tr('general.delete'));
     expect(customTiles()).toEqual(['Ouverture', 'Confiance']);
     expect(disabled('sub-step-validate')).toBe(false);
   });
@@ -295,7 +296,7 @@ describe('linking values to the four retained values', () => {
     expect(screen.getAllByTestId(/^custom-value-input-\d$/)).toHaveLength(2);
     press('custom-values-cancel');
     press('custom-value-tile-1');
-    press('delete-value-cancel');
+    answer(tr('general.cancel'));
     expect(screen.getAllByTestId(/^custom-value-tile-\d$/)).toHaveLength(2);
 
     tap('Valeur 5');

@@ -2,12 +2,16 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import type { UserFunction } from '../../../../models/user_function';
+import type { Value } from '../../../../models/value';
 import { ValuesService } from '../../../../services/values_service';
 import { Colors } from '../../../../theme/custom_theme';
 import { ModeTheme } from '../../../../theme/theme';
 import { StepSlideView, type StepSlideViewHandle } from '../../function_steps/step_slide_view';
 import type { StepPageProps } from '../../step_frame/step_frame_params';
 import { type StepFrameHandlers, useStepFrame } from '../../step_frame/use_step_frame';
+import type { EntryListConfig } from '../../steps/entry_list/entry_list_state';
+import { useEntryList } from '../../steps/entry_list/use_entry_list';
+import { VALUE_ENTRIES } from '../../steps/entry_list/value_entries';
 import { LockedScreen } from './locked/locked_screen';
 import { Step1Screen } from './step1/step1_screen';
 import { KeepValuesScreen } from './step2_3/keep_values_screen';
@@ -15,7 +19,7 @@ import { LinkValuesScreen } from './step4_7/link_values_screen';
 import { KEEP_STEPS, LIFE9_FRAME, SUB_STEP_COUNT } from './workshop_steps';
 import {
   type RetainedPlace,
-  type ValueKey,
+  VALUES_IDEAL,
   candidatesOf,
   composeSentValues,
   initialWorkshopState,
@@ -24,12 +28,22 @@ import {
   workshopReducer,
 } from './workshop_state';
 
+/** Sub-step 1's list: copies of the function's values, up to fifty. */
+const WORKSHOP_VALUES: EntryListConfig<Value> = { records: VALUE_ENTRIES, maximum: VALUES_IDEAL };
+
 /**
- * The state of the values workshop: the step's frame, and the working copy with every choice,
- * which the sub-steps are shown and change only through `dispatch`.
+ * The state of the values workshop: the step's frame, sub-step 1's list, and the choices made on
+ * it, which the later sub-steps are shown and change only through `dispatch`.
  */
 export function useLife9ScreenState(props: StepPageProps) {
+  const list = useEntryList(WORKSHOP_VALUES);
+  const { load: loadList, setDescription } = list;
   const [state, dispatch] = useReducer(workshopReducer, initialWorkshopState);
+  // Every change of the list clears the choices made on the list before; React renders again
+  // at once with the cleared choices, before anything is drawn.
+  if (state.values !== list.state.entries) {
+    dispatch({ type: 'values', values: list.state.entries });
+  }
   // Each start of the workshop makes a new row of sub-step pages, on sub-step 1.
   const [run, setRun] = useState(0);
   const slideView = useRef<StepSlideViewHandle>(null);
@@ -38,7 +52,9 @@ export function useLife9ScreenState(props: StepPageProps) {
   const handlers = useMemo<StepFrameHandlers>(
     () => ({
       load: (userFunction: UserFunction) => {
-        dispatch({ type: 'init', values: userFunction.values });
+        // A new start: the function's values, an empty input and no edit.
+        loadList(VALUE_ENTRIES.load(userFunction));
+        setDescription('');
         subStep.current = 0;
         setRun((n) => n + 1);
       },
@@ -50,7 +66,7 @@ export function useLife9ScreenState(props: StepPageProps) {
           composeSentValues(state, userFunction.id),
         ),
     }),
-    [state],
+    [loadList, setDescription, state],
   );
   const frame = useStepFrame(LIFE9_FRAME, props, handlers);
 
@@ -68,6 +84,7 @@ export function useLife9ScreenState(props: StepPageProps) {
 
   return {
     frame,
+    list,
     state,
     dispatch,
     run,
@@ -80,7 +97,7 @@ export function useLife9ScreenState(props: StepPageProps) {
 }
 
 function Life9Page(props: StepPageProps) {
-  const { frame, state, dispatch, run, slideView, nextPage, previousPage, validateValues } =
+  const { frame, list, state, dispatch, run, slideView, nextPage, previousPage, validateValues } =
     useLife9ScreenState(props);
 
   if (frame.isDataLocked) {
@@ -94,9 +111,8 @@ function Life9Page(props: StepPageProps) {
         return (
           <Step1Screen
             frame={frame}
-            values={state.values}
+            list={list}
             functionId={props.userFunction.id}
-            dispatch={dispatch}
             onNext={nextPage}
           />
         );
@@ -107,7 +123,7 @@ function Life9Page(props: StepPageProps) {
             step={KEEP_STEPS[0]}
             values={state.values}
             selectedValues={state.step2SelectedValues}
-            onToggle={(key: ValueKey) => dispatch({ type: 'toggleKept', key })}
+            onToggle={(value: Value) => dispatch({ type: 'toggleKept', value })}
             onNext={nextPage}
             onPrevious={previousPage}
           />
@@ -119,7 +135,7 @@ function Life9Page(props: StepPageProps) {
             step={KEEP_STEPS[1]}
             values={keptValues(state)}
             selectedValues={state.step3SelectedValues}
-            onToggle={(key: ValueKey) => dispatch({ type: 'toggleRetained', key })}
+            onToggle={(value: Value) => dispatch({ type: 'toggleRetained', value })}
             onNext={nextPage}
             onPrevious={previousPage}
           />

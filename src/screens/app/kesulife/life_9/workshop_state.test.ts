@@ -14,7 +14,7 @@ import {
 } from './workshop_state';
 
 // The values are named by their text, "A" to "T" (stored ids 101 to 120) unless a test says
-// otherwise; keys follow the working-copy order, so "A" is key 0.
+// otherwise.
 const LETTERS = 'ABCDEFGHIJKLMNOPQRST'.split('');
 const FUNCTION_ID = 7;
 
@@ -23,20 +23,19 @@ const stored = (entitled: string, id?: number) =>
 
 function start(texts: readonly string[] = LETTERS): WorkshopState {
   const values = texts.map((text, i) => stored(text, 101 + i));
-  return workshopReducer(initialWorkshopState, { type: 'init', values });
+  return workshopReducer(initialWorkshopState, { type: 'values', values });
 }
 
-const keyOf = (state: WorkshopState, text: string) => {
-  const entry = state.values.find((e) => e.value.entitled === text);
-  if (!entry) throw new Error(`no value ${text}`);
-  return entry.key;
+const valueOf = (state: WorkshopState, text: string) => {
+  const value = state.values.find((v) => v.entitled === text);
+  if (!value) throw new Error(`no value ${text}`);
+  return value;
 };
 
-// Actions written by value text, resolved against the state they apply to.
+// Actions written by value text, resolved against the state they apply to; a new list is made
+// from the one the choices were made on.
 type Step =
-  | ['add', string]
-  | ['edit', string, string]
-  | ['delete', string]
+  | ['list', (values: readonly Value[]) => Value[]]
   | ['keep', string]
   | ['retain', string]
   | ['link', RetainedPlace, string]
@@ -44,20 +43,15 @@ type Step =
   | ['removeCustom', RetainedPlace, 0 | 1 | 2];
 
 function actionOf(state: WorkshopState, step: Step): WorkshopAction {
-  const functionId = FUNCTION_ID;
   switch (step[0]) {
-    case 'add':
-      return { type: 'addValue', text: step[1], functionId };
-    case 'edit':
-      return { type: 'editValue', key: keyOf(state, step[1]), text: step[2], functionId };
-    case 'delete':
-      return { type: 'deleteValue', key: keyOf(state, step[1]) };
+    case 'list':
+      return { type: 'values', values: step[1](state.values) };
     case 'keep':
-      return { type: 'toggleKept', key: keyOf(state, step[1]) };
+      return { type: 'toggleKept', value: valueOf(state, step[1]) };
     case 'retain':
-      return { type: 'toggleRetained', key: keyOf(state, step[1]) };
+      return { type: 'toggleRetained', value: valueOf(state, step[1]) };
     case 'link':
-      return { type: 'toggleLinked', place: step[1], key: keyOf(state, step[2]) };
+      return { type: 'toggleLinked', place: step[1], value: valueOf(state, step[2]) };
     case 'custom':
       return { type: 'saveCustomValues', place: step[1], texts: step[2] };
     case 'removeCustom':
@@ -68,8 +62,8 @@ function actionOf(state: WorkshopState, step: Step): WorkshopAction {
 const run = (state: WorkshopState, steps: readonly Step[]) =>
   steps.reduce((current, step) => workshopReducer(current, actionOf(current, step)), state);
 
-const textsOf = (state: WorkshopState, keys: ReadonlySet<number>) =>
-  state.values.filter((e) => keys.has(e.key)).map((e) => e.value.entitled);
+const textsOf = (state: WorkshopState, chosen: ReadonlySet<Value>) =>
+  state.values.filter((v) => chosen.has(v)).map((v) => v.entitled);
 
 /** What the user sees of a state, by value text. */
 function seen(state: WorkshopState) {
@@ -99,37 +93,50 @@ const WORKED: Step[] = [
 const NO_LINKS = ['|,,', '|,,', '|,,', '|,,'];
 const WORKED_LINKS = ['EF|Calme,,', 'G|,,', 'K|,,', '|,Joie,'];
 
-describe('starting the workshop', () => {
-  it('copies the values, each under its own key, also those without an id', () => {
-    const values = [stored('Sans id'), stored('Aussi sans id'), stored('Avec id', 5)];
-    const state = workshopReducer(initialWorkshopState, { type: 'init', values });
-    expect(state.values.map((e) => e.key)).toEqual([0, 1, 2]);
-    expect(state.values.map((e) => e.value.entitled)).toEqual([
-      'Sans id',
-      'Aussi sans id',
-      'Avec id',
-    ]);
-    // A copy: what the workshop does never reaches the loaded function's records.
-    expect(state.values[2]!.value).not.toBe(values[2]);
-    expect(state.values[2]!.value.toJson()).toEqual({
-      id: 5,
-      fk_function: FUNCTION_ID,
-      entitled: 'Avec id',
-    });
-  });
-
+describe('a new list', () => {
   it('drops every earlier choice', () => {
     const worked = run(start(), WORKED);
-    const again = workshopReducer(worked, { type: 'init', values: [stored('A', 101)] });
+    const again = workshopReducer(worked, { type: 'values', values: [stored('A', 101)] });
     expect(seen(again)).toEqual({ kept: '', retained: '', links: NO_LINKS });
+  });
+
+  it('is not the same list again, which keeps the choices', () => {
+    const worked = run(start(), WORKED);
+    expect(workshopReducer(worked, { type: 'values', values: worked.values })).toBe(worked);
+  });
+
+  it('holds values apart that share a text or lack an id', () => {
+    const state = workshopReducer(initialWorkshopState, {
+      type: 'values',
+      values: [stored('Paix'), stored('Paix'), stored('Paix', 3)],
+    });
+    const kept = workshopReducer(state, { type: 'toggleKept', value: state.values[1]! });
+    expect(keptValues(kept)).toEqual([state.values[1]]);
   });
 });
 
 describe('what a change clears', () => {
   it.each<[string, Step[], ReturnType<typeof seen>]>([
-    ['adding a value', [['add', 'U']], { kept: '', retained: '', links: NO_LINKS }],
-    ['editing a value', [['edit', 'T', 'Tendresse']], { kept: '', retained: '', links: NO_LINKS }],
-    ['deleting a value', [['delete', 'T']], { kept: '', retained: '', links: NO_LINKS }],
+    [
+      'adding a value',
+      [['list', (values) => [...values, stored('U')]]],
+      { kept: '', retained: '', links: NO_LINKS },
+    ],
+    [
+      'editing a value',
+      [
+        [
+          'list',
+          (values) => values.map((v) => (v.entitled === 'T' ? stored('Tendresse', 120) : v)),
+        ],
+      ],
+      { kept: '', retained: '', links: NO_LINKS },
+    ],
+    [
+      'deleting a value',
+      [['list', (values) => values.filter((v) => v.entitled !== 'T')]],
+      { kept: '', retained: '', links: NO_LINKS },
+    ],
     [
       'retaining another value (after unretaining one)',
       [
@@ -171,7 +178,6 @@ describe('what a change clears', () => {
 describe('the limits', () => {
   const tenKept = run(start(), keep('ABCDEFGHIJ'));
   const fourRetained = run(tenKept, retain('ABCD'));
-  const full = [...LETTERS, ...Array.from({ length: 30 }, (_, i) => `V${i}`)];
 
   it.each<[string, WorkshopState, Step]>([
     ['an eleventh kept value', tenKept, ['keep', 'K']],
@@ -201,9 +207,6 @@ describe('the limits', () => {
       ]),
       ['link', 0, 'F'],
     ],
-    ['a fifty-first value', start(full), ['add', 'De trop']],
-    ['an empty value', start(), ['add', '']],
-    ['an edit to the empty text', start(), ['edit', 'A', '']],
   ])('refuses %s and changes nothing', (_, state, step) => {
     expect(workshopReducer(state, actionOf(state, step))).toBe(state);
   });
@@ -232,13 +235,6 @@ describe('the limits', () => {
     expect(seen(workshopReducer(state, actionOf(state, step))).links[0]).toBe(links);
   });
 
-  it('edits a value beyond fifty, and keeps a longer list from the server', () => {
-    const many = start([...full, 'Encore', 'Et encore']);
-    const edited = run(many, [['edit', 'Encore', 'Toujours']]);
-    expect(edited.values).toHaveLength(52);
-    expect(edited.values[50]!.value.entitled).toBe('Toujours');
-  });
-
   it.each<[[string, string, string], 0 | 1 | 2, string]>([
     [['A', 'B', 'C'], 0, 'B,C,'],
     [['A', 'B', 'C'], 1, 'A,C,'],
@@ -253,40 +249,9 @@ describe('the limits', () => {
   });
 });
 
-describe('the values added and edited', () => {
-  it('adds new values without an id, each with a key of its own, and edits in place', () => {
-    let state = start(['A', 'B']);
-    state = run(state, [
-      ['add', 'Courage'],
-      ['delete', 'Courage'],
-      ['add', 'Courage'],
-    ]);
-    state = run(state, [
-      ['add', 'Joie'],
-      ['edit', 'A', 'Amitié'],
-      ['edit', 'Joie', 'Gaieté'],
-    ]);
-    expect(state.values.map((e) => [e.key, e.value.toJson()])).toEqual([
-      [0, { id: 101, fk_function: FUNCTION_ID, entitled: 'Amitié' }],
-      [1, { id: 102, fk_function: FUNCTION_ID, entitled: 'B' }],
-      [3, { id: null, fk_function: FUNCTION_ID, entitled: 'Courage' }],
-      [4, { id: null, fk_function: FUNCTION_ID, entitled: 'Gaieté' }],
-    ]);
-  });
-
-  it('deletes only the value of that key when two share a text or lack an id', () => {
-    const state = workshopReducer(initialWorkshopState, {
-      type: 'init',
-      values: [stored('Paix'), stored('Paix'), stored('Paix', 3)],
-    });
-    const after = workshopReducer(state, { type: 'deleteValue', key: 1 });
-    expect(after.values.map((e) => e.key)).toEqual([0, 2]);
-  });
-});
-
 describe('what the sub-steps are shown', () => {
   const worked = run(start(), WORKED);
-  const texts = (entries: { value: Value }[]) => entries.map((e) => e.value.entitled).join('');
+  const texts = (values: Value[]) => values.map((v) => v.entitled).join('');
 
   it('sub-step 3 shows the ten of sub-step 2 in working-copy order', () => {
     expect(texts(keptValues(run(start(), keep('JCA'))))).toBe('ACJ');
@@ -311,7 +276,7 @@ describe('what the sub-steps are shown', () => {
     ['none retained', [undefined, undefined, undefined, undefined], start()],
   ])('with %s, places 0 to 3 get %j', (_, expected, state) => {
     const places: RetainedPlace[] = [0, 1, 2, 3];
-    expect(places.map((p) => retainedValueAt(state, p)?.value.entitled)).toEqual(expected);
+    expect(places.map((p) => retainedValueAt(state, p)?.entitled)).toEqual(expected);
   });
 });
 
@@ -342,8 +307,9 @@ describe('the list sent', () => {
   });
 
   it('sends a value added in sub-step 1 with a null id, and nothing only kept among the ten', () => {
+    const added = new Value({ fkFunction: FUNCTION_ID, entitled: 'Nouvelle', hasId: false });
     const state = run(start(['A', 'B', 'C']), [
-      ['add', 'Nouvelle'],
+      ['list', (values) => [...values, added]],
       ...keep('ABC'),
       ['keep', 'Nouvelle'],
       ...retain('ABC'),
@@ -361,38 +327,28 @@ describe('the list sent', () => {
 });
 
 describe('whatever the user does', () => {
-  const texts = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'];
-  const anyKey = fc.nat({ max: 9 });
+  const listed = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'].map((text, i) => stored(text, 101 + i));
+  // A value of no list, and one that only some lists hold.
+  const anyValue = fc.constantFrom(...listed, stored('Ailleurs', 99));
   const place = fc.constantFrom<RetainedPlace>(0, 1, 2, 3);
   const text = fc.constantFrom('', ' ', 'Foi', 'A');
   // Changes of the list clear everything, so they come less often than the choices.
   const action: fc.Arbitrary<WorkshopAction> = fc.oneof(
     {
-      weight: 1,
-      arbitrary: fc.record({
-        type: fc.constant('addValue' as const),
-        text,
-        functionId: fc.constant(7),
-      }),
-    },
-    {
-      weight: 1,
-      arbitrary: fc.record({
-        type: fc.constant('editValue' as const),
-        key: anyKey,
-        text,
-        functionId: fc.constant(7),
-      }),
-    },
-    { weight: 1, arbitrary: fc.record({ type: fc.constant('deleteValue' as const), key: anyKey }) },
-    { weight: 6, arbitrary: fc.record({ type: fc.constant('toggleKept' as const), key: anyKey }) },
-    {
-      weight: 6,
-      arbitrary: fc.record({ type: fc.constant('toggleRetained' as const), key: anyKey }),
+      weight: 3,
+      arbitrary: fc.record({ type: fc.constant('values' as const), values: fc.subarray(listed) }),
     },
     {
       weight: 6,
-      arbitrary: fc.record({ type: fc.constant('toggleLinked' as const), place, key: anyKey }),
+      arbitrary: fc.record({ type: fc.constant('toggleKept' as const), value: anyValue }),
+    },
+    {
+      weight: 6,
+      arbitrary: fc.record({ type: fc.constant('toggleRetained' as const), value: anyValue }),
+    },
+    {
+      weight: 6,
+      arbitrary: fc.record({ type: fc.constant('toggleLinked' as const), place, value: anyValue }),
     },
     {
       weight: 2,
@@ -414,18 +370,16 @@ describe('whatever the user does', () => {
 
   /** What must hold after every change; the broken rule, or null. */
   function brokenRule(state: WorkshopState): string | null {
-    const keys = new Set(state.values.map((e) => e.key));
-    if (keys.size !== state.values.length) return 'two values share a key';
-    if ([...keys].some((k) => k >= state.nextKey)) return 'a key at or above the next key';
+    const values = new Set(state.values);
     const kept = state.step2SelectedValues;
     const retained = state.step3SelectedValues;
-    if ([...kept].some((k) => !keys.has(k))) return 'a kept value that is not listed';
+    if ([...kept].some((v) => !values.has(v))) return 'a kept value that is not listed';
     if (kept.size > 10) return 'more than ten kept';
-    if ([...retained].some((k) => !kept.has(k))) return 'a retained value outside the ten';
+    if ([...retained].some((v) => !kept.has(v))) return 'a retained value outside the ten';
     if (retained.size > 4) return 'more than four retained';
     const linked = state.links.flatMap((l) => [...l.selectedValues]);
-    if (linked.some((k) => !keys.has(k))) return 'a linked value that is not listed';
-    if (linked.some((k) => retained.has(k))) return 'a retained value linked';
+    if (linked.some((v) => !values.has(v))) return 'a linked value that is not listed';
+    if (linked.some((v) => retained.has(v))) return 'a retained value linked';
     if (new Set(linked).size !== linked.length) return 'a value linked twice';
     if (state.links.some((l) => l.customValues.length !== 3)) return 'not three free-text slots';
     const free = state.links.flatMap((l) => l.customValues.filter((t) => t !== '')).length;
@@ -438,7 +392,7 @@ describe('whatever the user does', () => {
   it('keeps the choices consistent', () => {
     fc.assert(
       fc.property(fc.array(action, { minLength: 20, maxLength: 80 }), (actions) => {
-        let state = start(texts);
+        let state = workshopReducer(initialWorkshopState, { type: 'values', values: listed });
         for (const next of actions) {
           state = workshopReducer(state, next);
           const broken = brokenRule(state);

@@ -17,6 +17,9 @@ export interface EntryListSummaryProps<T extends EntryRecord> {
   isDataLocked: boolean;
   /** Chips side by side over several lines, for short texts; one per line otherwise. */
   flow?: boolean;
+  /** The counter's test id, and the prefix of the chips' own. */
+  counterTestID?: string;
+  chipTestID?: string;
 }
 
 /** The counter and the chips under a step's inputs; a chip opens its sheet. */
@@ -25,6 +28,8 @@ export function EntryListSummary<T extends EntryRecord>({
   counterKey,
   isDataLocked,
   flow = false,
+  counterTestID = 'entry-counter',
+  chipTestID = 'entry-chip-',
 }: EntryListSummaryProps<T>) {
   const { t } = useTranslation();
   const { entries, editedEntry } = list.state;
@@ -42,8 +47,8 @@ export function EntryListSummary<T extends EntryRecord>({
       <EntryChips
         testID="entry-list"
         style={styles.summary}
-        counterTestID="entry-counter"
-        chipTestID="entry-chip-"
+        counterTestID={counterTestID}
+        chipTestID={chipTestID}
         counterText={`${t(counterKey)} (${entries.length}/${list.config.maximum})`}
         // Ids may repeat (a new entry's running number and a stored id): the place is the key.
         chips={entries.map((entry, index) => ({

@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import type { Value } from '../../../../models/value';
 import { ModeTheme } from '../../../../theme/theme';
-import { StepTextInput } from '../../step_frame/step_text_input';
 import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
 import {
   type EntryStepConfig,
@@ -10,26 +7,10 @@ import {
   useEntryStepScreenState,
 } from '../entry_list/entry_step_screen';
 import { VALUE_ENTRIES } from '../entry_list/value_entries';
-import type { StepInputProps } from '../step_inputs';
+import { ValueInput } from '../step_inputs';
 
 /** The page takes up to this many values. */
 export const VALUES_MAXIMUM = 16;
-
-/** `ValueInput`: the one-line field of a value. */
-export function ValueInput({ value, onChanged, enabled }: StepInputProps) {
-  const { t } = useTranslation();
-  return (
-    <StepTextInput
-      testID="value-input"
-      label={t('pages.kesujob.job9.valueInputLabel')}
-      value={value}
-      onChanged={onChanged}
-      enabled={enabled}
-      minLines={1}
-      maxLines={1}
-    />
-  );
-}
 
 /** Step 9 of a job-mode function, its values: up to 16 short texts; page 11 of the pager. */
 export const STEP9: EntryStepConfig<Value> = {

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { DialogButton, DialogFrame, showCustomPopup } from '../../../../../components/dialog';
 import type { ScreenContext } from '../../../../../components/popup_host';
-import { tr } from '../../../../../util/i18n';
+import { ValueInput } from '../../../steps/step_inputs';
 import type { CustomValues } from '../workshop_state';
-import { ValueInput } from './value_input';
 
 export interface CustomValuesDialogOptions {
   /** Already translated, as are the other texts. */
@@ -69,6 +68,7 @@ function CustomValuesDialog({
         {texts.slice(0, fieldCount).map((value, slot) => (
           <ValueInput
             key={slot}
+            mode="life"
             testID={`custom-value-input-${slot}`}
             value={value}
             onChanged={(typed) => setSlot(slot, typed)}
@@ -78,33 +78,6 @@ function CustomValuesDialog({
       </View>
     </DialogFrame>
   );
-}
-
-/** Asks before a free value is removed; `onDelete` runs after the dialog has closed. */
-export function showDeletePopup(
-  context: ScreenContext,
-  keys: { titleKey: string; textKey: string },
-  onDelete: () => void,
-): void {
-  showCustomPopup(context, (close) => (
-    <DialogFrame
-      title={tr(keys.titleKey)}
-      content={tr(keys.textKey)}
-      actions={
-        <>
-          <DialogButton testID="delete-value-cancel" label={tr('general.cancel')} onPress={close} />
-          <DialogButton
-            testID="delete-value-confirm"
-            label={tr('general.delete')}
-            onPress={() => {
-              close();
-              onDelete();
-            }}
-          />
-        </>
-      }
-    />
-  ));
 }
 
 const styles = StyleSheet.create({

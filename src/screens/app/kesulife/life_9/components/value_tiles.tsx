@@ -5,27 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, CustomTheme } from '../../../../../theme/custom_theme';
 
 /** The tiles of the workshop stand three to a row, each row this high. */
-export const TILE_HEIGHT = 50;
+const TILE_HEIGHT = 50;
 const PER_ROW = 3;
 
-/** The height of a block of tiles: whole rows of three. */
-export function tileBlockHeight(count: number): number {
-  return Math.ceil(count / PER_ROW) * TILE_HEIGHT;
-}
-
-/** A block of tiles, filled left to right, as high as its rows. */
-export function TileGrid({
-  count,
-  children,
-  testID,
-}: {
-  /** How many tiles the block holds. */
-  count: number;
-  children: ReactNode;
-  testID?: string;
-}) {
+/** A block of tiles, filled left to right in rows of three; as high as its rows. */
+export function TileGrid({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <View testID={testID} style={[styles.grid, { height: tileBlockHeight(count) }]}>
+    <View testID={testID} style={styles.grid}>
       {children}
     </View>
   );
@@ -85,7 +71,7 @@ export function ValueCard({ text, testID }: { text: string; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', overflow: 'hidden' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   cell: { width: `${100 / PER_ROW}%`, height: TILE_HEIGHT, padding: 4 },
   // The raised style's shadow, for the platforms that draw no elevation.
   button: {

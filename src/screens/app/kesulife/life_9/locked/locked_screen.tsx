@@ -19,7 +19,7 @@ export function LockedScreen({ frame, values }: LockedScreenProps) {
       testID="life9-locked"
       headerNotices="lockNoticeOnly"
     >
-      <TileGrid count={values.length} testID="locked-values">
+      <TileGrid testID="locked-values">
         {values.map((value, index) => (
           // The place is the key: stored values need not carry an id.
           <ValueCard key={index} testID={`locked-value-${index}`} text={value.entitled} />

@@ -1,23 +1,23 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import type { Value } from '../../../../../models/value';
 import { useAppTheme } from '../../../../../theme/theme';
 import type { StepFrame } from '../../../step_frame/use_step_frame';
 import { TileGrid, ValueTile } from '../components/value_tiles';
 import { SubStepBar, WorkshopPage } from '../components/workshop_page';
 import type { KeepStep } from '../workshop_steps';
-import type { ValueKey, WorkshopValue } from '../workshop_state';
 
 export interface KeepValuesScreenProps {
   frame: StepFrame;
   /** Sub-step 2 keeps ten of all the values, sub-step 3 four of those ten. */
   step: KeepStep;
-  /** The values to choose from, in working-copy order. */
-  values: readonly WorkshopValue[];
+  /** The values to choose from, in list order. */
+  values: readonly Value[];
   /** Those chosen so far. */
-  selectedValues: ReadonlySet<ValueKey>;
+  selectedValues: ReadonlySet<Value>;
   /** A tap on a value's tile: chooses it, or unchooses it. */
-  onToggle: (key: ValueKey) => void;
+  onToggle: (value: Value) => void;
   onNext: () => void;
   onPrevious: () => void;
 }
@@ -54,14 +54,15 @@ export function KeepValuesScreen({
         />
       }
     >
-      <TileGrid count={values.length} testID="value-tiles">
-        {values.map((entry, index) => (
+      <TileGrid testID="value-tiles">
+        {values.map((value, index) => (
           <ValueTile
-            key={entry.key}
+            // The place is the key: values need not carry an id, and texts may repeat.
+            key={index}
             testID={`value-tile-${index}`}
-            text={entry.value.entitled}
-            filled={selectedValues.has(entry.key)}
-            onPress={() => onToggle(entry.key)}
+            text={value.entitled}
+            filled={selectedValues.has(value)}
+            onPress={() => onToggle(value)}
           />
         ))}
       </TileGrid>

@@ -2,11 +2,12 @@ import { type Dispatch } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Value } from '../../../../../models/value';
 import { useAppTheme } from '../../../../../theme/theme';
-import { useScreenContext } from '../../../../../util/helper';
+import { showConfirmPopup, useScreenContext } from '../../../../../util/helper';
 import { tr } from '../../../../../util/i18n';
 import type { StepFrame } from '../../../step_frame/use_step_frame';
-import { openCustomValuesDialog, showDeletePopup } from '../components/custom_values_dialog';
+import { openCustomValuesDialog } from '../components/custom_values_dialog';
 import { TileGrid, ValueTile } from '../components/value_tiles';
 import { SubStepBar, WorkshopPage } from '../components/workshop_page';
 import { DELETE_CUSTOM_VALUE, LINK_STEPS } from '../workshop_steps';
@@ -15,7 +16,6 @@ import {
   type RetainedPlace,
   type ValueLinks,
   type WorkshopAction,
-  type WorkshopValue,
   linkCount,
 } from '../workshop_state';
 
@@ -23,12 +23,12 @@ export interface LinkValuesScreenProps {
   frame: StepFrame;
   /** Which retained value: sub-step 4 + place. */
   place: RetainedPlace;
-  /** The values on offer, in working-copy order; those linked here among them. */
-  candidates: readonly WorkshopValue[];
+  /** The values on offer, in list order; those linked here among them. */
+  candidates: readonly Value[];
   /** What is linked to the retained value. */
   links: ValueLinks;
   /** None while fewer than four values are retained. */
-  retainedValue: WorkshopValue | undefined;
+  retainedValue: Value | undefined;
   dispatch: Dispatch<WorkshopAction>;
   /** On to the next sub-step; from sub-step 7, the confirmation and the send. */
   onNext: () => void;
@@ -86,7 +86,7 @@ export function LinkValuesScreen({
               testID="retained-value"
               style={[theme.textTheme.titleLarge, styles.centred, styles.retained]}
             >
-              {`"${retainedValue.value.entitled}"`}
+              {`"${retainedValue.entitled}"`}
             </Text>
           ) : null}
         </View>
@@ -100,14 +100,14 @@ export function LinkValuesScreen({
         />
       }
     >
-      <TileGrid count={candidates.length + filledSlots.length + 1} testID="value-tiles">
-        {candidates.map((entry, index) => (
+      <TileGrid testID="value-tiles">
+        {candidates.map((value, index) => (
           <ValueTile
-            key={`value-${entry.key}`}
+            key={`value-${index}`}
             testID={`value-tile-${index}`}
-            text={entry.value.entitled}
-            filled={selectedValues.has(entry.key)}
-            onPress={() => dispatch({ type: 'toggleLinked', place, key: entry.key })}
+            text={value.entitled}
+            filled={selectedValues.has(value)}
+            onPress={() => dispatch({ type: 'toggleLinked', place, value })}
           />
         ))}
         {filledSlots.map(({ text, slot }) => (
@@ -117,8 +117,12 @@ export function LinkValuesScreen({
             text={text}
             filled
             onPress={() =>
-              showDeletePopup(screenContext, DELETE_CUSTOM_VALUE, () =>
-                dispatch({ type: 'removeCustomValue', place, slot: slot as 0 | 1 | 2 }),
+              showConfirmPopup(
+                screenContext,
+                tr(DELETE_CUSTOM_VALUE.textKey),
+                () => dispatch({ type: 'removeCustomValue', place, slot: slot as 0 | 1 | 2 }),
+                tr(DELETE_CUSTOM_VALUE.titleKey),
+                { noLabel: tr('general.cancel'), yesLabel: tr('general.delete') },
               )
             }
           />
