@@ -123,14 +123,6 @@ export function ConfirmDialog({
 // ---------------------------------------------------------------------------------------------
 // The popup functions. Each opens its dialog and returns at once, without waiting for the user.
 
-/**
- * A dialog of the caller's making (built from `DialogFrame` and `DialogButton`), drawn with the
- * popups; `render` is given the dialog's close. A tap outside it closes it without an action.
- */
-export function showCustomPopup(context: ScreenContext, render: (close: () => void) => ReactNode) {
-  openDialog(context, render);
-}
-
 /** A message with one OK button; OK closes the dialog, then runs `action` when given. */
 export function showPopup(
   context: ScreenContext,

@@ -50,6 +50,10 @@ function setDialogs(next: readonly OpenDialog[]): void {
   listeners.forEach((listener) => listener());
 }
 
+/**
+ * Draws a dialog of the caller's making (built from `DialogFrame` and `DialogButton`) with the
+ * popups; `render` is given the dialog's close. A tap outside it closes it without an action.
+ */
 export function openDialog(context: ScreenContext, render: OpenDialog['render']): void {
   setDialogs([...dialogs, { id: nextDialogId++, context, render }]);
 }

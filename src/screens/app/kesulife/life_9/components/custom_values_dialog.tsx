@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogButton, DialogFrame, showCustomPopup } from '../../../../../components/dialog';
+import { DialogButton, DialogFrame } from '../../../../../components/dialog';
+import { openDialog } from '../../../../../components/popup_host';
 import type { ScreenContext } from '../../../../../components/popup_host';
 import { ValueInput } from '../../../steps/step_inputs';
 import type { CustomValues } from '../workshop_state';
@@ -28,7 +29,7 @@ export function openCustomValuesDialog(
   context: ScreenContext,
   options: CustomValuesDialogOptions,
 ): void {
-  showCustomPopup(context, (close) => <CustomValuesDialog {...options} close={close} />);
+  openDialog(context, (close) => <CustomValuesDialog {...options} close={close} />);
 }
 
 function CustomValuesDialog({
