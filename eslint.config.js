@@ -43,6 +43,13 @@ module.exports = defineConfig([
                 "Its index brings the date picker and all of date-fns: import '@quidone/react-native-wheel-picker/src/base'.",
             },
           ],
+          patterns: [
+            {
+              group: ['../../../*'],
+              message:
+                "Import from outside the feature folder through the alias: '@/services/request'.",
+            },
+          ],
         },
       ],
     },

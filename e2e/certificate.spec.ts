@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { CERTIFICATE_DEMO_FUNCTIONS } from '../devserver/src/demo_late_steps';
+import { CERTIFICATE_DEMO_FUNCTIONS } from '../devserver/src/demo/late_steps';
 import { type Tokens, demoIn, openSummary, storedFunctionNamed } from './steps';
 import { expect, test } from './support';
 

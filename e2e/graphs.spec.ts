@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo_graphs';
+import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo/graphs';
 import { type Mode, demoIn, openSummary, storedFunctionNamed } from './steps';
 import { expect, test } from './support';
 

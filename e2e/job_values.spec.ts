@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { DEMO_JOB_STORED_VALUES, DEMO_JOB_VALUES } from '../devserver/src/demo_job_values';
+import { DEMO_JOB_STORED_VALUES, DEMO_JOB_VALUES } from '../devserver/src/demo/job_values';
 import {
   chips,
   closingPopup,

@@ -5,7 +5,7 @@ import {
   DEMO_WORKSHOP_OPEN,
   DEMO_WORKSHOP_SENT,
   DEMO_WORKSHOP_STORED_VALUES,
-} from '../devserver/src/demo_life_values';
+} from '../devserver/src/demo/life_values';
 import {
   closingPopup,
   coach,

@@ -1,4 +1,4 @@
-import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo_graphs';
+import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo/graphs';
 import {
   type Mode,
   closingPopup,

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { SELF_EVALUATION_DEMO } from '../devserver/src/demo_self_evaluation';
+import { SELF_EVALUATION_DEMO } from '../devserver/src/demo/self_evaluation';
 import {
   closingPopup,
   continueTo,

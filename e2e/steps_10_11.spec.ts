@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { STEP10_DEMO_FUNCTIONS } from '../devserver/src/demo_late_steps';
+import { STEP10_DEMO_FUNCTIONS } from '../devserver/src/demo/late_steps';
 import {
   type Mode,
   type Tokens,

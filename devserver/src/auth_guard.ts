@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import './context';
-import type { UserRecord } from './store';
+import type { UserRecord } from './stores/store';
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 

@@ -1,5 +1,5 @@
 import type { FailureInjector } from './failures';
-import type { Store, UserRecord } from './store';
+import type { Store, UserRecord } from './stores/store';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { startServer } from './server';
-import { DEFAULT_DEMO_PASSWORD } from './store';
+import { DEFAULT_DEMO_PASSWORD } from './stores/store';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);

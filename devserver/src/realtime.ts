@@ -1,8 +1,8 @@
 import type { Server as HttpServer } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import createSocketServer, { type Server as SocketServer, type Socket } from 'socket.io';
-import type { ChatMessageRecord } from './messages_store';
-import type { Store } from './store';
+import type { ChatMessageRecord } from './stores/messages_store';
+import type { Store } from './stores/store';
 import { isRecord } from './fields';
 
 declare module 'fastify' {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { SELF_EVALUATION_DEMO } from './demo_self_evaluation';
-import type { FunctionRecord } from './functions_store';
+import { SELF_EVALUATION_DEMO } from './demo/self_evaluation';
+import type { FunctionRecord } from './stores/records';
 import { type RunningServer, startServer } from './server';
 import { type FormAnswer, postForm } from './testing/post_form';
 import { createOtherUser, demoFunctionOf, demoUserOf, tokenFor } from './testing/store_lookups';

@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import './context';
-import { controlRoutes } from './control';
+import { controlRoutes } from './control/control_routes';
 import { FailureInjector } from './failures';
 import { attachRealtime } from './realtime';
 import { assetsRoutes } from './routes/assets';
@@ -14,7 +14,7 @@ import { functionRoutes } from './routes/functions';
 import { messageRoutes } from './routes/messages';
 import { pushRoutes } from './routes/push';
 import { isDirectory, sendWebApp } from './static_files';
-import { Store } from './store';
+import { Store } from './stores/store';
 
 export interface ServerOptions {
   /** Mount the /__control routes (tests and local runs only). */

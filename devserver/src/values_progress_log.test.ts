@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { GRAPH_DEMO_FUNCTIONS } from './demo_graphs';
-import { DEMO_JOB_STORED_VALUES, DEMO_JOB_VALUES } from './demo_job_values';
-import type { FunctionRecord } from './functions_store';
+import { GRAPH_DEMO_FUNCTIONS } from './demo/graphs';
+import { DEMO_JOB_STORED_VALUES, DEMO_JOB_VALUES } from './demo/job_values';
+import type { FunctionRecord } from './stores/records';
 import { type RunningServer, startServer } from './server';
 import { type FormAnswer, postForm } from './testing/post_form';
 import { createOtherUser, demoFunctionOf, demoUserOf, tokenFor } from './testing/store_lookups';

@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_USER_ID } from '../../devserver/src/messages_store';
+import { DEMO_USER_ID } from '../../devserver/src/stores/messages_store';
 import { type RunningServer, startServer } from '../../devserver/src/server';
 import {
   CPU_SLOWDOWN,

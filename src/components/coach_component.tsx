@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
+import { useAppTheme } from '@/theme/theme';
 
 /** The coach's photo, also beside the coach's messages. */
 export const COACH_PHOTO = require('../../assets/images/tivel_quoran.jpg');

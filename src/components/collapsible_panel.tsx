@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors } from '../theme/custom_theme';
+import { Colors } from '@/theme/custom_theme';
 
 export const PANEL_ANIMATION_MS = 300;
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CustomTheme } from '../theme/custom_theme';
-import { type Mode, ModeTheme, buildDefaultTheme, colorChannels } from '../theme/theme';
+import { CustomTheme } from '@/theme/custom_theme';
+import { type Mode, ModeTheme, buildDefaultTheme, colorChannels } from '@/theme/theme';
 import { DefaultButton } from './default_button';
 
 /** Red, green, blue (0..255) and opacity (0..1). */

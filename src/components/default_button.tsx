@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme, withOpacity } from '../theme/theme';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 
 export interface DefaultButtonProps {
   /** The label, already translated. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomTheme } from '../theme/custom_theme';
-import { useAppTheme, withOpacity } from '../theme/theme';
+import { CustomTheme } from '@/theme/custom_theme';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 import { type ScreenContext, openDialog } from './popup_host';
 
 // The dialogs drawn by the popup host, and the popups the screens open with them.

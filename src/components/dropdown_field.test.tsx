@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text, View } from 'react-native';
 
-import { chooseFromDropdown } from '../testing/dropdown';
+import { chooseFromDropdown } from '@/testing/dropdown';
 import { type DropdownEntry, DropdownField } from './dropdown_field';
 
 // The values of a link to a value: none (null) first, then the value ids.

@@ -12,9 +12,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Colors } from '../theme/custom_theme';
-import { productSans } from '../theme/fonts';
-import { useAppTheme } from '../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/theme';
 import { type MenuPlace, PopupMenuList, entryKey } from './popup_menu';
 
 export interface DropdownEntry<T> {

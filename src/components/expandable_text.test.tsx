@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tr } from '../util/i18n';
+import { tr } from '@/util/i18n';
 import { ExpandableText } from './expandable_text';
 
 const showAll = () => tr('components.expandableText.showAll');

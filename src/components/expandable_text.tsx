@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CustomTheme } from '../theme/custom_theme';
-import { useAppTheme } from '../theme/theme';
+import { CustomTheme } from '@/theme/custom_theme';
+import { useAppTheme } from '@/theme/theme';
 
 export interface ExpandableTextProps {
   text: string;

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../theme/custom_theme';
-import { useAppTheme } from '../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme } from '@/theme/theme';
 import type { TextController } from './text_controller';
 
 export interface FormTextFieldProps extends Omit<

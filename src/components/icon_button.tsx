@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/custom_theme';
+import { Colors } from '@/theme/custom_theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FirebaseNotificationsService } from '../services/firebase_notifications_service';
-import { renderScreens, routeNames } from '../testing/render_screens';
-import { globalNavigatorKey, homeTabController } from '../util/global_refs';
-import { tr } from '../util/i18n';
+import { FirebaseNotificationsService } from '@/services/firebase_notifications_service';
+import { renderScreens, routeNames } from '@/testing/render_screens';
+import { globalNavigatorKey, homeTabController } from '@/util/global_refs';
+import { tr } from '@/util/i18n';
 import { BANNER_DURATION_MS, BannerHost, dismissBanner } from './in_app_banner';
 
 const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/custom_theme';
+import { Colors } from '@/theme/custom_theme';
 import { Spinner } from './spinner';
 
 export interface LoadingContainerProps {

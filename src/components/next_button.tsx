@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../theme/theme';
+import { useAppTheme } from '@/theme/theme';
 import { DefaultButton } from './default_button';
 
 /** The step bar's forward button, in the theme's primary colour (the mode's colour on a step page). */

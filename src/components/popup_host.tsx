@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import {
   type UserFunctionsBloc,
   UserFunctionsBlocContext,
-} from '../blocs/user_functions_bloc/user_functions_bloc';
-import { type AppTheme, ThemeProvider, useAppTheme } from '../theme/theme';
+} from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { type AppTheme, ThemeProvider, useAppTheme } from '@/theme/theme';
 
 /**
  * What a popup takes from the place in the tree that opens it: the theme there (a popup opened

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/custom_theme';
-import { productSans } from '../theme/fonts';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
 import { IconButton } from './icon_button';
 
 export interface PopupMenuEntry<V> {

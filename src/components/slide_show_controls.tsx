@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/custom_theme';
-import { useAppTheme, withOpacity } from '../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 import type { ArrowsState, SlideProgress } from './slide_show';
 
 // The progress over a slide show and the arrows under it, as the step pages with one slide per

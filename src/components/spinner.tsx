@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { useAppTheme } from '../theme/theme';
+import { useAppTheme } from '@/theme/theme';
 
 export interface SpinnerProps {
   /** A width in points, drawn in a box of that size, or the platform's large spinner. */

@@ -11,9 +11,9 @@ import {
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CustomTheme } from '../theme/custom_theme';
-import { type Mode, ModeTheme } from '../theme/theme';
-import { tr } from '../util/i18n';
+import { CustomTheme } from '@/theme/custom_theme';
+import { type Mode, ModeTheme } from '@/theme/theme';
+import { tr } from '@/util/i18n';
 import { NextButton } from './next_button';
 import { PreviousButton } from './previous_button';
 import { SumarryButton } from './summary_button';

@@ -2,9 +2,9 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
-import { Colors } from '../theme/custom_theme';
-import { productSans } from '../theme/fonts';
-import { useAppTheme } from '../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/theme';
 import { ClippedTabView } from './clipped_tab_view';
 
 export interface ThemedTab<K extends string> {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
-import { FakeVideoPlayer } from '../testing/fake_video';
-import { changeLanguage } from '../util/i18n';
+import { FakeVideoPlayer } from '@/testing/fake_video';
+import { changeLanguage } from '@/util/i18n';
 import {
   DEFAULT_PROGRESS_COLORS,
   DEFAULT_VIDEO_CONTROLS,

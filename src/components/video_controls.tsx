@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors } from '../theme/custom_theme';
+import { Colors } from '@/theme/custom_theme';
 
 /** The colours of the progress bar: the part played, its handle, the part loaded, the rest. */
 export interface ProgressColors {

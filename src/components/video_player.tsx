@@ -3,7 +3,7 @@ import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/custom_theme';
+import { Colors } from '@/theme/custom_theme';
 import { VideoControls, type VideoControlsSettings } from './video_controls';
 
 /** Pauses unless the player is already released along with its screen. */

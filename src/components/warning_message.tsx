@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomTheme } from '../theme/custom_theme';
+import { CustomTheme } from '@/theme/custom_theme';
 
 export interface WarningMessageProps {
   /** The notice, already translated. */

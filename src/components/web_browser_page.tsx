@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { Colors } from '../theme/custom_theme';
-import { openInBrowser } from '../util/open_url';
+import { Colors } from '@/theme/custom_theme';
+import { openInBrowser } from '@/util/open_url';
 import { IconButton } from './icon_button';
 import { WebViewFrame } from './web_view_frame';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isWebAddress } from '../util/open_url';
+import { isWebAddress } from '@/util/open_url';
 import { type WebViewFrameProps, webViewSettings } from './web_view_settings';
 
 // Only web pages, and only web pages may be navigated to; links to other schemes go to the system.

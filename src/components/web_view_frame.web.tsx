@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddress } from '../util/open_url';
+import { isWebAddress } from '@/util/open_url';
 import type { WebViewFrameProps } from './web_view_settings';
 
 // The framed page runs in an origin of its own, even when it is served from the app's origin (as

@@ -1,4 +1,4 @@
-import { changeLanguage } from '../util/i18n';
+import { changeLanguage } from '@/util/i18n';
 import { lazyOptionList, professionnalContext, professionnalTitle } from './constants';
 
 describe('option lists', () => {

@@ -1,4 +1,4 @@
-import { tr } from '../util/i18n';
+import { tr } from '@/util/i18n';
 
 /** One entry of a fixed choice list: the value the server stores and the name the user sees. */
 export interface OptionListItem {

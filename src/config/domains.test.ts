@@ -1,4 +1,4 @@
-import { changeLanguage, tr } from '../util/i18n';
+import { changeLanguage, tr } from '@/util/i18n';
 import {
   type DomainList,
   IMPACT_DOMAINS_JOB,

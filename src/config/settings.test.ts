@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { withStandInServer } from '../testing/stand_in';
+import { withStandInServer } from '@/testing/stand_in';
 import { env } from './env';
 import {
   type LocalizedPageSetting,

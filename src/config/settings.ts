@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { Language } from '../util/i18n';
+import type { Language } from '@/util/i18n';
 import { assetsUrl } from './env';
 
 /** The web pages whose address is one setting. */

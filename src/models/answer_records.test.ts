@@ -1,4 +1,4 @@
-import { changeLanguage } from '../util/i18n';
+import { changeLanguage } from '@/util/i18n';
 import { Factor } from './factor';
 import { Indicator } from './indicator';
 import { FormatError } from './json';

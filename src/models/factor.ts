@@ -1,4 +1,4 @@
-import { tr } from '../util/i18n';
+import { tr } from '@/util/i18n';
 import { Indicator, type IndicatorJson } from './indicator';
 import { asObject, readArray, readOptionalInt, readOptionalList, readOptionalText } from './json';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readAnswer, ServiceError } from '../services/request';
+import { readAnswer, ServiceError } from '@/services/request';
 import { authDataFromJson } from './auth_data';
 import { Factor } from './factor';
 import { fullFunctionJson } from './function_fixtures';

@@ -1,6 +1,6 @@
-import { fakeKeyValueStore } from '../platform/key_value_store/fake';
-import { fakeLocalNotifications } from '../platform/local_notifications/fake';
-import { REMINDED_FUNCTIONS_KEY } from '../services/self_evalutations_notifications_service';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { fakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { REMINDED_FUNCTIONS_KEY } from '@/services/self_evalutations_notifications_service';
 import { functionJson, stepJson, stepsJson } from './function_fixtures';
 import { FormatError } from './json';
 import { UserFunction } from './user_function';

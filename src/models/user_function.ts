@@ -1,7 +1,7 @@
 import {
   type ReminderSubject,
   scheduleSelfEvaluationNotification,
-} from '../services/self_evalutations_notifications_service';
+} from '@/services/self_evalutations_notifications_service';
 import { Factor } from './factor';
 import {
   asObject,

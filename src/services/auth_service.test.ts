@@ -1,7 +1,7 @@
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import { thrown } from '../testing/errors';
-import { withStandInServer } from '../testing/stand_in';
-import { tr } from '../util/i18n';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { thrown } from '@/testing/errors';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
 import { AUTH_TIMEOUT_MS, AuthService, type Registration } from './auth_service';
 
 const server = withStandInServer();

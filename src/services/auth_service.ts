@@ -1,7 +1,7 @@
-import { type AuthData, authDataFromJson } from '../models/auth_data';
-import { asObject } from '../models/json';
-import { userFromJson } from '../models/user';
-import { tr } from '../util/i18n';
+import { type AuthData, authDataFromJson } from '@/models/auth_data';
+import { asObject } from '@/models/json';
+import { userFromJson } from '@/models/user';
+import { tr } from '@/util/i18n';
 import {
   ServiceError,
   SessionExpiredError,

@@ -1,19 +1,19 @@
-import { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
-import { LogIn } from '../blocs/authentication_bloc/authentication_event';
-import { ChatBloc } from '../blocs/chat_bloc/chat_bloc';
-import { ChatEventLoadMessages } from '../blocs/chat_bloc/chat_event';
-import { env } from '../config/env';
-import type { RealtimeClient } from '../platform/realtime';
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import { thrown } from '../testing/errors';
-import { withStandInServer } from '../testing/stand_in';
-import { homeTabController } from '../util/global_refs';
-import { tr } from '../util/i18n';
+import { AuthenticationBloc } from '@/blocs/authentication_bloc/authentication_bloc';
+import { LogIn } from '@/blocs/authentication_bloc/authentication_event';
+import { ChatBloc } from '@/blocs/chat_bloc/chat_bloc';
+import { ChatEventLoadMessages } from '@/blocs/chat_bloc/chat_event';
+import { env } from '@/config/env';
+import type { RealtimeClient } from '@/platform/realtime';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { thrown } from '@/testing/errors';
+import { withStandInServer } from '@/testing/stand_in';
+import { homeTabController } from '@/util/global_refs';
+import { tr } from '@/util/i18n';
 import { AuthService } from './auth_service';
 import { ChatService } from './chat';
 
 // These tests use the real Socket.IO client and channel layer against the stand-in server.
-jest.unmock('../platform/realtime');
+jest.unmock('@/platform/realtime');
 
 const server = withStandInServer();
 const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };

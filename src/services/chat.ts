@@ -1,15 +1,15 @@
-import type { AuthenticationBloc } from '../blocs/authentication_bloc/authentication_bloc';
+import type { AuthenticationBloc } from '@/blocs/authentication_bloc/authentication_bloc';
 import {
   type ChatEvent,
   ChatEventLoadMessages,
   ChatEventNewMessage,
   ChatEventReadAll,
-} from '../blocs/chat_bloc/chat_event';
-import { env } from '../config/env';
-import { ChatMessage } from '../models/chat_message';
-import { FormatError, isObject } from '../models/json';
-import type { RealtimeClient, RealtimeError } from '../platform/realtime';
-import { MESSAGES_TAB_INDEX, homeTabController } from '../util/global_refs';
+} from '@/blocs/chat_bloc/chat_event';
+import { env } from '@/config/env';
+import { ChatMessage } from '@/models/chat_message';
+import { FormatError, isObject } from '@/models/json';
+import type { RealtimeClient, RealtimeError } from '@/platform/realtime';
+import { MESSAGES_TAB_INDEX, homeTabController } from '@/util/global_refs';
 import { call, isAllowedBaseUrl, refusalOf, send } from './request';
 import { StoredSignIn } from './stored_sign_in';
 
@@ -79,7 +79,7 @@ export const ChatService = {
       if (unread && isMessagesTabShown()) await chatBloc.add(new ChatEventReadAll());
     };
     // The Socket.IO client is needed only once signed in: it loads apart from the first screen.
-    const { createRealtimeClient } = await import('../platform/realtime');
+    const { createRealtimeClient } = await import('@/platform/realtime');
     const client = createRealtimeClient({
       url,
       authHeaders: await StoredSignIn.channelHeaders(),

@@ -1,4 +1,4 @@
-import type { Factor } from '../models/factor';
+import type { Factor } from '@/models/factor';
 import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 import { idField } from './user_function_service';
 

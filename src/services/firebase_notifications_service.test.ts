@@ -1,16 +1,16 @@
-import { fakeKeyValueStore } from '../platform/key_value_store/fake';
-import { fakePushMessaging } from '../platform/push_messaging/fake';
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import { signInWithPushToken as pushToken } from '../testing/push_token';
-import { bearerOf, fetchCallsTo } from '../testing/fetch_calls';
-import { withStandInServer } from '../testing/stand_in';
-import { tr } from '../util/i18n';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { fakePushMessaging } from '@/platform/push_messaging/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { signInWithPushToken as pushToken } from '@/testing/push_token';
+import { bearerOf, fetchCallsTo } from '@/testing/fetch_calls';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
 import { AuthService } from './auth_service';
-import { LoadUserFunctions } from '../blocs/user_functions_bloc/user_functions_event';
-import { fakeLocalNotifications } from '../platform/local_notifications/fake';
-import type { PermissionStatus } from '../platform/local_notifications';
-import type { PushMessage } from '../platform/push_messaging';
-import { homeTabController } from '../util/global_refs';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { fakeLocalNotifications } from '@/platform/local_notifications/fake';
+import type { PermissionStatus } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push_messaging';
+import { homeTabController } from '@/util/global_refs';
 import {
   FCM_TOKEN_KEY,
   FirebaseNotificationsService,

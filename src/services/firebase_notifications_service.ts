@@ -1,9 +1,9 @@
-import { LoadUserFunctions } from '../blocs/user_functions_bloc/user_functions_event';
-import { showBanner } from '../components/in_app_banner';
-import { keyValueStore } from '../platform/key_value_store';
-import { localNotifications } from '../platform/local_notifications';
-import { type PushMessage, pushMessaging } from '../platform/push_messaging';
-import { MESSAGES_TAB_INDEX, globalNavigatorKey, homeTabController } from '../util/global_refs';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { showBanner } from '@/components/in_app_banner';
+import { keyValueStore } from '@/platform/key_value_store';
+import { localNotifications } from '@/platform/local_notifications';
+import { type PushMessage, pushMessaging } from '@/platform/push_messaging';
+import { MESSAGES_TAB_INDEX, globalNavigatorKey, homeTabController } from '@/util/global_refs';
 import { type Answer, ServiceError, call, refusalOf, send } from './request';
 
 export const FCM_TOKEN_KEY = 'fcm_token';

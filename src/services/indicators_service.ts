@@ -1,4 +1,4 @@
-import type { Indicator } from '../models/indicator';
+import type { Indicator } from '@/models/indicator';
 import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 
 /** The indicators of steps 6 to 8, and their values (step 10) and types (step 11). */

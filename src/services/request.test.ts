@@ -1,8 +1,8 @@
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import { thrown } from '../testing/errors';
-import { fetchCallsTo } from '../testing/fetch_calls';
-import { setRestApiUrl, withStandInServer } from '../testing/stand_in';
-import { tr } from '../util/i18n';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { thrown } from '@/testing/errors';
+import { fetchCallsTo } from '@/testing/fetch_calls';
+import { setRestApiUrl, withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
 import { AuthService } from './auth_service';
 import {
   type SessionHooks,

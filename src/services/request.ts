@@ -1,7 +1,7 @@
-import { isAllowedBaseUrl } from '../config/allowed_address';
-import { restApiUrl } from '../config/env';
-import { FormatError } from '../models/json';
-import { tr } from '../util/i18n';
+import { isAllowedBaseUrl } from '@/config/allowed_address';
+import { restApiUrl } from '@/config/env';
+import { FormatError } from '@/models/json';
+import { tr } from '@/util/i18n';
 import { StoredSignIn } from './stored_sign_in';
 
 /** What a service throws: `message` is the text to show the user. */

@@ -1,4 +1,4 @@
-import type { SelfEvaluation } from '../models/self_evaluation';
+import type { SelfEvaluation } from '@/models/self_evaluation';
 import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 import { SelfEvaluationsNotificationService } from './self_evalutations_notifications_service';
 import { idField } from './user_function_service';

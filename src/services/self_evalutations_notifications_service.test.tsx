@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeKeyValueStore } from '../platform/key_value_store/fake';
-import { localNotifications } from '../platform/local_notifications';
-import { fakeLocalNotifications } from '../platform/local_notifications/fake';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { localNotifications } from '@/platform/local_notifications';
+import { fakeLocalNotifications } from '@/platform/local_notifications/fake';
 import {
   REMINDED_FUNCTIONS_KEY,
   type ReminderSubject,
@@ -12,8 +12,8 @@ import {
   functionIdOfPayload,
   scheduleSelfEvaluationNotification,
 } from './self_evalutations_notifications_service';
-import { renderScreens, routeNames } from '../testing/render_screens';
-import { globalNavigatorKey } from '../util/global_refs';
+import { renderScreens, routeNames } from '@/testing/render_screens';
+import { globalNavigatorKey } from '@/util/global_refs';
 
 // The scheduler refuses moments in the past, so the tests' clock stays close to the real one.
 const NOW = new Date(Date.now() + 60_000);

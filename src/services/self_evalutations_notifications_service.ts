@@ -1,9 +1,9 @@
 import { Mutex } from 'async-mutex';
 
-import { keyValueStore } from '../platform/key_value_store';
-import { globalNavigation } from '../routes';
-import { localNotifications } from '../platform/local_notifications';
-import { tr } from '../util/i18n';
+import { keyValueStore } from '@/platform/key_value_store';
+import { globalNavigation } from '@/routes';
+import { localNotifications } from '@/platform/local_notifications';
+import { tr } from '@/util/i18n';
 
 export const REMINDED_FUNCTIONS_KEY = 'local_notifications_already_sent_self_evaluation';
 export const SELF_EVALUATION_CHANNEL_ID = 'self_evaluations_notification';

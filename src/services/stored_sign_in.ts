@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secure_store';
+import { secureStore } from '@/platform/secure_store';
 
 // The sign-in as the encrypted storage keeps it. Only this module reads or writes these keys, and
 // only it builds the bearer header that carries the access token.

@@ -1,9 +1,9 @@
-import { functionJson, stepsJson } from '../models/function_fixtures';
-import { fakeKeyValueStore } from '../platform/key_value_store/fake';
-import { fakeLocalNotifications } from '../platform/local_notifications/fake';
-import { thrown } from '../testing/errors';
-import { withStandInServer } from '../testing/stand_in';
-import { tr } from '../util/i18n';
+import { functionJson, stepsJson } from '@/models/function_fixtures';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { fakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { thrown } from '@/testing/errors';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
 import { AuthService } from './auth_service';
 import { REMINDED_FUNCTIONS_KEY } from './self_evalutations_notifications_service';
 import { UserFunctionService } from './user_function_service';

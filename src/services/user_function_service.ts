@@ -1,6 +1,6 @@
-import { asObject } from '../models/json';
-import { UserFunction } from '../models/user_function';
-import { tr } from '../util/i18n';
+import { asObject } from '@/models/json';
+import { UserFunction } from '@/models/user_function';
+import { tr } from '@/util/i18n';
 import { ServiceError, call, callForTrue } from './request';
 
 /**

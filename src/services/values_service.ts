@@ -1,4 +1,4 @@
-import type { Value } from '../models/value';
+import type { Value } from '@/models/value';
 import { STEP_SEND_TIMEOUT_MS, callForTrue } from './request';
 import { idField } from './user_function_service';
 

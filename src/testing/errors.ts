@@ -1,4 +1,4 @@
-import { ServiceError } from '../services/request';
+import { ServiceError } from '@/services/request';
 
 /** The display text of the `ServiceError` that a call fails with; fails the test otherwise. */
 export async function thrown(promise: Promise<unknown>): Promise<string> {

@@ -1,8 +1,8 @@
-import { demoUserOf } from '../../devserver/src/testing/store_lookups';
-import { fakeKeyValueStore } from '../platform/key_value_store/fake';
-import { fakePushMessaging } from '../platform/push_messaging/fake';
-import { AuthService } from '../services/auth_service';
-import { FCM_TOKEN_KEY } from '../services/firebase_notifications_service';
+import { demoUserOf } from '@devserver/testing/store_lookups';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { fakePushMessaging } from '@/platform/push_messaging/fake';
+import { AuthService } from '@/services/auth_service';
+import { FCM_TOKEN_KEY } from '@/services/firebase_notifications_service';
 import type { StandInServer } from './stand_in';
 
 /** The device's push token: held by the messaging client, with the app's stored copy. */

@@ -12,13 +12,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   type AuthenticationBloc,
   AuthenticationBlocContext,
-} from '../blocs/authentication_bloc/authentication_bloc';
-import { type ChatBloc, ChatBlocContext } from '../blocs/chat_bloc/chat_bloc';
+} from '@/blocs/authentication_bloc/authentication_bloc';
+import { type ChatBloc, ChatBlocContext } from '@/blocs/chat_bloc/chat_bloc';
 import {
   type UserFunctionsBloc,
   UserFunctionsBlocContext,
-} from '../blocs/user_functions_bloc/user_functions_bloc';
-import { PopupHost, dismissAllPopups } from '../components/popup_host';
+} from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { PopupHost, dismissAllPopups } from '@/components/popup_host';
 
 // Tests only: screens in a stack of their own, inside the state holders they read, the safe area
 // of a 360 × 740 phone and the popups, as the app's root gives them.

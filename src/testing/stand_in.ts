@@ -1,5 +1,5 @@
-import { startServer } from '../../devserver/src/server';
-import { env } from '../config/env';
+import { startServer } from '@devserver/server';
+import { env } from '@/config/env';
 
 type Started = Awaited<ReturnType<typeof startServer>>;
 

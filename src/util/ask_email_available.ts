@@ -1,5 +1,5 @@
-import { AuthService } from '../services/auth_service';
-import { errorText } from '../services/request';
+import { AuthService } from '@/services/auth_service';
+import { errorText } from '@/services/request';
 import { type ScreenContext, showPopup } from './helper';
 import { tr } from './i18n';
 

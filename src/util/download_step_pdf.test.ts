@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { dismissAllPopups } from '../components/popup_host';
-import { env } from '../config/env';
-import { UserFunctionStep } from '../models/user_function_step';
-import { fakeDownloadManager } from '../platform/download_manager/fake';
-import { fakeSecureStore } from '../platform/secure_store/fake';
-import { setRestApiUrl } from '../testing/stand_in';
+import { dismissAllPopups } from '@/components/popup_host';
+import { env } from '@/config/env';
+import { UserFunctionStep } from '@/models/user_function_step';
+import { fakeDownloadManager } from '@/platform/download_manager/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { setRestApiUrl } from '@/testing/stand_in';
 import {
   CERTIFICATE_PATH,
   STEP_PDF_PATH,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { restApiUrl } from '../config/env';
-import type { UserFunctionStep } from '../models/user_function_step';
-import { type DownloadOptions, downloadManager } from '../platform/download_manager';
-import { plainFileName } from '../platform/download_manager/plain_file_name';
-import { isAllowedBaseUrl } from '../services/request';
-import { StoredSignIn } from '../services/stored_sign_in';
+import { restApiUrl } from '@/config/env';
+import type { UserFunctionStep } from '@/models/user_function_step';
+import { type DownloadOptions, downloadManager } from '@/platform/download_manager';
+import { plainFileName } from '@/platform/download_manager/plain_file_name';
+import { isAllowedBaseUrl } from '@/services/request';
+import { StoredSignIn } from '@/services/stored_sign_in';
 import { showPopup, useScreenContext } from './helper';
 import { tr } from './i18n';
 

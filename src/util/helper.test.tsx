@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { UserFunctionsBloc } from '../blocs/user_functions_bloc/user_functions_bloc';
-import { StepEditionRequestSent } from '../blocs/user_functions_bloc/user_functions_event';
-import { PopupHost, dismissAllPopups } from '../components/popup_host';
-import { UserFunction } from '../models/user_function';
-import { UserFunctionStepService } from '../services/user_function_step_service';
-import { CustomTheme } from '../theme/custom_theme';
-import { ModeTheme, buildDefaultTheme } from '../theme/theme';
+import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { StepEditionRequestSent } from '@/blocs/user_functions_bloc/user_functions_event';
+import { PopupHost, dismissAllPopups } from '@/components/popup_host';
+import { UserFunction } from '@/models/user_function';
+import { UserFunctionStepService } from '@/services/user_function_step_service';
+import { CustomTheme } from '@/theme/custom_theme';
+import { ModeTheme, buildDefaultTheme } from '@/theme/theme';
 import {
   type ScreenContext,
   showConfirmPopup,
@@ -17,7 +17,7 @@ import {
 } from './helper';
 import { tr } from './i18n';
 
-jest.mock('../services/user_function_step_service', () => ({
+jest.mock('@/services/user_function_step_service', () => ({
   UserFunctionStepService: { editingRequest: jest.fn() },
 }));
 const editingRequest = jest.mocked(UserFunctionStepService.editingRequest);

@@ -1,13 +1,13 @@
-import { type ScreenContext, openDialog } from '../components/popup_host';
+import { type ScreenContext, openDialog } from '@/components/popup_host';
 import {
   AlreadySentDialog,
   EditFunctionRequestPopupContent,
-} from '../screens/app/step_frame/edit_request_dialog';
+} from '@/screens/app/steps/frame/edit_request_dialog';
 
 // The popups that screens open. The dialogs and the host that draws them live in components/.
 
-export { showConfirmPopup, showPopup } from '../components/dialog';
-export { type ScreenContext, useScreenContext } from '../components/popup_host';
+export { showConfirmPopup, showPopup } from '@/components/dialog';
+export { type ScreenContext, useScreenContext } from '@/components/popup_host';
 
 /**
  * Asks the coach to reopen a step. A function of the loaded list that already has a pending edit

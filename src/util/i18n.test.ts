@@ -3,7 +3,7 @@ import { join } from 'path';
 
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
-import { fakeKeyValueStore } from '../platform/key_value_store/fake';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { LOCALE_KEY, changeLanguage, currentLanguage, pickLanguage, tr } from './i18n';
 
 function flatten(tree: object, prefix = ''): string[] {

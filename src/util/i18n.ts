@@ -3,8 +3,8 @@ import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
-import { deviceLanguage } from '../platform/device_language';
-import { keyValueStore } from '../platform/key_value_store';
+import { deviceLanguage } from '@/platform/device_language';
+import { keyValueStore } from '@/platform/key_value_store';
 
 export const SUPPORTED_LANGUAGES = ['fr', 'en'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, requireAuth } from '../auth_guard';
 import '../context';
 import { bodyOf, intField, isValidEmail, requiredText, sendMessage, textField } from '../fields';
-import { toPublicUser, type UserRecord } from '../store';
+import { toPublicUser, type UserRecord } from '../stores/store';
 
 /** Sign-in, session refresh, account creation and the account's own profile. */
 export async function authRoutes(app: FastifyInstance): Promise<void> {

@@ -4,15 +4,18 @@ import '../context';
 import { type Body, bodyOf, intField, requiredText, sendMessage, textField } from '../fields';
 import {
   FACTOR_TYPE_OF_STEP,
-  type FunctionRecord,
   INDICATOR_TYPE_OF_STEP,
   modeOf,
   parseStepName,
+  type FunctionsStore,
+} from '../stores/functions_store';
+import {
+  type FunctionRecord,
   type PostedFactor,
   type PostedIndicator,
   type PostedSelfEvaluation,
   type PostedValue,
-} from '../functions_store';
+} from '../stores/records';
 
 const SAVED = 'Vos réponses ont été enregistrées.';
 const NOT_FOUND = 'Fonction introuvable.';
@@ -69,77 +72,88 @@ function requiredInt(body: Body, name: string): number {
   return value;
 }
 
-export async function functionRoutes(app: FastifyInstance): Promise<void> {
-  const store = app.store;
-  const functions = store.functions;
+/** The signed-in user's function of that id; 404 when there is none, 403 when not theirs. */
+function ownFunction(
+  functions: FunctionsStore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  id: number,
+) {
+  const fn = functions.get(id);
+  if (!fn) throw new Refusal(404, NOT_FOUND);
+  return ensureOwner(request, reply, fn.fk_user) ? fn : undefined;
+}
 
-  /** The signed-in user's function of that id; 404 when there is none, 403 when not theirs. */
-  function ownFunction(request: FastifyRequest, reply: FastifyReply, id: number) {
-    const fn = functions.get(id);
-    if (!fn) throw new Refusal(404, NOT_FOUND);
-    return ensureOwner(request, reply, fn.fk_user) ? fn : undefined;
+/** The number of an open step of the function, when it is one of `allowed`. */
+function openStep(
+  functions: FunctionsStore,
+  fn: FunctionRecord,
+  stepName: string | undefined,
+  allowed: number[],
+): number {
+  const parsed = stepName === undefined ? undefined : parseStepName(stepName);
+  if (!parsed || parsed.mode !== modeOf(fn.type) || !allowed.includes(parsed.number)) {
+    throw new Refusal(422, "Cette étape n'existe pas.");
   }
+  if (functions.step(fn, stepName!)?.enabled !== 1) throw new Refusal(422, STEP_CLOSED);
+  return parsed.number;
+}
 
-  /** The number of an open step of the function, when it is one of `allowed`. */
-  function openStep(fn: FunctionRecord, stepName: string | undefined, allowed: number[]): number {
-    const parsed = stepName === undefined ? undefined : parseStepName(stepName);
-    if (!parsed || parsed.mode !== modeOf(fn.type) || !allowed.includes(parsed.number)) {
-      throw new Refusal(422, "Cette étape n'existe pas.");
+/** Runs a handler, turning a refusal into its answer. */
+function guarded(
+  handler: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    try {
+      return await handler(request, reply);
+    } catch (error) {
+      if (error instanceof Refusal) return sendMessage(reply, error.status, error.message);
+      throw error;
     }
-    if (functions.step(fn, stepName!)?.enabled !== 1) throw new Refusal(422, STEP_CLOSED);
-    return parsed.number;
-  }
+  };
+}
 
-  /** Runs a handler, turning a refusal into its answer. */
-  function guarded(
-    handler: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown,
-  ) {
-    return async (request: FastifyRequest, reply: FastifyReply) => {
-      try {
-        return await handler(request, reply);
-      } catch (error) {
-        if (error instanceof Refusal) return sendMessage(reply, error.status, error.message);
-        throw error;
-      }
-    };
-  }
+const auth = { preHandler: requireAuth };
 
-  const auth = { preHandler: requireAuth };
+/** A POST route behind the token check; its handler gets the posted fields. */
+function signedInPost(
+  app: FastifyInstance,
+  url: string,
+  handler: (body: Body, request: FastifyRequest, reply: FastifyReply) => unknown,
+) {
+  app.post(
+    url,
+    auth,
+    guarded((request, reply) => handler(bodyOf(request.body), request, reply)),
+  );
+}
 
-  /** A POST route behind the token check; its handler gets the posted fields. */
-  function signedInPost(
-    url: string,
-    handler: (body: Body, request: FastifyRequest, reply: FastifyReply) => unknown,
-  ) {
-    app.post(
-      url,
-      auth,
-      guarded((request, reply) => handler(bodyOf(request.body), request, reply)),
-    );
-  }
+/**
+ * Checks that the step named by the field "stepName" is open and one of `allowed`,
+ * runs `save` with its number, submits the step and answers that the answers are saved.
+ */
+function saveStep(
+  functions: FunctionsStore,
+  fn: FunctionRecord,
+  body: Body,
+  allowed: number[],
+  save: (stepNumber: number) => void,
+) {
+  const stepName = textField(body, 'stepName');
+  const stepNumber = openStep(functions, fn, stepName, allowed);
+  save(stepNumber);
+  functions.submitStep(fn, stepName!);
+  return { message: SAVED };
+}
 
-  /**
-   * Checks that the step named by the field "stepName" is open and one of `allowed`,
-   * runs `save` with its number, submits the step and answers that the answers are saved.
-   */
-  function saveStep(
-    fn: FunctionRecord,
-    body: Body,
-    allowed: number[],
-    save: (stepNumber: number) => void,
-  ) {
-    const stepName = textField(body, 'stepName');
-    const stepNumber = openStep(fn, stepName, allowed);
-    save(stepNumber);
-    functions.submitStep(fn, stepName!);
-    return { message: SAVED };
-  }
+export async function functionRoutes(app: FastifyInstance): Promise<void> {
+  const functions = app.store.functions;
 
   app.get('/functions', auth, async (request) => ({
     data: functions.ofUser(currentUser(request).id).map((fn) => functions.toJson(fn)),
   }));
 
-  signedInPost('/functions', (body, request) => {
+  signedInPost(app, '/functions', (body, request) => {
     const name = requiredText(body, 'name');
     if (!name) throw new Refusal(422, 'Veuillez saisir le nom de la fonction.');
     const isReal = textField(body, 'is_real');
@@ -162,15 +176,15 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
     guarded((request, reply) => {
       const { id } = request.params as { id: string };
       if (!/^\d+$/.test(id)) throw new Refusal(404, NOT_FOUND);
-      const fn = ownFunction(request, reply, Number(id));
+      const fn = ownFunction(functions, request, reply, Number(id));
       if (!fn) return reply;
       functions.delete(fn.id);
       return { message: 'La fonction a été supprimée.' };
     }),
   );
 
-  signedInPost('/function-step-editing-request', (body, request, reply) => {
-    const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+  signedInPost(app, '/function-step-editing-request', (body, request, reply) => {
+    const fn = ownFunction(functions, request, reply, requiredInt(body, 'functionId'));
     if (!fn) return reply;
     const step = functions.step(fn, textField(body, 'step_name') ?? '');
     if (!step) throw new Refusal(422, "Cette étape n'existe pas.");
@@ -180,11 +194,11 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
     return { message: 'Votre demande a été envoyée au coach.' };
   });
 
-  signedInPost('/factors-collection', (body, request, reply) => {
-    const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+  signedInPost(app, '/factors-collection', (body, request, reply) => {
+    const fn = ownFunction(functions, request, reply, requiredInt(body, 'functionId'));
     if (!fn) return reply;
     const records = dataRecords(body);
-    return saveStep(fn, body, [2, 3, 4, 5], (stepNumber) => {
+    return saveStep(functions, fn, body, [2, 3, 4, 5], (stepNumber) => {
       const type = FACTOR_TYPE_OF_STEP[stepNumber]!;
       const keyTasks = new Set(fn.factors.filter((f) => f.type === 3).map((f) => f.id));
       const posted: PostedFactor[] = records.map((record) => {
@@ -205,7 +219,7 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  signedInPost('/indicators-collection', (body, request, reply) => {
+  signedInPost(app, '/indicators-collection', (body, request, reply) => {
     const posted: PostedIndicator[] = dataRecords(body).map((record) => ({
       id: optionalInt(record, 'id'),
       fk_factor: optionalInt(record, 'fk_factor'),
@@ -230,7 +244,7 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
     }
     if (!fn) throw new Refusal(422, 'Aucun indicateur à enregistrer.');
     if (!ensureOwner(request, reply, fn.fk_user)) return reply;
-    return saveStep(fn, body, [6, 7, 8, 10, 11], (stepNumber) => {
+    return saveStep(functions, fn, body, [6, 7, 8, 10, 11], (stepNumber) => {
       const stepType = INDICATOR_TYPE_OF_STEP[stepNumber];
       const valueIds = new Set(fn.values.map((v) => v.id));
       const factorIds = new Set(fn.factors.map((f) => f.id));
@@ -247,11 +261,11 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  signedInPost('/values-collection', (body, request, reply) => {
-    const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+  signedInPost(app, '/values-collection', (body, request, reply) => {
+    const fn = ownFunction(functions, request, reply, requiredInt(body, 'functionId'));
     if (!fn) return reply;
     const records = dataRecords(body);
-    return saveStep(fn, body, [9], () => {
+    return saveStep(functions, fn, body, [9], () => {
       // An id names one of the function's own values, once; a new value comes without one.
       const known = new Set(fn.values.map((v) => v.id));
       const named = new Set<number>();
@@ -267,7 +281,7 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  signedInPost('/selfevaluations-collection', (body, request, reply) => {
+  signedInPost(app, '/selfevaluations-collection', (body, request, reply) => {
     // The records name no function: it is the one their indicators belong to, and only one.
     const records = dataRecords(body).map((record) => {
       const indicatorId = optionalInt(record, 'fk_indicator');
@@ -291,20 +305,22 @@ export async function functionRoutes(app: FastifyInstance): Promise<void> {
       }
       return { id, fk_indicator: found.indicator.id, grade };
     });
-    return saveStep(fn, body, [12], () => functions.saveSelfEvaluations(fn, posted));
+    return saveStep(functions, fn, body, [12], () => functions.saveSelfEvaluations(fn, posted));
   });
 
-  signedInPost('/progress-log', (body, request, reply) => {
+  signedInPost(app, '/progress-log', (body, request, reply) => {
     const found = functions.findIndicator(requiredInt(body, 'indicatorId'));
     if (!found) throw new Refusal(422, BAD_DATA);
     if (!ensureOwner(request, reply, found.fn.fk_user)) return reply;
     const goal = requiredText(body, 'goal');
     if (!goal) throw new Refusal(422, 'Veuillez saisir un objectif.');
-    return saveStep(found.fn, body, [13], () => functions.saveProgressLog(found.indicator, goal));
+    return saveStep(functions, found.fn, body, [13], () =>
+      functions.saveProgressLog(found.indicator, goal),
+    );
   });
 
-  signedInPost('/restart-self-evaluations', (body, request, reply) => {
-    const fn = ownFunction(request, reply, requiredInt(body, 'functionId'));
+  signedInPost(app, '/restart-self-evaluations', (body, request, reply) => {
+    const fn = ownFunction(functions, request, reply, requiredInt(body, 'functionId'));
     if (!fn) return reply;
     if (!functions.restartSelfEvaluations(fn)) {
       throw new Refusal(422, "Une nouvelle auto-évaluation n'est pas encore possible.");

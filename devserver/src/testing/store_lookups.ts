@@ -1,5 +1,5 @@
-import type { FunctionRecord } from '../functions_store';
-import type { Store, UserRecord } from '../store';
+import type { FunctionRecord } from '../stores/records';
+import type { Store, UserRecord } from '../stores/store';
 
 /** The demo user of a freshly reset store. */
 export function demoUserOf(store: Store): UserRecord {

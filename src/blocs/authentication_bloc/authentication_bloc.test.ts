@@ -1,22 +1,22 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { localNotifications } from '../../platform/local_notifications';
-import { fakeKeyValueStore } from '../../platform/key_value_store/fake';
-import { fakeLocalNotifications } from '../../platform/local_notifications/fake';
-import { fakePushMessaging } from '../../platform/push_messaging/fake';
-import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { AuthService } from '../../services/auth_service';
+import { localNotifications } from '@/platform/local_notifications';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { fakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { fakePushMessaging } from '@/platform/push_messaging/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { AuthService } from '@/services/auth_service';
 import {
   FCM_TOKEN_KEY,
   REMOVE_FCM_TOKEN_TIMEOUT_MS,
-} from '../../services/firebase_notifications_service';
-import { UserFunctionService } from '../../services/user_function_service';
-import { REMINDED_FUNCTIONS_KEY } from '../../services/self_evalutations_notifications_service';
-import { thrown } from '../../testing/errors';
-import { bearerOf, fetchCallsTo } from '../../testing/fetch_calls';
-import { givePushToken, registerPushToken } from '../../testing/push_token';
-import { withStandInServer } from '../../testing/stand_in';
-import { tr } from '../../util/i18n';
+} from '@/services/firebase_notifications_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import { REMINDED_FUNCTIONS_KEY } from '@/services/self_evalutations_notifications_service';
+import { thrown } from '@/testing/errors';
+import { bearerOf, fetchCallsTo } from '@/testing/fetch_calls';
+import { givePushToken, registerPushToken } from '@/testing/push_token';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AppStarted, LogIn, LogOut, RefreshUserData, SessionExpired } from './authentication_event';
 import { Authenticated, type AuthenticationState, Unauthenticated } from './authentication_state';

@@ -1,10 +1,10 @@
-import type { AuthData } from '../../models/auth_data';
-import { AuthService } from '../../services/auth_service';
-import { FirebaseNotificationsService } from '../../services/firebase_notifications_service';
-import { errorText, setSessionHooks } from '../../services/request';
-import { SelfEvaluationsNotificationService } from '../../services/self_evalutations_notifications_service';
-import { StoredSignIn } from '../../services/stored_sign_in';
-import { tr } from '../../util/i18n';
+import type { AuthData } from '@/models/auth_data';
+import { AuthService } from '@/services/auth_service';
+import { FirebaseNotificationsService } from '@/services/firebase_notifications_service';
+import { errorText, setSessionHooks } from '@/services/request';
+import { SelfEvaluationsNotificationService } from '@/services/self_evalutations_notifications_service';
+import { StoredSignIn } from '@/services/stored_sign_in';
+import { tr } from '@/util/i18n';
 import { Bloc } from '../bloc';
 import { createBlocContext } from '../bloc_context';
 import {

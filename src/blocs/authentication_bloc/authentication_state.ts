@@ -1,4 +1,4 @@
-import type { AuthData } from '../../models/auth_data';
+import type { AuthData } from '@/models/auth_data';
 
 export abstract class AuthenticationState {}
 

@@ -1,7 +1,7 @@
-import { ChatMessage } from '../../models/chat_message';
-import { AuthService } from '../../services/auth_service';
-import { withStandInServer } from '../../testing/stand_in';
-import { tr } from '../../util/i18n';
+import { ChatMessage } from '@/models/chat_message';
+import { AuthService } from '@/services/auth_service';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
 import { ChatBloc } from './chat_bloc';
 import {
   ChatEventClear,

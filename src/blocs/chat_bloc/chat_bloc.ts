@@ -1,6 +1,6 @@
-import type { ChatMessage } from '../../models/chat_message';
-import { ChatService } from '../../services/chat';
-import { errorText } from '../../services/request';
+import type { ChatMessage } from '@/models/chat_message';
+import { ChatService } from '@/services/chat';
+import { errorText } from '@/services/request';
 import { Bloc } from '../bloc';
 import { createBlocContext } from '../bloc_context';
 import {

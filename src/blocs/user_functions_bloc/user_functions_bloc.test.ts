@@ -1,10 +1,10 @@
-import { functionJson } from '../../models/function_fixtures';
-import { UserFunction } from '../../models/user_function';
-import { AuthService } from '../../services/auth_service';
-import { ServiceError } from '../../services/request';
-import { UserFunctionService } from '../../services/user_function_service';
-import { withStandInServer } from '../../testing/stand_in';
-import { tr } from '../../util/i18n';
+import { functionJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { AuthService } from '@/services/auth_service';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
 import { UserFunctionsBloc } from './user_functions_bloc';
 import {
   ClearUserFunctions,

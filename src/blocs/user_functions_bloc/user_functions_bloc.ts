@@ -1,6 +1,6 @@
-import type { UserFunction } from '../../models/user_function';
-import { errorText } from '../../services/request';
-import { UserFunctionService } from '../../services/user_function_service';
+import type { UserFunction } from '@/models/user_function';
+import { errorText } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
 import { Bloc } from '../bloc';
 import { createBlocContext } from '../bloc_context';
 import {

@@ -1,4 +1,4 @@
-import type { UserFunction } from '../../models/user_function';
+import type { UserFunction } from '@/models/user_function';
 
 export abstract class UserFunctionsState {}
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { Colors } from '../../theme/custom_theme';
+import { Colors } from '@/theme/custom_theme';
 
 /** The labels along one axis. */
 export interface AxisLabelSettings {

@@ -3,7 +3,7 @@ import { curveCardinal, line } from 'd3-shape';
 import { useState } from 'react';
 import { Circle, Path } from './svg';
 
-import { Colors } from '../../theme/custom_theme';
+import { Colors } from '@/theme/custom_theme';
 import { axisPositions } from './axis_positions';
 import type { PlotArea } from './chart_canvas';
 import { type ChartLayout, ChartLayers } from './chart_layers';

@@ -1,7 +1,7 @@
-import { UserFunctionsBloc } from '../../../blocs/user_functions_bloc/user_functions_bloc';
-import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
-import { ServiceError } from '../../../services/request';
-import { UserFunctionService } from '../../../services/user_function_service';
+import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
 import { LATEST_MS, afterFunctionListDraw } from './after_function_list_draw';
 
 describe('waiting for the function list to be drawn', () => {

@@ -1,8 +1,8 @@
-import type { Bloc } from '../../../blocs/bloc';
+import type { Bloc } from '@/blocs/bloc';
 import {
   UserFunctionsLoading,
   type UserFunctionsState,
-} from '../../../blocs/user_functions_bloc/user_functions_state';
+} from '@/blocs/user_functions_bloc/user_functions_state';
 
 /** The longest that a slow function list holds the action back. */
 export const LATEST_MS = 2000;

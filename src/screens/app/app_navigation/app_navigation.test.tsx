@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ChatEventLoadMessages } from '../../../blocs/chat_bloc/chat_event';
-import { ChatMessage } from '../../../models/chat_message';
-import { ChatService } from '../../../services/chat';
-import { ServiceError } from '../../../services/request';
-import { UserFunctionService } from '../../../services/user_function_service';
-import { homeTabController } from '../../../util/global_refs';
+import { ChatEventLoadMessages } from '@/blocs/chat_bloc/chat_event';
+import { ChatMessage } from '@/models/chat_message';
+import { ChatService } from '@/services/chat';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
+import { homeTabController } from '@/util/global_refs';
 import { renderHome } from './testing/home_harness';
 import { badgeLabel, countUnread } from './unread_count';
 

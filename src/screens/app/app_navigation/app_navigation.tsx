@@ -2,21 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
-import { AuthenticationBlocContext } from '../../../blocs/authentication_bloc/authentication_bloc';
-import { ChatBlocContext } from '../../../blocs/chat_bloc/chat_bloc';
-import { ChatEventLoadMessages, ChatEventReadAll } from '../../../blocs/chat_bloc/chat_event';
-import { type ChatState, ChatStateLoaded } from '../../../blocs/chat_bloc/chat_state';
-import { ClippedTabView } from '../../../components/clipped_tab_view';
-import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
-import { Colors } from '../../../theme/custom_theme';
-import {
-  type HomeTabController,
-  MESSAGES_TAB_INDEX,
-  homeTabController,
-} from '../../../util/global_refs';
-import { FunctionsScreen } from '../functions/functions_screen';
-import { MessagesScreen } from '../messages/messages';
-import { MenuScreen } from '../menu/menu_screen';
+import { AuthenticationBlocContext } from '@/blocs/authentication_bloc/authentication_bloc';
+import { ChatBlocContext } from '@/blocs/chat_bloc/chat_bloc';
+import { ChatEventLoadMessages, ChatEventReadAll } from '@/blocs/chat_bloc/chat_event';
+import { type ChatState, ChatStateLoaded } from '@/blocs/chat_bloc/chat_state';
+import { ClippedTabView } from '@/components/clipped_tab_view';
+import { UserFunctionsBlocContext } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { Colors } from '@/theme/custom_theme';
+import { type HomeTabController, MESSAGES_TAB_INDEX, homeTabController } from '@/util/global_refs';
+import { FunctionsScreen } from '@/screens/app/functions/functions_screen';
+import { MessagesScreen } from '@/screens/app/messages/messages';
+import { MenuScreen } from '@/screens/app/menu/menu_screen';
 import { afterFunctionListDraw } from './after_function_list_draw';
 import { HOME_TABS, HomeTabBar } from './components/home_tab_bar';
 import { TipsModal } from './components/tips_modal';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { env } from '../../../config/env';
-import { keyValueStore } from '../../../platform/key_value_store';
-import { fakeKeyValueStore } from '../../../platform/key_value_store/fake';
-import type { User } from '../../../models/user';
-import { ChatService } from '../../../services/chat';
-import { UserFunctionService } from '../../../services/user_function_service';
-import { changeLanguage, tr } from '../../../util/i18n';
-import { fakeVideoPlayers } from '../../../testing/fake_video';
+import { env } from '@/config/env';
+import { keyValueStore } from '@/platform/key_value_store';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import type { User } from '@/models/user';
+import { ChatService } from '@/services/chat';
+import { UserFunctionService } from '@/services/user_function_service';
+import { changeLanguage, tr } from '@/util/i18n';
+import { fakeVideoPlayers } from '@/testing/fake_video';
 import { FIRST_LAUNCH_KEY, firstLaunchModals, runFirstLaunchRule } from './first_launch';
 import { layOut, renderHome } from './testing/home_harness';
 

@@ -1,4 +1,4 @@
-import { keyValueStore } from '../../../platform/key_value_store';
+import { keyValueStore } from '@/platform/key_value_store';
 
 /** Set once the presentation video has been offered on this device (the key is spelled so). */
 export const FIRST_LAUNCH_KEY = 'firstLauch';

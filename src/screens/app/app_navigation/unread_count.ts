@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../../models/chat_message';
+import type { ChatMessage } from '@/models/chat_message';
 
 /** The coach's messages not read yet: not seen, and not written by the user (no author counts). */
 export function countUnread(

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../../../routes';
-import type { Mode } from '../../../theme/theme';
+import type { RouteName } from '@/routes';
+import type { Mode } from '@/theme/theme';
 
 /** What the create-function screen does differently in job and in life mode. */
 export interface CreateFunctionMode {

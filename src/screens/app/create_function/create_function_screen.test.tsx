@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UserFunction } from '../../../models/user_function';
-import { functionJson } from '../../../models/function_fixtures';
-import { AuthService } from '../../../services/auth_service';
-import { ChatService } from '../../../services/chat';
-import { UserFunctionService } from '../../../services/user_function_service';
-import { withStandInServer } from '../../../testing/stand_in';
-import { changeLanguage, tr } from '../../../util/i18n';
-import { closeAllPopups, layOut, renderHome } from '../app_navigation/testing/home_harness';
-import { chooseFromDropdown } from '../../../testing/dropdown';
+import { UserFunction } from '@/models/user_function';
+import { functionJson } from '@/models/function_fixtures';
+import { AuthService } from '@/services/auth_service';
+import { ChatService } from '@/services/chat';
+import { UserFunctionService } from '@/services/user_function_service';
+import { withStandInServer } from '@/testing/stand_in';
+import { changeLanguage, tr } from '@/util/i18n';
+import {
+  closeAllPopups,
+  layOut,
+  renderHome,
+} from '@/screens/app/app_navigation/testing/home_harness';
+import { chooseFromDropdown } from '@/testing/dropdown';
 
 const server = withStandInServer();
 

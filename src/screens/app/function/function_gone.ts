@@ -1,12 +1,12 @@
 import {
   UserFunctionsLoaded,
   type UserFunctionsState,
-} from '../../../blocs/user_functions_bloc/user_functions_state';
-import type { UserFunction } from '../../../models/user_function';
-import type { AppNavigation } from '../../../routes';
-import { homeTabController } from '../../../util/global_refs';
-import { type ScreenContext, showPopup } from '../../../util/helper';
-import { tr } from '../../../util/i18n';
+} from '@/blocs/user_functions_bloc/user_functions_state';
+import type { UserFunction } from '@/models/user_function';
+import type { AppNavigation } from '@/routes';
+import { homeTabController } from '@/util/global_refs';
+import { type ScreenContext, showPopup } from '@/util/helper';
+import { tr } from '@/util/i18n';
 import type { FunctionMode } from './function_modes';
 
 /** The home tab of the function list. */

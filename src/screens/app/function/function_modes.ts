@@ -1,8 +1,8 @@
-import type { UserFunction } from '../../../models/user_function';
-import type { RouteName } from '../../../routes';
-import { CustomTheme } from '../../../theme/custom_theme';
-import type { Mode } from '../../../theme/theme';
-import { tr } from '../../../util/i18n';
+import type { UserFunction } from '@/models/user_function';
+import type { RouteName } from '@/routes';
+import { CustomTheme } from '@/theme/custom_theme';
+import type { Mode } from '@/theme/theme';
+import { tr } from '@/util/i18n';
 
 /** What the function summary and the step pager do differently in job and in life mode. */
 export interface FunctionMode {

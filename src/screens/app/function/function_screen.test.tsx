@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { fakeKeyValueStore } from '../../../platform/key_value_store/fake';
-import { ServiceError } from '../../../services/request';
-import { SelfEvaluationsService } from '../../../services/self_evaluations_service';
-import { UserFunctionService } from '../../../services/user_function_service';
-import type { Mode } from '../../../theme/theme';
-import { homeTabController } from '../../../util/global_refs';
-import { changeLanguage, tr } from '../../../util/i18n';
-import { helpOpenedKey } from '../function_steps/help_flags';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { ServiceError } from '@/services/request';
+import { SelfEvaluationsService } from '@/services/self_evaluations_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import type { Mode } from '@/theme/theme';
+import { homeTabController } from '@/util/global_refs';
+import { changeLanguage, tr } from '@/util/i18n';
+import { helpOpenedKey } from '@/screens/app/steps/pager/help_flags';
 import {
   type FunctionHarness,
   makeFunction,
@@ -17,8 +17,8 @@ import {
 } from './testing/function_harness';
 
 // The pager above the summary shows stand-in pages only.
-jest.mock('../function_steps/step_page_components', () => {
-  const { probePages } = jest.requireActual('../function_steps/testing/probe_pages');
+jest.mock('@/screens/app/steps/pager/step_page_components', () => {
+  const { probePages } = jest.requireActual('@/screens/app/steps/pager/testing/probe_pages');
   return { JOB_PAGE_COMPONENTS: probePages('job'), LIFE_PAGE_COMPONENTS: probePages('life') };
 });
 

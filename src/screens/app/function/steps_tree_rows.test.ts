@@ -1,4 +1,4 @@
-import type { Mode } from '../../../theme/theme';
+import type { Mode } from '@/theme/theme';
 import { makeFunction } from './testing/make_function';
 import { type TreeLinkRow, buildStepsTree } from './steps_tree_rows';
 

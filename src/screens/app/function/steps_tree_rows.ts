@@ -1,6 +1,6 @@
-import type { UserFunction } from '../../../models/user_function';
-import type { Mode } from '../../../theme/theme';
-import { stepNameOf } from '../function_steps/step_pages';
+import type { UserFunction } from '@/models/user_function';
+import type { Mode } from '@/theme/theme';
+import { stepNameOf } from '@/screens/app/steps/pager/step_pages';
 
 /**
  * One line of the summary's step tree, for one pager page (line k opens page k − 1):

@@ -1,15 +1,15 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
+import { UserFunctionsBlocContext } from '@/blocs/user_functions_bloc/user_functions_bloc';
 import {
   UserFunctionsLoaded,
   UserFunctionsLoading,
   UserFunctionsLoadingFailed,
   type UserFunctionsState,
-} from '../../../blocs/user_functions_bloc/user_functions_state';
-import type { UserFunction } from '../../../models/user_function';
-import { useAppNavigation } from '../../../routes';
-import { useScreenContext } from '../../../util/helper';
+} from '@/blocs/user_functions_bloc/user_functions_state';
+import type { UserFunction } from '@/models/user_function';
+import { useAppNavigation } from '@/routes';
+import { useScreenContext } from '@/util/helper';
 import { functionOfList, leaveForFunctionList } from './function_gone';
 import type { FunctionMode } from './function_modes';
 

@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { UserFunction } from '../../../models/user_function';
-import type { RouteName } from '../../../routes';
-import { CustomTheme } from '../../../theme/custom_theme';
-import type { Mode } from '../../../theme/theme';
+import type { UserFunction } from '@/models/user_function';
+import type { RouteName } from '@/routes';
+import { CustomTheme } from '@/theme/custom_theme';
+import type { Mode } from '@/theme/theme';
 
 /** What the function list shows differently in job and in life mode. */
 export interface FunctionListMode {

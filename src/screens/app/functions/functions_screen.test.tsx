@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
-import { functionJson, stepsJson } from '../../../models/function_fixtures';
-import { UserFunction } from '../../../models/user_function';
-import { ChatService } from '../../../services/chat';
-import { ServiceError } from '../../../services/request';
-import { UserFunctionService } from '../../../services/user_function_service';
-import { changeLanguage, tr } from '../../../util/i18n';
-import { renderHome } from '../app_navigation/testing/home_harness';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { functionJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { ChatService } from '@/services/chat';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
+import { changeLanguage, tr } from '@/util/i18n';
+import { renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 import { cardDate } from './components/function_card';
 import { functionsOfMode } from './function_modes';
 

@@ -3,18 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../../blocs/bloc_context';
-import { UserFunctionsBlocContext } from '../../../blocs/user_functions_bloc/user_functions_bloc';
-import { LoadUserFunctions } from '../../../blocs/user_functions_bloc/user_functions_event';
+import { useBlocState } from '@/blocs/bloc_context';
+import { UserFunctionsBlocContext } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
 import {
   UserFunctionsLoaded,
   UserFunctionsLoading,
   UserFunctionsLoadingFailed,
   type UserFunctionsState,
-} from '../../../blocs/user_functions_bloc/user_functions_state';
-import { LoadingComponent } from '../../../components/loading_component';
-import { Colors } from '../../../theme/custom_theme';
-import { PageAppBar } from '../app_navigation/components/page_app_bar';
+} from '@/blocs/user_functions_bloc/user_functions_state';
+import { LoadingComponent } from '@/components/loading_component';
+import { Colors } from '@/theme/custom_theme';
+import { PageAppBar } from '@/components/page_app_bar';
 import { CreateMenu } from './components/create_menu';
 import { EnvironnementChoice } from './components/environnement_choice';
 import { ErrorState } from './components/error_state';

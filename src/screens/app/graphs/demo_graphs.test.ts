@@ -1,6 +1,6 @@
-import { AuthService } from '../../../services/auth_service';
-import { UserFunctionService } from '../../../services/user_function_service';
-import { withStandInServer } from '../../../testing/stand_in';
+import { AuthService } from '@/services/auth_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import { withStandInServer } from '@/testing/stand_in';
 import {
   type SelfManagmentTypeKeys,
   buildSelfManagmentTypes,

@@ -1,7 +1,7 @@
-import { factorIndicators } from '../../../models/factor_indicators';
-import type { Indicator } from '../../../models/indicator';
-import type { UserFunction } from '../../../models/user_function';
-import type { Value } from '../../../models/value';
+import { factorIndicators } from '@/models/factor_indicators';
+import type { Indicator } from '@/models/indicator';
+import type { UserFunction } from '@/models/user_function';
+import type { Value } from '@/models/value';
 
 /** The function's indicators, in the order the step pages show them. */
 export function functionIndicators(userFunction: UserFunction): Indicator[] {

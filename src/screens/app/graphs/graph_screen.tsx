@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingComponent } from '../../../components/loading_component';
-import { UserFunction } from '../../../models/user_function';
-import { useAppNavigation } from '../../../routes';
-import { Colors } from '../../../theme/custom_theme';
-import type { ProductSansWeight } from '../../../theme/fonts';
-import { type Mode, ModeTheme } from '../../../theme/theme';
-import { PageAppBar } from '../app_navigation/components/page_app_bar';
+import { LoadingComponent } from '@/components/loading_component';
+import { UserFunction } from '@/models/user_function';
+import { useAppNavigation } from '@/routes';
+import { Colors } from '@/theme/custom_theme';
+import type { ProductSansWeight } from '@/theme/fonts';
+import { type Mode, ModeTheme } from '@/theme/theme';
+import { PageAppBar } from '@/components/page_app_bar';
 import { useLandscapeWhileShown } from './use_landscape';
 
 /** The function handed to a graph screen: the route's "userFunction", when it is one. */

@@ -11,13 +11,13 @@ import {
   leftLabels,
   svgColor,
   tapChart,
-} from '../../../components/charts/testing/chart_queries';
-import type { UserFunction } from '../../../models/user_function';
-import { fakeScreenOrientation } from '../../../platform/screen_orientation/fake';
-import { loadLaterScreens } from '../../../route_generator';
-import type { RouteName } from '../../../routes';
-import { CustomTheme } from '../../../theme/custom_theme';
-import { changeLanguage, tr } from '../../../util/i18n';
+} from '@/components/charts/testing/chart_queries';
+import type { UserFunction } from '@/models/user_function';
+import { fakeScreenOrientation } from '@/platform/screen_orientation/fake';
+import { loadLaterScreens } from '@/route_generator';
+import type { RouteName } from '@/routes';
+import { CustomTheme } from '@/theme/custom_theme';
+import { changeLanguage, tr } from '@/util/i18n';
 import { SCORE_COLOR } from './graph_settings';
 import { graphFunction, times } from './testing/graph_function';
 import { renderGraph } from './testing/render_graph';

@@ -1,15 +1,15 @@
 import type { TextStyle } from 'react-native';
 
-import type { BarGroup } from '../../../components/charts/bar_chart';
+import type { BarGroup } from '@/components/charts/bar_chart';
 import type {
   AxisLabelSettings,
   GridSettings,
   HorizontalLine,
   TooltipSettings,
-} from '../../../components/charts/chart_settings';
-import { DEFAULT_LABEL_STYLE } from '../../../components/charts/chart_settings';
-import { evenNumberLabel } from '../../../components/charts/chart_text';
-import { Colors } from '../../../theme/custom_theme';
+} from '@/components/charts/chart_settings';
+import { DEFAULT_LABEL_STYLE } from '@/components/charts/chart_settings';
+import { evenNumberLabel } from '@/components/charts/chart_text';
+import { Colors } from '@/theme/custom_theme';
 import type { TypeBarGroup } from './type_graph_data';
 
 // What the four graphs have in common, line charts and bar charts apart.

@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-import type { TooltipSettings } from '../../../components/charts/chart_settings';
-import { LineChart } from '../../../components/charts/line_chart';
-import type { ProductSansWeight } from '../../../theme/fonts';
-import { type Mode, modeColor } from '../../../theme/theme';
+import type { TooltipSettings } from '@/components/charts/chart_settings';
+import { LineChart } from '@/components/charts/line_chart';
+import type { ProductSansWeight } from '@/theme/fonts';
+import { type Mode, modeColor } from '@/theme/theme';
 import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import {
   DARK_TOOLTIP,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { BarChart } from '../../../components/charts/bar_chart';
-import { evenNumberLabel, realNumberText } from '../../../components/charts/chart_text';
-import { type Mode, modeColor } from '../../../theme/theme';
+import { BarChart } from '@/components/charts/bar_chart';
+import { evenNumberLabel, realNumberText } from '@/components/charts/chart_text';
+import { type Mode, modeColor } from '@/theme/theme';
 import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import { BAR_GRAPH, DEFAULT_LABEL_STYLE, LABEL_STYLE_13, WHITE_TOOLTIP } from './graph_settings';
 import {

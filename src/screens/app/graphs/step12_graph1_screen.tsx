@@ -1,5 +1,5 @@
-import { LineChart, type LineSeries } from '../../../components/charts/line_chart';
-import { type Mode, modeColor } from '../../../theme/theme';
+import { LineChart, type LineSeries } from '@/components/charts/line_chart';
+import { type Mode, modeColor } from '@/theme/theme';
 import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import { LABEL_STYLE_13, LINE_GRAPH, SCORE_COLOR, WHITE_TOOLTIP } from './graph_settings';
 import {

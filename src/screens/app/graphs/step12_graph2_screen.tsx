@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { BarChart } from '../../../components/charts/bar_chart';
-import { realNumberText } from '../../../components/charts/chart_text';
-import { Colors } from '../../../theme/custom_theme';
-import { type Mode, modeColor } from '../../../theme/theme';
+import { BarChart } from '@/components/charts/bar_chart';
+import { realNumberText } from '@/components/charts/chart_text';
+import { Colors } from '@/theme/custom_theme';
+import { type Mode, modeColor } from '@/theme/theme';
 import { type GraphRouteProps, GraphScreen } from './graph_screen';
 import { BAR_GRAPH, LABEL_STYLE_13, SCORE_COLOR, WHITE_TOOLTIP } from './graph_settings';
 import {

@@ -1,4 +1,4 @@
-import { changeLanguage, tr } from '../../../util/i18n';
+import { changeLanguage, tr } from '@/util/i18n';
 import {
   JOB_TYPE_KEYS,
   buildSelfManagmentTypes,

@@ -1,5 +1,5 @@
-import type { UserFunction } from '../../../models/user_function';
-import { tr } from '../../../util/i18n';
+import type { UserFunction } from '@/models/user_function';
+import { tr } from '@/util/i18n';
 import { functionIndicators, indicatorScore } from './function_indicators';
 
 // The bars of the graphs per self-management type (after step 11, and the second graph after

@@ -1,5 +1,5 @@
-import { UserFunction } from '../../../models/user_function';
-import { functionJson } from '../../../models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { functionJson } from '@/models/function_fixtures';
 import {
   getMaxScoreData,
   getMaxY,

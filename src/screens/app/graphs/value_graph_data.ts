@@ -1,5 +1,5 @@
-import type { UserFunction } from '../../../models/user_function';
-import type { ChartPoint } from '../../../components/charts/line_chart';
+import type { UserFunction } from '@/models/user_function';
+import type { ChartPoint } from '@/components/charts/line_chart';
 import { functionIndicators, indicatorScore, isLinkedTo } from './function_indicators';
 
 // The series of the graphs per value (after step 10, and the first graph after step 12): one

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { VideoControlsSettings } from '../../../components/video_controls';
-import { CustomTheme } from '../../../theme/custom_theme';
-import type { Mode } from '../../../theme/theme';
+import type { VideoControlsSettings } from '@/components/video_controls';
+import { CustomTheme } from '@/theme/custom_theme';
+import type { Mode } from '@/theme/theme';
 
 /** What the help screen shows differently in job and in life mode. */
 export interface HelpMode {

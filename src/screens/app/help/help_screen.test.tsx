@@ -2,13 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { Linking, StyleSheet } from 'react-native';
 
-import { env } from '../../../config/env';
-import { supportEmailAddress } from '../../../config/settings';
-import { CustomTheme } from '../../../theme/custom_theme';
-import type { Mode } from '../../../theme/theme';
-import { changeLanguage, tr } from '../../../util/i18n';
-import { fakeVideoPlayers } from '../../../testing/fake_video';
-import { renderFunctionScreens, resetHarness } from '../function/testing/function_harness';
+import { env } from '@/config/env';
+import { supportEmailAddress } from '@/config/settings';
+import { CustomTheme } from '@/theme/custom_theme';
+import type { Mode } from '@/theme/theme';
+import { changeLanguage, tr } from '@/util/i18n';
+import { fakeVideoPlayers } from '@/testing/fake_video';
+import {
+  renderFunctionScreens,
+  resetHarness,
+} from '@/screens/app/function/testing/function_harness';
 import { helpVideoUrl } from './components/video_tab';
 import { writtenHelpKey } from './components/written_help';
 import { supportMailUrl } from './support_mail';

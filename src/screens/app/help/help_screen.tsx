@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DefaultButton } from '../../../components/default_button';
-import { type ThemedTab, ThemedTabView } from '../../../components/themed_tab_view';
-import { useAppNavigation } from '../../../routes';
-import { Colors } from '../../../theme/custom_theme';
-import { type Mode, ModeTheme } from '../../../theme/theme';
-import { PageAppBar } from '../app_navigation/components/page_app_bar';
+import { DefaultButton } from '@/components/default_button';
+import { type ThemedTab, ThemedTabView } from '@/components/themed_tab_view';
+import { useAppNavigation } from '@/routes';
+import { Colors } from '@/theme/custom_theme';
+import { type Mode, ModeTheme } from '@/theme/theme';
+import { PageAppBar } from '@/components/page_app_bar';
 import { Tab1 } from './components/video_tab';
 import { Tab2 } from './components/written_tab';
 import { HELP_MODES } from './help_modes';

@@ -1,7 +1,7 @@
-import { env } from '../../../config/env';
-import { withStandInServer } from '../../../testing/stand_in';
-import { presentationVideoUrl } from '../../authentification/register/components/step3';
-import { presentationAppVideoUrl } from '../app_navigation/components/video_modal';
+import { env } from '@/config/env';
+import { withStandInServer } from '@/testing/stand_in';
+import { presentationVideoUrl } from '@/screens/authentification/register/components/step3';
+import { presentationAppVideoUrl } from '@/screens/app/app_navigation/components/video_modal';
 import { helpVideoUrl } from './components/video_tab';
 
 const server = withStandInServer();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { env } from '../../../config/env';
-import { AuthService } from '../../../services/auth_service';
-import { type FailRule, withStandInServer } from '../../../testing/stand_in';
-import { tr } from '../../../util/i18n';
-import { closeAllPopups, renderHome } from '../app_navigation/testing/home_harness';
+import { env } from '@/config/env';
+import { AuthService } from '@/services/auth_service';
+import { type FailRule, withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
+import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
 const server = withStandInServer();
 const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };

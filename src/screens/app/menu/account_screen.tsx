@@ -3,22 +3,22 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AuthenticationBlocContext } from '../../../blocs/authentication_bloc/authentication_bloc';
-import { RefreshUserData } from '../../../blocs/authentication_bloc/authentication_event';
-import { DefaultButton } from '../../../components/default_button';
-import { LoadingContainer } from '../../../components/loading_container';
-import { WarningMessage } from '../../../components/warning_message';
-import type { RouteScreenProps } from '../../../routes';
-import { useAppNavigation } from '../../../routes';
-import { AuthService } from '../../../services/auth_service';
-import { errorText } from '../../../services/request';
-import { Colors } from '../../../theme/custom_theme';
-import { productSans } from '../../../theme/fonts';
-import { askEmailAvailable } from '../../../util/ask_email_available';
-import { showConfirmPopup, showPopup, useScreenContext } from '../../../util/helper';
-import { tr } from '../../../util/i18n';
-import { type FormErrors, checkForm } from '../../../components/form';
-import { useTextController } from '../../../components/text_controller';
+import { AuthenticationBlocContext } from '@/blocs/authentication_bloc/authentication_bloc';
+import { RefreshUserData } from '@/blocs/authentication_bloc/authentication_event';
+import { DefaultButton } from '@/components/default_button';
+import { LoadingContainer } from '@/components/loading_container';
+import { WarningMessage } from '@/components/warning_message';
+import type { RouteScreenProps } from '@/routes';
+import { useAppNavigation } from '@/routes';
+import { AuthService } from '@/services/auth_service';
+import { errorText } from '@/services/request';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { askEmailAvailable } from '@/util/ask_email_available';
+import { showConfirmPopup, showPopup, useScreenContext } from '@/util/helper';
+import { tr } from '@/util/i18n';
+import { type FormErrors, checkForm } from '@/components/form';
+import { useTextController } from '@/components/text_controller';
 import {
   AccountConfirmPasswordInput,
   AccountEmailInput,

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { RouteScreenProps } from '../../../routes';
-import { useAppNavigation } from '../../../routes';
-import { CustomTheme } from '../../../theme/custom_theme';
+import type { RouteScreenProps } from '@/routes';
+import { useAppNavigation } from '@/routes';
+import { CustomTheme } from '@/theme/custom_theme';
 import { MenuPage } from './components/menu_page';
 
 /** The page of "/contact", which no screen opens yet: fixed French texts, whatever the language. */

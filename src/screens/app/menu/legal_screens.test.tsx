@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { env } from '../../../config/env';
-import type { RouteName } from '../../../routes';
-import { changeLanguage, tr } from '../../../util/i18n';
-import { renderHome } from '../app_navigation/testing/home_harness';
+import { env } from '@/config/env';
+import type { RouteName } from '@/routes';
+import { changeLanguage, tr } from '@/util/i18n';
+import { renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
 const ASSETS = 'https://assets.kesu.test';
 const assets = env as { ASSETS_URL?: string };

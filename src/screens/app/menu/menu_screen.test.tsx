@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { LogOut } from '../../../blocs/authentication_bloc/authentication_event';
-import { env } from '../../../config/env';
-import { ChatService } from '../../../services/chat';
-import { UserFunctionService } from '../../../services/user_function_service';
-import { tr } from '../../../util/i18n';
-import { closeAllPopups, renderHome } from '../app_navigation/testing/home_harness';
+import { LogOut } from '@/blocs/authentication_bloc/authentication_event';
+import { env } from '@/config/env';
+import { ChatService } from '@/services/chat';
+import { UserFunctionService } from '@/services/user_function_service';
+import { tr } from '@/util/i18n';
+import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.1.0',

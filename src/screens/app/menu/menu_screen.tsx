@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthenticationBlocContext } from '../../../blocs/authentication_bloc/authentication_bloc';
-import { LogOut } from '../../../blocs/authentication_bloc/authentication_event';
-import { useAppNavigation } from '../../../routes';
-import { Colors } from '../../../theme/custom_theme';
-import { useAppTheme } from '../../../theme/theme';
+import { AuthenticationBlocContext } from '@/blocs/authentication_bloc/authentication_bloc';
+import { LogOut } from '@/blocs/authentication_bloc/authentication_event';
+import { useAppNavigation } from '@/routes';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme } from '@/theme/theme';
 import { installedAppVersion, versionLine } from './app_version';
 import { MenuItem, type MenuIconName } from './components/menu_item';
 import { MenuPage } from './components/menu_page';

@@ -1,6 +1,6 @@
-import { type PageSetting, pageUrl, tipsPageUrl } from '../../../config/settings';
-import type { AppNavigation } from '../../../routes';
-import { openInBrowser, pageAddress } from '../../../util/open_url';
+import { type PageSetting, pageUrl, tipsPageUrl } from '@/config/settings';
+import type { AppNavigation } from '@/routes';
+import { openInBrowser, pageAddress } from '@/util/open_url';
 
 /** Opens a page setting in the browser; a missing or unopenable address changes nothing. */
 export function openPageInBrowser(setting: PageSetting): void {

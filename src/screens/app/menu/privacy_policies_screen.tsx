@@ -1,5 +1,5 @@
-import { privacyPoliciesPageUrl } from '../../../config/settings';
-import type { RouteScreenProps } from '../../../routes';
+import { privacyPoliciesPageUrl } from '@/config/settings';
+import type { RouteScreenProps } from '@/routes';
 import { WebPageScreen } from './components/web_page_screen';
 
 /** The page of "/privacy_policies": the privacy policy in the current language. */

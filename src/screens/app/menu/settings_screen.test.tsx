@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { fakeKeyValueStore } from '../../../platform/key_value_store/fake';
-import type { PermissionStatus } from '../../../platform/local_notifications';
-import { fakeLocalNotifications } from '../../../platform/local_notifications/fake';
-import { fakePushMessaging } from '../../../platform/push_messaging/fake';
-import { fakeSystemSettings } from '../../../platform/system_settings/fake';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import type { PermissionStatus } from '@/platform/local_notifications';
+import { fakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { fakePushMessaging } from '@/platform/push_messaging/fake';
+import { fakeSystemSettings } from '@/platform/system_settings/fake';
 import {
   FCM_TOKEN_KEY,
   FirebaseNotificationsService,
   NOTIFICATIONS_ENABLED_KEY,
-} from '../../../services/firebase_notifications_service';
-import { signInWithPushToken } from '../../../testing/push_token';
-import { withStandInServer } from '../../../testing/stand_in';
-import { renderHome } from '../app_navigation/testing/home_harness';
+} from '@/services/firebase_notifications_service';
+import { signInWithPushToken } from '@/testing/push_token';
+import { withStandInServer } from '@/testing/stand_in';
+import { renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
 const server = withStandInServer();
 

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { localNotifications } from '../../../platform/local_notifications';
-import { systemSettings } from '../../../platform/system_settings';
-import type { RouteScreenProps } from '../../../routes';
-import { useAppNavigation } from '../../../routes';
-import { FirebaseNotificationsService } from '../../../services/firebase_notifications_service';
-import { errorText } from '../../../services/request';
-import { CustomTheme } from '../../../theme/custom_theme';
-import { useAppTheme, withOpacity } from '../../../theme/theme';
+import { localNotifications } from '@/platform/local_notifications';
+import { systemSettings } from '@/platform/system_settings';
+import type { RouteScreenProps } from '@/routes';
+import { useAppNavigation } from '@/routes';
+import { FirebaseNotificationsService } from '@/services/firebase_notifications_service';
+import { errorText } from '@/services/request';
+import { CustomTheme } from '@/theme/custom_theme';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 import { MenuPage } from './components/menu_page';
 
 /**

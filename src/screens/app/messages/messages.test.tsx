@@ -5,13 +5,13 @@ import {
   ChatEventClear,
   ChatEventLoadMessages,
   ChatEventNewMessage,
-} from '../../../blocs/chat_bloc/chat_event';
-import { ChatMessage } from '../../../models/chat_message';
-import { ChatService } from '../../../services/chat';
-import { ServiceError } from '../../../services/request';
-import { UserFunctionService } from '../../../services/user_function_service';
-import { tr } from '../../../util/i18n';
-import { closeAllPopups, renderHome } from '../app_navigation/testing/home_harness';
+} from '@/blocs/chat_bloc/chat_event';
+import { ChatMessage } from '@/models/chat_message';
+import { ChatService } from '@/services/chat';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
+import { tr } from '@/util/i18n';
+import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
 const USER_ID = 1;
 const COACH_ID = 900;

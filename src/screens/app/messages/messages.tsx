@@ -2,11 +2,11 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ChatBlocContext } from '../../../blocs/chat_bloc/chat_bloc';
-import { type ChatState, ChatStateLoaded } from '../../../blocs/chat_bloc/chat_state';
-import type { ChatMessage } from '../../../models/chat_message';
-import { Colors } from '../../../theme/custom_theme';
-import { PageAppBar } from '../app_navigation/components/page_app_bar';
+import { ChatBlocContext } from '@/blocs/chat_bloc/chat_bloc';
+import { type ChatState, ChatStateLoaded } from '@/blocs/chat_bloc/chat_state';
+import type { ChatMessage } from '@/models/chat_message';
+import { Colors } from '@/theme/custom_theme';
+import { PageAppBar } from '@/components/page_app_bar';
 import { MessageInput } from './components/message_input';
 import { MessagesListview } from './components/messages_listview';
 

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 
-import { DefaultButton } from '../../../components/default_button';
-import { Spinner } from '../../../components/spinner';
-import type { FileDownload } from '../../../util/download_step_pdf';
+import { DefaultButton } from '@/components/default_button';
+import { Spinner } from '@/components/spinner';
+import type { FileDownload } from '@/util/download_step_pdf';
 
 /** The check mark of a download handed over. */
 export const DONE_GREEN = '#4CAF50';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { UserFunctionsBloc } from '../../../blocs/user_functions_bloc/user_functions_bloc';
-import type { Mode } from '../../../theme/theme';
-import { renderStepPage as buildPagerPage } from '../function_steps/fonction_steps_screen';
-import type { StepPageKind } from '../function_steps/step_page_layout';
-import { STEP_PAGES } from '../function_steps/step_pages';
-import { closeAllPopups } from '../step_frame/testing/step_page_harness';
+import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import type { Mode } from '@/theme/theme';
+import { renderStepPage as buildPagerPage } from './pager/fonction_steps_screen';
+import type { StepPageKind } from './pager/step_page_layout';
+import { STEP_PAGES } from './pager/step_pages';
+import { closeAllPopups } from './frame/testing/step_page_harness';
 import { pageOfStep } from './output_bottom_bar';
 import { functionWithSteps, renderPagerPage } from './testing/pager_page';
 

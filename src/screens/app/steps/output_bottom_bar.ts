@@ -1,12 +1,12 @@
-import type { UserFunction } from '../../../models/user_function';
-import type { Mode } from '../../../theme/theme';
+import type { UserFunction } from '@/models/user_function';
+import type { Mode } from '@/theme/theme';
 import {
   type Layout,
   STEP_PAGE_LAYOUT,
   type StepPageIndex,
   type StepPageKind,
-} from '../function_steps/step_page_layout';
-import { stepIsOpen } from '../step_frame/lock_rule';
+} from './pager/step_page_layout';
+import { stepIsOpen } from './frame/lock_rule';
 
 /** What stands right of Previous in the bar of a page between steps. */
 export type OutputNextRule =

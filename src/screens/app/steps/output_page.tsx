@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { NextButton } from '../../../components/next_button';
-import { PreviousButton } from '../../../components/previous_button';
-import { SumarryButton } from '../../../components/summary_button';
-import type { UserFunction } from '../../../models/user_function';
-import { Colors } from '../../../theme/custom_theme';
-import { productSans } from '../../../theme/fonts';
-import { useAppTheme } from '../../../theme/theme';
+import { NextButton } from '@/components/next_button';
+import { PreviousButton } from '@/components/previous_button';
+import { SumarryButton } from '@/components/summary_button';
+import type { UserFunction } from '@/models/user_function';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/theme';
 
 /** What the pager hands a report, certificate or graph-link page after a step. */
 export interface OutputStepPageProps {

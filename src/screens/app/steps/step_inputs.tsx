@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { DomainList } from '../../../config/domains';
-import type { Mode } from '../../../theme/theme';
-import { StepTextInput } from '../step_frame/step_text_input';
+import type { DomainList } from '@/config/domains';
+import type { Mode } from '@/theme/theme';
+import { StepTextInput } from './frame/step_text_input';
 import { DomainInput, type DomainInputProps } from './entry_list/domain_input';
 
 /** A text input of a step body: its content (`value`) is the page's; changes go to `onChanged`. */

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { type Language, changeLanguage, currentLanguage } from '../../../util/i18n';
-import { DropdownField, type DropdownEntry } from '../../../components/dropdown_field';
+import { type Language, changeLanguage, currentLanguage } from '@/util/i18n';
+import { DropdownField, type DropdownEntry } from '@/components/dropdown_field';
 
 // Each language is named in its own language, whatever the interface language.
 const LANGUAGES: readonly DropdownEntry<Language>[] = [

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { Colors } from '../../../theme/custom_theme';
+import { Colors } from '@/theme/custom_theme';
 
 /** An underlined text that reacts to a tap. */
 export function TextLink({

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fetchCallsTo } from '../../../testing/fetch_calls';
-import { withStandInServer } from '../../../testing/stand_in';
-import { changeLanguage, tr } from '../../../util/i18n';
+import { fetchCallsTo } from '@/testing/fetch_calls';
+import { withStandInServer } from '@/testing/stand_in';
+import { changeLanguage, tr } from '@/util/i18n';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
 
 const server = withStandInServer();

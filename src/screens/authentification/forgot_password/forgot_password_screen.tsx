@@ -4,16 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DefaultButton } from '../../../components/default_button';
-import { BackButton } from '../../../components/icon_button';
-import { LoadingContainer } from '../../../components/loading_container';
-import { type RouteScreenProps, useAppNavigation } from '../../../routes';
-import { AuthService } from '../../../services/auth_service';
-import { errorText } from '../../../services/request';
-import { Colors, CustomTheme } from '../../../theme/custom_theme';
-import { showPopup, useScreenContext } from '../../../util/helper';
-import { tr } from '../../../util/i18n';
-import { useTextController } from '../../../components/text_controller';
+import { DefaultButton } from '@/components/default_button';
+import { BackButton } from '@/components/icon_button';
+import { LoadingContainer } from '@/components/loading_container';
+import { type RouteScreenProps, useAppNavigation } from '@/routes';
+import { AuthService } from '@/services/auth_service';
+import { errorText } from '@/services/request';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
+import { showPopup, useScreenContext } from '@/util/helper';
+import { tr } from '@/util/i18n';
+import { useTextController } from '@/components/text_controller';
 import { EmailInput, checkResetEmail } from './components/email_input';
 
 /** Asks the server to send a password-reset message; stays open after either outcome. */

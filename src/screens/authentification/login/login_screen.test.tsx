@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LogIn } from '../../../blocs/authentication_bloc/authentication_event';
-import { Authenticated } from '../../../blocs/authentication_bloc/authentication_state';
-import { fakeKeyValueStore } from '../../../platform/key_value_store/fake';
-import { UserFunctionService } from '../../../services/user_function_service';
-import { thrown } from '../../../testing/errors';
-import { fetchCallsTo } from '../../../testing/fetch_calls';
-import { withStandInServer } from '../../../testing/stand_in';
-import { changeLanguage, currentLanguage, tr } from '../../../util/i18n';
+import { LogIn } from '@/blocs/authentication_bloc/authentication_event';
+import { Authenticated } from '@/blocs/authentication_bloc/authentication_state';
+import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { UserFunctionService } from '@/services/user_function_service';
+import { thrown } from '@/testing/errors';
+import { fetchCallsTo } from '@/testing/fetch_calls';
+import { withStandInServer } from '@/testing/stand_in';
+import { changeLanguage, currentLanguage, tr } from '@/util/i18n';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
 
 const server = withStandInServer();

@@ -8,22 +8,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   AuthenticationBlocContext,
   type AuthenticationBloc,
-} from '../../../blocs/authentication_bloc/authentication_bloc';
-import { LogIn } from '../../../blocs/authentication_bloc/authentication_event';
+} from '@/blocs/authentication_bloc/authentication_bloc';
+import { LogIn } from '@/blocs/authentication_bloc/authentication_event';
 import {
   type AuthenticationState,
   Authentificationloading,
   Unauthenticated,
-} from '../../../blocs/authentication_bloc/authentication_state';
-import { useBlocState } from '../../../blocs/bloc_context';
-import { LoadingContainer } from '../../../components/loading_container';
-import { type RouteScreenProps, useAppNavigation } from '../../../routes';
-import { Colors, CustomTheme } from '../../../theme/custom_theme';
-import { showPopup, useScreenContext } from '../../../util/helper';
-import { tr } from '../../../util/i18n';
-import { type FormErrors, checkForm } from '../../../components/form';
+} from '@/blocs/authentication_bloc/authentication_state';
+import { useBlocState } from '@/blocs/bloc_context';
+import { LoadingContainer } from '@/components/loading_container';
+import { type RouteScreenProps, useAppNavigation } from '@/routes';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
+import { showPopup, useScreenContext } from '@/util/helper';
+import { tr } from '@/util/i18n';
+import { type FormErrors, checkForm } from '@/components/form';
 import { TextLink } from '../components/text_link';
-import { useTextController } from '../../../components/text_controller';
+import { useTextController } from '@/components/text_controller';
 import { EmailInput, checkLoginEmail } from './components/email_input';
 import { LanguageChoiceDialog } from './components/language_choice_content';
 import { LoginButton } from './components/login_button';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { env } from '../../../config/env';
-import { Authenticated } from '../../../blocs/authentication_bloc/authentication_state';
-import { type FailRule, withStandInServer } from '../../../testing/stand_in';
-import { changeLanguage, tr } from '../../../util/i18n';
-import { fakeVideoPlayers } from '../../../testing/fake_video';
+import { env } from '@/config/env';
+import { Authenticated } from '@/blocs/authentication_bloc/authentication_state';
+import { type FailRule, withStandInServer } from '@/testing/stand_in';
+import { changeLanguage, tr } from '@/util/i18n';
+import { fakeVideoPlayers } from '@/testing/fake_video';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
 import { birthDateText } from './components/birth_date_input';
 import { clampUnits, wheelEntries } from './components/birth_date_picker';
 import { presentationVideoUrl } from './components/step3';
 import { birthDateField } from './register_screen';
-import { chooseFromDropdown } from '../../../testing/dropdown';
+import { chooseFromDropdown } from '@/testing/dropdown';
 
 // Going through the pages takes a few page moves of 200 ms each.
 jest.setTimeout(20_000);

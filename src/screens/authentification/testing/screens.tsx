@@ -2,15 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthenticationBloc } from '../../../blocs/authentication_bloc/authentication_bloc';
-import { renderScreens, routeNames } from '../../../testing/render_screens';
+import { AuthenticationBloc } from '@/blocs/authentication_bloc/authentication_bloc';
+import { renderScreens, routeNames } from '@/testing/render_screens';
 import { ForgotPasswordScreen } from '../forgot_password/forgot_password_screen';
 import { LoginScreen } from '../login/login_screen';
 import { RegisterScreen } from '../register/register_screen';
 
 // Tests only: the three sign-in screens in a navigator of their own, with the popups.
 
-export { closeAllPopups, popupOk as popupButtons } from '../../../testing/render_screens';
+export { closeAllPopups, popupOk as popupButtons } from '@/testing/render_screens';
 
 type Route = '/login' | '/register' | '/forgot_password' | '/home';
 

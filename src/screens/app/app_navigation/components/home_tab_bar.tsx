@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
-import { useAppTheme } from '../../../../theme/theme';
-import { MESSAGES_TAB_INDEX } from '../../../../util/global_refs';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/theme';
+import { MESSAGES_TAB_INDEX } from '@/util/global_refs';
 import { badgeLabel } from '../unread_count';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -3,9 +3,9 @@ import { type ReactNode, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { systemBack } from '../../../../platform/system_back';
-import { Colors } from '../../../../theme/custom_theme';
-import { PageAppBar } from './page_app_bar';
+import { systemBack } from '@/platform/system_back';
+import { Colors } from '@/theme/custom_theme';
+import { PageAppBar } from '@/components/page_app_bar';
 
 export interface ModalPageProps {
   /** Already translated; none when absent. */

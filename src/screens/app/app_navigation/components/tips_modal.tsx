@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAppNavigation } from '../../../../routes';
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
-import { useAppTheme } from '../../../../theme/theme';
-import { openTipsPage } from '../../menu/open_page';
+import { useAppNavigation } from '@/routes';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/theme';
+import { openTipsPage } from '@/screens/app/menu/open_page';
 import { ModalPage } from './modal_page';
 
 const IMAGE = require('../../../../../assets/images/undraw_maker_launch_crhe.png');

@@ -2,16 +2,13 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DefaultButton } from '../../../../components/default_button';
-import { LoadingComponent } from '../../../../components/loading_component';
-import {
-  DEFAULT_PROGRESS_COLORS,
-  type VideoControlsSettings,
-} from '../../../../components/video_controls';
-import { VideoPlayerView, useAutoplayVideoPlayer } from '../../../../components/video_player';
-import { assetsUrl } from '../../../../config/env';
-import { CustomTheme } from '../../../../theme/custom_theme';
-import { currentLanguage } from '../../../../util/i18n';
+import { DefaultButton } from '@/components/default_button';
+import { LoadingComponent } from '@/components/loading_component';
+import { DEFAULT_PROGRESS_COLORS, type VideoControlsSettings } from '@/components/video_controls';
+import { VideoPlayerView, useAutoplayVideoPlayer } from '@/components/video_player';
+import { assetsUrl } from '@/config/env';
+import { CustomTheme } from '@/theme/custom_theme';
+import { currentLanguage } from '@/util/i18n';
 import { ModalPage } from './modal_page';
 
 const VIDEO_NAME = 'kesu_presentation_app';

@@ -4,26 +4,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AuthenticationBloc } from '../../../../blocs/authentication_bloc/authentication_bloc';
-import { ChatBloc } from '../../../../blocs/chat_bloc/chat_bloc';
-import { UserFunctionsBloc } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
-import type { User } from '../../../../models/user';
-import type { RouteName } from '../../../../routes';
-import { renderScreens, routeNames } from '../../../../testing/render_screens';
-import { CreateFunctionScreen as JobCreateFunctionScreen } from '../../kesujob/create_function/create_function_screen';
-import { CreateFunctionScreen as LifeCreateFunctionScreen } from '../../kesulife/create_function/create_function_screen';
-import { AccountScreen } from '../../menu/account_screen';
-import { ContactScreen } from '../../menu/contact_screen';
-import { PrivacyPoliciesScreen } from '../../menu/privacy_policies_screen';
-import { SettingsScreen } from '../../menu/settings_screen';
-import { TermsOfUseScreen } from '../../menu/terms_of_use_screen';
+import { AuthenticationBloc } from '@/blocs/authentication_bloc/authentication_bloc';
+import { ChatBloc } from '@/blocs/chat_bloc/chat_bloc';
+import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import type { User } from '@/models/user';
+import type { RouteName } from '@/routes';
+import { renderScreens, routeNames } from '@/testing/render_screens';
+import { CreateFunctionScreen as JobCreateFunctionScreen } from '@/screens/app/kesujob/create_function/create_function_screen';
+import { CreateFunctionScreen as LifeCreateFunctionScreen } from '@/screens/app/kesulife/create_function/create_function_screen';
+import { AccountScreen } from '@/screens/app/menu/account_screen';
+import { ContactScreen } from '@/screens/app/menu/contact_screen';
+import { PrivacyPoliciesScreen } from '@/screens/app/menu/privacy_policies_screen';
+import { SettingsScreen } from '@/screens/app/menu/settings_screen';
+import { TermsOfUseScreen } from '@/screens/app/menu/terms_of_use_screen';
 import { AppNavigation } from '../app_navigation';
 
 // Tests only: the home screen, the create screens and the menu's pages in a stack of their own,
 // inside the state holders and the popups. Every other route the screens open is a stand-in that
 // names itself, shows its arguments and has a back button.
 
-export { closeAllPopups } from '../../../../testing/render_screens';
+export { closeAllPopups } from '@/testing/render_screens';
 
 function StandIn({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   return (

@@ -1,5 +1,5 @@
-import type { TextController } from '../../../../components/text_controller';
-import { FormTextField } from '../../../../components/form_text_field';
+import type { TextController } from '@/components/text_controller';
+import { FormTextField } from '@/components/form_text_field';
 
 export interface FunctionNameInputProps {
   /** Already translated. */

@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../../theme/theme';
+import { useAppTheme } from '@/theme/theme';
 
 export interface FunctionTypeCheckboxProps {
   isReal: boolean;

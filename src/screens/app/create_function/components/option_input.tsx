@@ -1,11 +1,7 @@
 import { useMemo } from 'react';
 
-import {
-  type OptionListItem,
-  professionnalContext,
-  professionnalTitle,
-} from '../../../../config/constants';
-import { DropdownField } from '../../../../components/dropdown_field';
+import { type OptionListItem, professionnalContext, professionnalTitle } from '@/config/constants';
+import { DropdownField } from '@/components/dropdown_field';
 
 export interface OptionInputProps {
   /** Already translated. */

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { type PopupMenuEntry, PopupMenu } from '../../../../components/popup_menu';
+import { type PopupMenuEntry, PopupMenu } from '@/components/popup_menu';
 
 /** The three-dot button of a title bar and its menu; a chosen entry closes the menu first. */
 export function ActionMenu<V extends string>({

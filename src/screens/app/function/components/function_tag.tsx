@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TagPill } from '../../../../components/tag';
-import { type Mode, modeColor } from '../../../../theme/theme';
+import { TagPill } from '@/components/tag';
+import { type Mode, modeColor } from '@/theme/theme';
 
 /** The pill of a tree line whose step the coach is checking, in the mode's own colour. */
 export function FunctionTag({ mode, text }: { mode: Mode; text: string }) {

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserFunction } from '../../../../models/user_function';
-import { Colors } from '../../../../theme/custom_theme';
-import { PRODUCT_SANS } from '../../../../theme/fonts';
+import type { UserFunction } from '@/models/user_function';
+import { Colors } from '@/theme/custom_theme';
+import { PRODUCT_SANS } from '@/theme/fonts';
 import type { FunctionMode } from '../function_modes';
 import { buildStepsTree } from '../steps_tree_rows';
 import { FunctionTag } from './function_tag';

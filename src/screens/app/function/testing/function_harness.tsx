@@ -1,30 +1,26 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthenticationBloc } from '../../../../blocs/authentication_bloc/authentication_bloc';
-import { UserFunctionsBloc } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
-import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
-import type { UserFunction } from '../../../../models/user_function';
-import type { RouteScreenProps } from '../../../../routes';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import { closeAllPopups, renderScreens } from '../../../../testing/render_screens';
-import {
-  type HomeTabController,
-  globalNavigatorKey,
-  homeTabController,
-} from '../../../../util/global_refs';
-import { FunctionScreen as JobFunctionScreen } from '../../kesujob/function/function_screen';
-import { FonctionStepsScreen as JobFonctionStepsScreen } from '../../kesujob/function_steps/fonction_steps_screen';
-import { HelpScreen as JobHelpScreen } from '../../kesujob/help/help_screen';
-import { FunctionScreen as LifeFunctionScreen } from '../../kesulife/function/function_screen';
-import { FonctionStepsScreen as LifeFonctionStepsScreen } from '../../kesulife/function_steps/fonction_steps_screen';
-import { HelpScreen as LifeHelpScreen } from '../../kesulife/help/help_screen';
+import { AuthenticationBloc } from '@/blocs/authentication_bloc/authentication_bloc';
+import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import type { UserFunction } from '@/models/user_function';
+import type { RouteScreenProps } from '@/routes';
+import { UserFunctionService } from '@/services/user_function_service';
+import { closeAllPopups, renderScreens } from '@/testing/render_screens';
+import { type HomeTabController, globalNavigatorKey, homeTabController } from '@/util/global_refs';
+import { FunctionScreen as JobFunctionScreen } from '@/screens/app/kesujob/function/function_screen';
+import { FonctionStepsScreen as JobFonctionStepsScreen } from '@/screens/app/kesujob/function_steps/fonction_steps_screen';
+import { HelpScreen as JobHelpScreen } from '@/screens/app/kesujob/help/help_screen';
+import { FunctionScreen as LifeFunctionScreen } from '@/screens/app/kesulife/function/function_screen';
+import { FonctionStepsScreen as LifeFonctionStepsScreen } from '@/screens/app/kesulife/function_steps/fonction_steps_screen';
+import { HelpScreen as LifeHelpScreen } from '@/screens/app/kesulife/help/help_screen';
 
 // Tests only: the summary, pager and help screens of both modes in a navigator of their own,
 // over a stand-in home route, with the popups and a functions holder fed by a mocked service.
 
 export { makeFunction } from './make_function';
-export { closeAllPopups } from '../../../../testing/render_screens';
+export { closeAllPopups } from '@/testing/render_screens';
 
 function Home() {
   return <Text testID="home">home</Text>;

@@ -1,5 +1,5 @@
-import { functionJson, stepsJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
+import { functionJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
 
 // Tests only.
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { PopupMenu } from '../../../../components/popup_menu';
-import { type RouteName, useAppNavigation } from '../../../../routes';
+import { PopupMenu } from '@/components/popup_menu';
+import { type RouteName, useAppNavigation } from '@/routes';
 
 type CreateMode = 'job' | 'life';
 

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { DefaultButton } from '../../../../components/default_button';
-import { useAppNavigation } from '../../../../routes';
-import { productSans } from '../../../../theme/fonts';
-import { type Mode, useAppTheme } from '../../../../theme/theme';
+import { DefaultButton } from '@/components/default_button';
+import { useAppNavigation } from '@/routes';
+import { productSans } from '@/theme/fonts';
+import { type Mode, useAppTheme } from '@/theme/theme';
 import { FUNCTION_LIST_MODES } from '../function_modes';
 
 /** A mode's tab without functions: a picture, a few words and the way to create the first. */

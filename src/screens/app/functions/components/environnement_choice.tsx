@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { type RouteName, useAppNavigation } from '../../../../routes';
-import { Colors, CustomTheme } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
+import { type RouteName, useAppNavigation } from '@/routes';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
 
 const CHOICES: readonly {
   key: string;

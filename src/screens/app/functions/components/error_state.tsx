@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { DefaultButton } from '../../../../components/default_button';
-import { useAppTheme } from '../../../../theme/theme';
+import { DefaultButton } from '@/components/default_button';
+import { useAppTheme } from '@/theme/theme';
 
 const IMAGE = require('../../../../../assets/images/undraw_warning_cyit.png');
 

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CoachComponent } from '../../../../components/coach_component';
-import type { UserFunction } from '../../../../models/user_function';
-import { useAppNavigation } from '../../../../routes';
-import { Colors, CustomTheme } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
-import { type Mode, useAppTheme, withOpacity } from '../../../../theme/theme';
+import { CoachComponent } from '@/components/coach_component';
+import type { UserFunction } from '@/models/user_function';
+import { useAppNavigation } from '@/routes';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { type Mode, useAppTheme, withOpacity } from '@/theme/theme';
 import { FUNCTION_LIST_MODES } from '../function_modes';
 import { ValidationTag } from './validation_tag';
 

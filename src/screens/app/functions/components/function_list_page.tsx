@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import type { UserFunction } from '../../../../models/user_function';
-import type { Mode } from '../../../../theme/theme';
+import type { UserFunction } from '@/models/user_function';
+import type { Mode } from '@/theme/theme';
 import { FUNCTIONS_DRAWN_MARK, markTiming } from '../list_timing';
 import { EmptyState } from './empty_state';
 import { FunctionCard } from './function_card';

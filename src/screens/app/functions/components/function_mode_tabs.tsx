@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { type ThemedTab, ThemedTabView } from '../../../../components/themed_tab_view';
-import type { UserFunction } from '../../../../models/user_function';
-import { Colors } from '../../../../theme/custom_theme';
-import type { Mode } from '../../../../theme/theme';
+import { type ThemedTab, ThemedTabView } from '@/components/themed_tab_view';
+import type { UserFunction } from '@/models/user_function';
+import { Colors } from '@/theme/custom_theme';
+import type { Mode } from '@/theme/theme';
 import { functionsOfMode } from '../function_modes';
 import { FunctionListPage } from './function_list_page';
 

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { TagPill } from '../../../../components/tag';
-import { type Mode, modeColor } from '../../../../theme/theme';
+import { TagPill } from '@/components/tag';
+import { type Mode, modeColor } from '@/theme/theme';
 
 /** The pill of a card one of whose steps the coach is checking. */
 export function ValidationTag({ mode }: { mode: Mode }) {

@@ -1,5 +1,5 @@
-import { factorJson, functionJson, indicatorJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
+import { factorJson, functionJson, indicatorJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
 
 // Tests only: functions built for the graphs from a few indicators.
 

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
-import { ROUTE_SCREENS } from '../../../../route_generator';
-import type { RouteName } from '../../../../routes';
-import { renderScreens } from '../../../../testing/render_screens';
-import { globalNavigatorKey } from '../../../../util/global_refs';
+import { ROUTE_SCREENS } from '@/route_generator';
+import type { RouteName } from '@/routes';
+import { renderScreens } from '@/testing/render_screens';
+import { globalNavigatorKey } from '@/util/global_refs';
 
 // Tests only: one graph route opened above a stand-in page, as a graph-link page would open it,
 // on a phone held sideways. The graph screens load apart from the first screen's code: tests

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AuthenticationBlocContext } from '../../../../blocs/authentication_bloc/authentication_bloc';
-import { supportEmailAddress } from '../../../../config/settings';
-import { useAppTheme } from '../../../../theme/theme';
-import { tr } from '../../../../util/i18n';
+import { AuthenticationBlocContext } from '@/blocs/authentication_bloc/authentication_bloc';
+import { supportEmailAddress } from '@/config/settings';
+import { useAppTheme } from '@/theme/theme';
+import { tr } from '@/util/i18n';
 import { HELP_MODES, type HelpMode, stepHelpKeys } from '../help_modes';
 import { openSupportMail } from '../support_mail';
 

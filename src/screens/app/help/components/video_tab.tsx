@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ExpandableText } from '../../../../components/expandable_text';
-import { LoadingComponent } from '../../../../components/loading_component';
-import type { VideoControlsSettings } from '../../../../components/video_controls';
-import { VideoPlayerView, useAutoplayVideoPlayer } from '../../../../components/video_player';
-import { assetsUrl } from '../../../../config/env';
-import { productSans } from '../../../../theme/fonts';
-import { type Mode, useAppTheme } from '../../../../theme/theme';
-import { currentLanguage, tr } from '../../../../util/i18n';
+import { ExpandableText } from '@/components/expandable_text';
+import { LoadingComponent } from '@/components/loading_component';
+import type { VideoControlsSettings } from '@/components/video_controls';
+import { VideoPlayerView, useAutoplayVideoPlayer } from '@/components/video_player';
+import { assetsUrl } from '@/config/env';
+import { productSans } from '@/theme/fonts';
+import { type Mode, useAppTheme } from '@/theme/theme';
+import { currentLanguage, tr } from '@/util/i18n';
 import { HELP_MODES, stepHelpKeys } from '../help_modes';
 
 /** The help video of a step: "kesu_job_4.mp4" in French, "kesu_job_4_en.mp4" in English. */

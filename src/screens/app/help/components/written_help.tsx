@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { productSans } from '../../../../theme/fonts';
-import { type Mode, useAppTheme } from '../../../../theme/theme';
+import { productSans } from '@/theme/fonts';
+import { type Mode, useAppTheme } from '@/theme/theme';
 
 /** One item of a written help page; the numbers are those of its keys ("…text3"). */
 export type WrittenHelpItem =

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Mode } from '../../../../theme/theme';
+import type { Mode } from '@/theme/theme';
 import { HELP_MODES, parseStepName } from '../help_modes';
 import { EmptyState } from './empty_state';
 import { WrittenHelpPage, writtenHelpItems } from './written_help';

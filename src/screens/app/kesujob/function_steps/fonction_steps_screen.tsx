@@ -1,6 +1,6 @@
-import type { RouteScreenProps } from '../../../../routes';
-import { FonctionStepsScreen as SharedFonctionStepsScreen } from '../../function_steps/fonction_steps_screen';
-import { STEP_PAGES } from '../../function_steps/step_pages';
+import type { RouteScreenProps } from '@/routes';
+import { FonctionStepsScreen as SharedFonctionStepsScreen } from '@/screens/app/steps/pager/fonction_steps_screen';
+import { STEP_PAGES } from '@/screens/app/steps/pager/step_pages';
 
 /** The step pager of "/kesujob/function_steps" ({ page, userFunctionId }). */
 export function FonctionStepsScreen({ arguments: args }: RouteScreenProps) {

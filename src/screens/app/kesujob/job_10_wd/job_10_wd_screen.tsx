@@ -1,4 +1,4 @@
-import { type WellDonePageProps, WellDonePage } from '../../steps/well_done/well_done_page';
+import { type WellDonePageProps, WellDonePage } from '@/screens/app/steps/well_done/well_done_page';
 
 /**
  * The job-mode well-done page after step 10 (pager page 13): the bar of the page after step 4,

@@ -1,5 +1,5 @@
-import type { StepPageProps } from '../../step_frame/step_frame_params';
-import { Step11Screen } from '../../steps/step11/step11_screen';
+import type { StepPageProps } from '@/screens/app/steps/frame/step_frame_params';
+import { Step11Screen } from '@/screens/app/steps/step11/step11_screen';
 
 /** Page 16 of the job-mode pager: a self-management type per indicator. */
 export function Job11Screen(props: StepPageProps) {

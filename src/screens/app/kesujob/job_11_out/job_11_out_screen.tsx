@@ -1,5 +1,5 @@
-import { GraphLinkPage } from '../../steps/graph_link/graph_link_page';
-import type { OutputStepPageProps } from '../../steps/output_page';
+import { GraphLinkPage } from '@/screens/app/steps/graph_link/graph_link_page';
+import type { OutputStepPageProps } from '@/screens/app/steps/output_page';
 
 /** Page 17 of the job-mode pager: opens the graph of the self-management types. */
 export function Job11OutScreen(props: OutputStepPageProps) {

@@ -1,5 +1,5 @@
-import { GraphLinkPage } from '../../steps/graph_link/graph_link_page';
-import type { OutputStepPageProps } from '../../steps/output_page';
+import { GraphLinkPage } from '@/screens/app/steps/graph_link/graph_link_page';
+import type { OutputStepPageProps } from '@/screens/app/steps/output_page';
 
 /** Page 22 of the job-mode pager: opens the first graph of the self-evaluation. */
 export function Job12Out2Screen(props: OutputStepPageProps) {

@@ -1,5 +1,5 @@
-import type { RouteScreenProps } from '../../../../routes';
-import { Step12Graph1Screen } from '../../graphs/step12_graph1_screen';
+import type { RouteScreenProps } from '@/routes';
+import { Step12Graph1Screen } from '@/screens/app/graphs/step12_graph1_screen';
 
 /** The graph of "/kesujob/job_12_out_graph1": highest and actual score per value, opened with { userFunction }. */
 export function Job12OutGraph1Screen({ arguments: args }: RouteScreenProps) {

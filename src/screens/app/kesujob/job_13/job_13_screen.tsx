@@ -1,5 +1,5 @@
-import type { StepPageProps } from '../../step_frame/step_frame_params';
-import { Step13Screen } from '../../steps/step13/step13_screen';
+import type { StepPageProps } from '@/screens/app/steps/frame/step_frame_params';
+import { Step13Screen } from '@/screens/app/steps/step13/step13_screen';
 
 /** Page 25 of the job-mode pager: the progress log, never read-only. */
 export function Job13Screen(props: StepPageProps) {

@@ -1,4 +1,7 @@
-import { type LastWellDonePageProps, WellDonePage } from '../../steps/well_done/well_done_page';
+import {
+  type LastWellDonePageProps,
+  WellDonePage,
+} from '@/screens/app/steps/well_done/well_done_page';
 
 /** The job-mode well-done page after step 13, the pager's last (page 26): Previous and Summary. */
 export function Job13WDScreen(props: LastWellDonePageProps) {

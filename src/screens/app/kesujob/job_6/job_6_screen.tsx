@@ -1,5 +1,5 @@
-import type { StepPageProps } from '../../step_frame/step_frame_params';
-import { Step6Screen } from '../../steps/step6/step6_screen';
+import type { StepPageProps } from '@/screens/app/steps/frame/step_frame_params';
+import { Step6Screen } from '@/screens/app/steps/step6/step6_screen';
 
 /** Page 6 of the job-mode pager: a first indicator for every realisation. */
 export function Job6Screen(props: StepPageProps) {

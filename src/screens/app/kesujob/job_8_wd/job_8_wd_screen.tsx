@@ -1,7 +1,7 @@
 import {
   type WellDoneWithFunctionPageProps,
   WellDonePage,
-} from '../../steps/well_done/well_done_page';
+} from '@/screens/app/steps/well_done/well_done_page';
 
 /** The job-mode well-done page after step 8 (pager page 10): Next once step 9 is open or sent. */
 export function Job8WDScreen(props: WellDoneWithFunctionPageProps) {

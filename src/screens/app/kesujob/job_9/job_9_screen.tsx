@@ -1,5 +1,5 @@
-import type { StepPageProps } from '../../step_frame/step_frame_params';
-import { Step9Screen } from '../../steps/step9/step9_screen';
+import type { StepPageProps } from '@/screens/app/steps/frame/step_frame_params';
+import { Step9Screen } from '@/screens/app/steps/step9/step9_screen';
 
 /** Page 11 of the job-mode pager: the values of the function. */
 export function Job9Screen(props: StepPageProps) {

@@ -1,4 +1,4 @@
-import { CreateFunctionScreen as SharedCreateFunctionScreen } from '../../create_function/create_function_screen';
+import { CreateFunctionScreen as SharedCreateFunctionScreen } from '@/screens/app/create_function/create_function_screen';
 
 /** The screen of "/kesulife/create_function". */
 export function CreateFunctionScreen() {

@@ -1,6 +1,6 @@
-import type { RouteScreenProps } from '../../../../routes';
-import { FunctionTag as SharedFunctionTag } from '../../function/components/function_tag';
-import { FunctionScreen as SharedFunctionScreen } from '../../function/function_screen';
+import type { RouteScreenProps } from '@/routes';
+import { FunctionTag as SharedFunctionTag } from '@/screens/app/function/components/function_tag';
+import { FunctionScreen as SharedFunctionScreen } from '@/screens/app/function/function_screen';
 
 /** The screen of "/kesulife/function" ({ userFunctionId }). */
 export function FunctionScreen({ arguments: args }: RouteScreenProps) {

@@ -1,8 +1,8 @@
-import type { RouteScreenProps } from '../../../../routes';
-import { EmptyState as SharedEmptyState } from '../../help/components/empty_state';
-import { Tab1 as SharedTab1 } from '../../help/components/video_tab';
-import { Tab2 as SharedTab2 } from '../../help/components/written_tab';
-import { HelpScreen as SharedHelpScreen } from '../../help/help_screen';
+import type { RouteScreenProps } from '@/routes';
+import { EmptyState as SharedEmptyState } from '@/screens/app/help/components/empty_state';
+import { Tab1 as SharedTab1 } from '@/screens/app/help/components/video_tab';
+import { Tab2 as SharedTab2 } from '@/screens/app/help/components/written_tab';
+import { HelpScreen as SharedHelpScreen } from '@/screens/app/help/help_screen';
 
 /** The help screen of "/kesulife/help" ({ step }). */
 export function HelpScreen({ arguments: args }: RouteScreenProps) {

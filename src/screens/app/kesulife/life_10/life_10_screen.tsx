@@ -1,5 +1,5 @@
-import type { StepPageProps } from '../../step_frame/step_frame_params';
-import { Step10Screen } from '../../steps/step10/step10_screen';
+import type { StepPageProps } from '@/screens/app/steps/frame/step_frame_params';
+import { Step10Screen } from '@/screens/app/steps/step10/step10_screen';
 
 /** Page 12 of the life-mode pager: linking each indicator to a value. */
 export function Life10Screen(props: StepPageProps) {

@@ -1,5 +1,5 @@
-import type { OutputStepPageProps } from '../../steps/output_page';
-import { ReportPage } from '../../steps/report/report_page';
+import type { OutputStepPageProps } from '@/screens/app/steps/output_page';
+import { ReportPage } from '@/screens/app/steps/report/report_page';
 
 /** Page 15 of the life-mode pager: the download of the step-10 report. */
 export function Life10Out2Screen(props: OutputStepPageProps) {

@@ -1,5 +1,5 @@
-import type { RouteScreenProps } from '../../../../routes';
-import { Step10GraphScreen } from '../../graphs/step10_graph_screen';
+import type { RouteScreenProps } from '@/routes';
+import { Step10GraphScreen } from '@/screens/app/graphs/step10_graph_screen';
 
 /** The graph of "/kesulife/life_10_out_graph": indicators per value, opened with { userFunction }. */
 export function Life10OutGraphScreen({ arguments: args }: RouteScreenProps) {

@@ -1,5 +1,5 @@
-import type { RouteScreenProps } from '../../../../routes';
-import { Step11GraphScreen } from '../../graphs/step11_graph_screen';
+import type { RouteScreenProps } from '@/routes';
+import { Step11GraphScreen } from '@/screens/app/graphs/step11_graph_screen';
 
 /** The graph of "/kesulife/life_11_out_graph": indicators per self-management type, opened with { userFunction }. */
 export function Life11OutGraphScreen({ arguments: args }: RouteScreenProps) {

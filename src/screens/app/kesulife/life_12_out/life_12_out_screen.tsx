@@ -1,5 +1,5 @@
-import { CertificatePage } from '../../steps/certificate/certificate_page';
-import type { OutputStepPageProps } from '../../steps/output_page';
+import { CertificatePage } from '@/screens/app/steps/certificate/certificate_page';
+import type { OutputStepPageProps } from '@/screens/app/steps/output_page';
 
 /** Page 21 of the life-mode pager: the download of the function's certificate. */
 export function Life12OutScreen(props: OutputStepPageProps) {

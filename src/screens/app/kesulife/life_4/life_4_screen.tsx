@@ -1,5 +1,5 @@
-import type { StepPageProps } from '../../step_frame/step_frame_params';
-import { Step4Screen } from '../../steps/step4/step4_screen';
+import type { StepPageProps } from '@/screens/app/steps/frame/step_frame_params';
+import { Step4Screen } from '@/screens/app/steps/step4/step4_screen';
 
 /** Page 2 of the life-mode pager: the key tasks. */
 export function Life4Screen(props: StepPageProps) {

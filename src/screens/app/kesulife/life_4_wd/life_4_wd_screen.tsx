@@ -2,7 +2,7 @@ import {
   type WellDonePageProps,
   WellDonePage,
   buildBottomActions,
-} from '../../steps/well_done/well_done_page';
+} from '@/screens/app/steps/well_done/well_done_page';
 
 /** The life-mode well-done page after step 4 (pager page 3): Previous and Next always. */
 export function Life4WDScreen(props: WellDonePageProps) {

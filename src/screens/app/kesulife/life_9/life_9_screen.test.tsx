@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { UserFunctionsLoaded } from '../../../../blocs/user_functions_bloc/user_functions_state';
-import { functionJson, stepsJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { AuthService } from '../../../../services/auth_service';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import { ValuesService } from '../../../../services/values_service';
-import { withStandInServer } from '../../../../testing/stand_in';
-import { tr } from '../../../../util/i18n';
-import { PAGE_MOVE_DURATION_MS } from '../../function_steps/step_slide_view';
+import { UserFunctionsLoaded } from '@/blocs/user_functions_bloc/user_functions_state';
+import { functionJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { AuthService } from '@/services/auth_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import { ValuesService } from '@/services/values_service';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
+import { PAGE_MOVE_DURATION_MS } from '@/components/step_slide_view';
 import {
   type StepPageHarness,
   closeAllPopups,
   popupOk,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '@/screens/app/steps/frame/testing/step_page_harness';
 import { Life9Screen } from './life_9_screen';
 import { progressFills } from './step1/progress_indicator';
 

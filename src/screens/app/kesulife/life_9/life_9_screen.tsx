@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserFunction } from '../../../../models/user_function';
-import type { Value } from '../../../../models/value';
-import { ValuesService } from '../../../../services/values_service';
-import { Colors } from '../../../../theme/custom_theme';
-import { ModeTheme } from '../../../../theme/theme';
-import { StepSlideView, type StepSlideViewHandle } from '../../function_steps/step_slide_view';
-import type { StepPageProps } from '../../step_frame/step_frame_params';
-import { type StepFrameHandlers, useStepFrame } from '../../step_frame/use_step_frame';
-import type { EntryListConfig } from '../../steps/entry_list/entry_list_state';
-import { useEntryList } from '../../steps/entry_list/use_entry_list';
-import { VALUE_ENTRIES } from '../../steps/entry_list/value_entries';
+import type { UserFunction } from '@/models/user_function';
+import type { Value } from '@/models/value';
+import { ValuesService } from '@/services/values_service';
+import { Colors } from '@/theme/custom_theme';
+import { ModeTheme } from '@/theme/theme';
+import { StepSlideView, type StepSlideViewHandle } from '@/components/step_slide_view';
+import type { StepPageProps } from '@/screens/app/steps/frame/step_frame_params';
+import { type StepFrameHandlers, useStepFrame } from '@/screens/app/steps/frame/use_step_frame';
+import type { EntryListConfig } from '@/screens/app/steps/entry_list/entry_list_state';
+import { useEntryList } from '@/screens/app/steps/entry_list/use_entry_list';
+import { VALUE_ENTRIES } from '@/screens/app/steps/entry_list/value_entries';
 import { LockedScreen } from './locked/locked_screen';
 import { Step1Screen } from './step1/step1_screen';
 import { KeepValuesScreen } from './step2_3/keep_values_screen';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Value } from '../../../../models/value';
+import { Value } from '@/models/value';
 import {
   type RetainedPlace,
   type WorkshopAction,

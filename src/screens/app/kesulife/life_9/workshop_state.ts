@@ -1,4 +1,4 @@
-import { Value } from '../../../../models/value';
+import { Value } from '@/models/value';
 
 // The choices of the values workshop's sub-steps 2 to 7, made on the list of sub-step 1. The
 // state is replaced on each change, never written into: the sub-steps are handed what they show

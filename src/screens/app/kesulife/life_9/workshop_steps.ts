@@ -1,4 +1,4 @@
-import { modeStepFrame } from '../../step_frame/step_frame_params';
+import { modeStepFrame } from '@/screens/app/steps/frame/step_frame_params';
 import { KEPT_COUNT, RETAINED_COUNT, type RetainedPlace } from './workshop_state';
 
 /** The frame of life step 9 as a whole: its lock rule, its confirmation, send and closing popup. */

@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { EmailField } from '../../../../components/email_field';
-import { NewPasswordField } from '../../../../components/password_field';
-import type { TextController } from '../../../../components/text_controller';
-import { isValidEmail, isValidPassword } from '../../../authentification/validators';
+import { EmailField } from '@/components/email_field';
+import { NewPasswordField } from '@/components/password_field';
+import type { TextController } from '@/components/text_controller';
+import { isValidEmail, isValidPassword } from '@/screens/authentification/validators';
 
 // The checks of the account form: null when the text passes, else the key of the message.
 

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
-import { useAppTheme, withOpacity } from '../../../../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 
 export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { PageAppBar } from '../../app_navigation/components/page_app_bar';
+import { Colors } from '@/theme/custom_theme';
+import { PageAppBar } from '@/components/page_app_bar';
 
 export interface MenuPageProps {
   /** Already translated. */

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import { WebViewFrame } from '../../../../components/web_view_frame';
-import { useAppNavigation } from '../../../../routes';
-import { type Language, currentLanguage } from '../../../../util/i18n';
-import { pageAddress } from '../../../../util/open_url';
+import { WebViewFrame } from '@/components/web_view_frame';
+import { useAppNavigation } from '@/routes';
+import { type Language, currentLanguage } from '@/util/i18n';
+import { pageAddress } from '@/util/open_url';
 import { MenuPage } from './menu_page';
 
 export interface WebPageScreenProps {

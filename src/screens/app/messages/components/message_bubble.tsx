@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { ChatMessage } from '../../../../models/chat_message';
+import type { ChatMessage } from '@/models/chat_message';
 import { findLinks, openMessageLink } from './message_links';
 
 /** How one kind of bubble looks; the layout is the same for all. */

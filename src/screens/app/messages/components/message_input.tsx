@@ -3,17 +3,17 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Spinner } from '../../../../components/spinner';
-import { AuthenticationBlocContext } from '../../../../blocs/authentication_bloc/authentication_bloc';
-import { ChatBlocContext } from '../../../../blocs/chat_bloc/chat_bloc';
-import { ChatEventNewMessage } from '../../../../blocs/chat_bloc/chat_event';
-import { ChatMessage } from '../../../../models/chat_message';
-import { ChatService } from '../../../../services/chat';
-import { errorText } from '../../../../services/request';
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
-import { useAppTheme } from '../../../../theme/theme';
-import { showPopup, useScreenContext } from '../../../../util/helper';
+import { Spinner } from '@/components/spinner';
+import { AuthenticationBlocContext } from '@/blocs/authentication_bloc/authentication_bloc';
+import { ChatBlocContext } from '@/blocs/chat_bloc/chat_bloc';
+import { ChatEventNewMessage } from '@/blocs/chat_bloc/chat_event';
+import { ChatMessage } from '@/models/chat_message';
+import { ChatService } from '@/services/chat';
+import { errorText } from '@/services/request';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/theme';
+import { showPopup, useScreenContext } from '@/util/helper';
 
 export interface MessageInputProps {
   /** Runs after each message the server has taken. */

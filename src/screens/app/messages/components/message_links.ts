@@ -1,7 +1,7 @@
 import { LinkifyIt } from 'linkify-it';
 import { Linking } from 'react-native';
 
-import { openInBrowser } from '../../../../util/open_url';
+import { openInBrowser } from '@/util/open_url';
 
 /** A run of a message's text: plain, or a link with what it shows and what it opens. */
 export type MessagePart =

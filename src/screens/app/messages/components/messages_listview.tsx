@@ -1,8 +1,8 @@
 import { type RefObject, memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { AuthenticationBlocContext } from '../../../../blocs/authentication_bloc/authentication_bloc';
-import type { ChatMessage } from '../../../../models/chat_message';
+import { AuthenticationBlocContext } from '@/blocs/authentication_bloc/authentication_bloc';
+import type { ChatMessage } from '@/models/chat_message';
 import { ReceivedMessage } from './received_message';
 import { SendedMessage } from './sended_message';
 import { ServerMessage } from './server_message';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { COACH_PHOTO } from '../../../../components/coach_component';
-import type { ChatMessage } from '../../../../models/chat_message';
-import { Colors } from '../../../../theme/custom_theme';
-import { useAppTheme, withOpacity } from '../../../../theme/theme';
+import { COACH_PHOTO } from '@/components/coach_component';
+import type { ChatMessage } from '@/models/chat_message';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 import { type BubbleLook, MessageBubble } from './message_bubble';
 
 export interface ReceivedMessageProps {

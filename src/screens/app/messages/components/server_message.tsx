@@ -1,5 +1,5 @@
-import type { ChatMessage } from '../../../../models/chat_message';
-import { Colors } from '../../../../theme/custom_theme';
+import type { ChatMessage } from '@/models/chat_message';
+import { Colors } from '@/theme/custom_theme';
 import { type BubbleLook, MessageBubble } from './message_bubble';
 
 const LOOK: BubbleLook = {

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { UserFunctionsBloc } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
-import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
-import { dismissAllPopups } from '../../../../components/popup_host';
-import { env } from '../../../../config/env';
-import { functionJson, stepsJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { fakeDownloadManager } from '../../../../platform/download_manager/fake';
-import { fakeSecureStore } from '../../../../platform/secure_store/fake';
-import { ServiceError } from '../../../../services/request';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import { setRestApiUrl } from '../../../../testing/stand_in';
-import type { Mode } from '../../../../theme/theme';
-import { tr } from '../../../../util/i18n';
-import { Job12OutScreen } from '../../kesujob/job_12_out/job_12_out_screen';
-import { Life12OutScreen } from '../../kesulife/life_12_out/life_12_out_screen';
+import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { dismissAllPopups } from '@/components/popup_host';
+import { env } from '@/config/env';
+import { functionJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { fakeDownloadManager } from '@/platform/download_manager/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
+import { setRestApiUrl } from '@/testing/stand_in';
+import type { Mode } from '@/theme/theme';
+import { tr } from '@/util/i18n';
+import { Job12OutScreen } from '@/screens/app/kesujob/job_12_out/job_12_out_screen';
+import { Life12OutScreen } from '@/screens/app/kesulife/life_12_out/life_12_out_screen';
 import { renderPagerPage } from '../testing/pager_page';
 
 const BASE = 'https://api.kesu.test/api';

@@ -2,23 +2,19 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { type ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { UserFunctionsBlocContext } from '../../../../blocs/user_functions_bloc/user_functions_bloc';
-import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
+import { UserFunctionsBlocContext } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
 import {
   UserFunctionsLoaded,
   UserFunctionsLoadingFailed,
   type UserFunctionsState,
-} from '../../../../blocs/user_functions_bloc/user_functions_state';
-import { LoadingComponent } from '../../../../components/loading_component';
-import { type Mode, modeColor } from '../../../../theme/theme';
-import {
-  certificateFile,
-  downloadFailureText,
-  useFileDownload,
-} from '../../../../util/download_step_pdf';
-import { showPopup, useScreenContext } from '../../../../util/helper';
-import { tr } from '../../../../util/i18n';
-import { functionOfList } from '../../function/function_gone';
+} from '@/blocs/user_functions_bloc/user_functions_state';
+import { LoadingComponent } from '@/components/loading_component';
+import { type Mode, modeColor } from '@/theme/theme';
+import { certificateFile, downloadFailureText, useFileDownload } from '@/util/download_step_pdf';
+import { showPopup, useScreenContext } from '@/util/helper';
+import { tr } from '@/util/i18n';
+import { functionOfList } from '@/screens/app/function/function_gone';
 import { DownloadAction } from '../download_action';
 import { outputLeadsOn, pageOfStep } from '../output_bottom_bar';
 import { OutputPage, type OutputStepPageProps } from '../output_page';

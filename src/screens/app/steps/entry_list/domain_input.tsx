@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DropdownField } from '../../../../components/dropdown_field';
-import type { DomainList } from '../../../../config/domains';
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
+import { DropdownField } from '@/components/dropdown_field';
+import type { DomainList } from '@/config/domains';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
 
 export interface DomainInputProps {
   /** Receives the value of the option chosen. */

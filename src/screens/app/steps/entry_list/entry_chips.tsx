@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Key } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, Pressable } from 'react-native';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { useAppTheme } from '../../../../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme } from '@/theme/theme';
 
 export const CHIP_COLOR = '#DEDEDE';
 export const EDITED_CHIP_COLOR = '#B5B5B5';

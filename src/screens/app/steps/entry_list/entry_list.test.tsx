@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
-import { factorJson, functionJson, stepsJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { AuthService } from '../../../../services/auth_service';
-import { FactorsService } from '../../../../services/factors_service';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import type { Mode } from '../../../../theme/theme';
-import { withStandInServer } from '../../../../testing/stand_in';
-import { tr } from '../../../../util/i18n';
-import { Job2Screen } from '../../kesujob/job_2/job_2_screen';
-import { Job4Screen } from '../../kesujob/job_4/job_4_screen';
-import { Life2Screen } from '../../kesulife/life_2/life_2_screen';
-import { Life3Screen } from '../../kesulife/life_3/life_3_screen';
-import { Life4Screen } from '../../kesulife/life_4/life_4_screen';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { factorJson, functionJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { AuthService } from '@/services/auth_service';
+import { FactorsService } from '@/services/factors_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import type { Mode } from '@/theme/theme';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
+import { Job2Screen } from '@/screens/app/kesujob/job_2/job_2_screen';
+import { Job4Screen } from '@/screens/app/kesujob/job_4/job_4_screen';
+import { Life2Screen } from '@/screens/app/kesulife/life_2/life_2_screen';
+import { Life3Screen } from '@/screens/app/kesulife/life_3/life_3_screen';
+import { Life4Screen } from '@/screens/app/kesulife/life_4/life_4_screen';
 import {
   closeAllPopups,
   confirmSend,
@@ -22,8 +22,8 @@ import {
   popupOk,
   press,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
-import { chooseFromDropdown } from '../../../../testing/dropdown';
+} from '../frame/testing/step_page_harness';
+import { chooseFromDropdown } from '@/testing/dropdown';
 import { CHIP_COLOR, EDITED_CHIP_COLOR } from './entry_list_summary';
 
 const server = withStandInServer();

@@ -1,8 +1,8 @@
-import type { DomainList } from '../../../../config/domains';
-import { Factor } from '../../../../models/factor';
-import { factorJson, functionJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { Value } from '../../../../models/value';
+import type { DomainList } from '@/config/domains';
+import { Factor } from '@/models/factor';
+import { factorJson, functionJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { Value } from '@/models/value';
 import {
   type EntryListAction,
   type EntryListConfig,

@@ -1,5 +1,5 @@
-import { type DomainList, categoryOf, optionOfCategory } from '../../../../config/domains';
-import type { UserFunction } from '../../../../models/user_function';
+import { type DomainList, categoryOf, optionOfCategory } from '@/config/domains';
+import type { UserFunction } from '@/models/user_function';
 
 /** What the list reads of its records: the text of the chip, and the domain on lists with one. */
 export interface EntryRecord {

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { useAppTheme } from '../../../../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme } from '@/theme/theme';
 
 export interface EntrySheetProps {
   visible: boolean;

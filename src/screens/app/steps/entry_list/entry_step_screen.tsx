@@ -2,11 +2,11 @@ import { type ComponentType, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../../components/default_button';
-import type { UserFunction } from '../../../../models/user_function';
-import { StepFrameView } from '../../step_frame/step_frame';
-import type { StepFrameParams, StepPageProps } from '../../step_frame/step_frame_params';
-import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
+import { DefaultButton } from '@/components/default_button';
+import type { UserFunction } from '@/models/user_function';
+import { StepFrameView } from '../frame/step_frame';
+import type { StepFrameParams, StepPageProps } from '../frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../frame/use_step_frame';
 import type { StepDomainInputProps, StepInputProps } from '../step_inputs';
 import { EntryListSummary } from './entry_list_summary';
 import {

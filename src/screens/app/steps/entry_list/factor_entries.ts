@@ -1,5 +1,5 @@
-import { Factor } from '../../../../models/factor';
-import { FactorsService } from '../../../../services/factors_service';
+import { Factor } from '@/models/factor';
+import { FactorsService } from '@/services/factors_service';
 import type { EntryRecords } from './entry_list_state';
 
 /**

@@ -1,5 +1,5 @@
-import { Value } from '../../../../models/value';
-import { ValuesService } from '../../../../services/values_service';
+import { Value } from '@/models/value';
+import { ValuesService } from '@/services/values_service';
 import type { EntryRecords } from './entry_list_state';
 
 /**

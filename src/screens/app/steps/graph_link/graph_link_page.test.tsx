@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image, Text } from 'react-native';
 
-import { tr } from '../../../../util/i18n';
-import { Job10OutScreen } from '../../kesujob/job_10_out/job_10_out_screen';
-import { Job11OutScreen } from '../../kesujob/job_11_out/job_11_out_screen';
-import { Job12Out2Screen } from '../../kesujob/job_12_out2/job_12_out2_screen';
-import { Job12Out3Screen } from '../../kesujob/job_12_out3/job_12_out3_screen';
-import { Life10OutScreen } from '../../kesulife/life_10_out/life_10_out_screen';
-import { Life11OutScreen } from '../../kesulife/life_11_out/life_11_out_screen';
-import { Life12Out2Screen } from '../../kesulife/life_12_out2/life_12_out2_screen';
-import { Life12Out3Screen } from '../../kesulife/life_12_out3/life_12_out3_screen';
+import { tr } from '@/util/i18n';
+import { Job10OutScreen } from '@/screens/app/kesujob/job_10_out/job_10_out_screen';
+import { Job11OutScreen } from '@/screens/app/kesujob/job_11_out/job_11_out_screen';
+import { Job12Out2Screen } from '@/screens/app/kesujob/job_12_out2/job_12_out2_screen';
+import { Job12Out3Screen } from '@/screens/app/kesujob/job_12_out3/job_12_out3_screen';
+import { Life10OutScreen } from '@/screens/app/kesulife/life_10_out/life_10_out_screen';
+import { Life11OutScreen } from '@/screens/app/kesulife/life_11_out/life_11_out_screen';
+import { Life12Out2Screen } from '@/screens/app/kesulife/life_12_out2/life_12_out2_screen';
+import { Life12Out3Screen } from '@/screens/app/kesulife/life_12_out3/life_12_out3_screen';
 import type { OutputStepPageProps } from '../output_page';
 import { functionWithSteps, renderPagerPage } from '../testing/pager_page';
 

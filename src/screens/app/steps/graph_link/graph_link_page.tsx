@@ -1,9 +1,9 @@
 import { type ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { DefaultButton } from '../../../../components/default_button';
-import { type RouteName, useAppNavigation } from '../../../../routes';
-import { type Mode, modeColor } from '../../../../theme/theme';
+import { DefaultButton } from '@/components/default_button';
+import { type RouteName, useAppNavigation } from '@/routes';
+import { type Mode, modeColor } from '@/theme/theme';
 import { type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
 

@@ -1,5 +1,5 @@
-import { factorJson, functionJson, indicatorJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
+import { factorJson, functionJson, indicatorJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
 import { indicatorCopies, withChoice, withOtherStepFrom } from './indicator_copies';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
-import type { Factor } from '../../../../models/factor';
-import { factorIndicators } from '../../../../models/factor_indicators';
-import type { Indicator } from '../../../../models/indicator';
-import type { UserFunction } from '../../../../models/user_function';
+import type { Factor } from '@/models/factor';
+import { factorIndicators } from '@/models/factor_indicators';
+import type { Indicator } from '@/models/indicator';
+import type { UserFunction } from '@/models/user_function';
 
 /** What steps 10 and 11 choose per indicator: its value, or its self-management type. */
 export type IndicatorChoiceField = 'fkValue' | 'selfManagmentType';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { type DropdownEntry, DropdownField } from '../../../../components/dropdown_field';
-import type { Indicator } from '../../../../models/indicator';
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
+import { type DropdownEntry, DropdownField } from '@/components/dropdown_field';
+import type { Indicator } from '@/models/indicator';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
 
 /**
  * One row per indicator, in the order given: the indicator's text on the left half and, on the

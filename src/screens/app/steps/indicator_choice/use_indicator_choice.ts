@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { Indicator } from '../../../../models/indicator';
-import type { UserFunction } from '../../../../models/user_function';
-import { IndicatorsService } from '../../../../services/indicators_service';
-import { ServiceError } from '../../../../services/request';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import { tr } from '../../../../util/i18n';
-import type { StepFrameParams, StepPageProps } from '../../step_frame/step_frame_params';
-import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
+import type { Indicator } from '@/models/indicator';
+import type { UserFunction } from '@/models/user_function';
+import { IndicatorsService } from '@/services/indicators_service';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
+import { tr } from '@/util/i18n';
+import type { StepFrameParams, StepPageProps } from '../frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../frame/use_step_frame';
 import {
   type IndicatorChoiceField,
   indicatorCopies,

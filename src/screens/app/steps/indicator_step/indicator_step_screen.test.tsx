@@ -2,26 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PostedIndicator } from '../../../../../devserver/src/functions_store';
-import { PANEL_ANIMATION_MS } from '../../../../components/collapsible_panel';
-import {
-  factorJson,
-  functionJson,
-  indicatorJson,
-  stepsJson,
-} from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { AuthService } from '../../../../services/auth_service';
-import { IndicatorsService } from '../../../../services/indicators_service';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import type { Mode } from '../../../../theme/theme';
-import { withStandInServer } from '../../../../testing/stand_in';
-import { tr } from '../../../../util/i18n';
-import { Job6Screen } from '../../kesujob/job_6/job_6_screen';
-import { Job7Screen } from '../../kesujob/job_7/job_7_screen';
-import { Life6Screen } from '../../kesulife/life_6/life_6_screen';
-import { Life7Screen } from '../../kesulife/life_7/life_7_screen';
-import type { StepPageProps } from '../../step_frame/step_frame_params';
+import type { PostedIndicator } from '@devserver/stores/records';
+import { PANEL_ANIMATION_MS } from '@/components/collapsible_panel';
+import { factorJson, functionJson, indicatorJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { AuthService } from '@/services/auth_service';
+import { IndicatorsService } from '@/services/indicators_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import type { Mode } from '@/theme/theme';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
+import { Job6Screen } from '@/screens/app/kesujob/job_6/job_6_screen';
+import { Job7Screen } from '@/screens/app/kesujob/job_7/job_7_screen';
+import { Life6Screen } from '@/screens/app/kesulife/life_6/life_6_screen';
+import { Life7Screen } from '@/screens/app/kesulife/life_7/life_7_screen';
+import type { StepPageProps } from '../frame/step_frame_params';
 import {
   closeAllPopups,
   confirmSend,
@@ -29,7 +24,7 @@ import {
   popupOk,
   press,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '../frame/testing/step_page_harness';
 
 const server = withStandInServer();
 

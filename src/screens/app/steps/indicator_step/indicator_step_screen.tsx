@@ -1,19 +1,19 @@
 import { type ComponentType, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AnswerStatusIcon, CollapsiblePanel } from '../../../../components/collapsible_panel';
-import type { Factor } from '../../../../models/factor';
-import type { UserFunction } from '../../../../models/user_function';
-import { IndicatorsService } from '../../../../services/indicators_service';
-import { type Mode, useAppTheme } from '../../../../theme/theme';
-import { StepFrameView, useShowWholeView } from '../../step_frame/step_frame';
+import { AnswerStatusIcon, CollapsiblePanel } from '@/components/collapsible_panel';
+import type { Factor } from '@/models/factor';
+import type { UserFunction } from '@/models/user_function';
+import { IndicatorsService } from '@/services/indicators_service';
+import { type Mode, useAppTheme } from '@/theme/theme';
+import { StepFrameView, useShowWholeView } from '../frame/step_frame';
 import {
   type LockedBottomBar,
   type StepFrameParams,
   type StepPageProps,
   modeStepFrame,
-} from '../../step_frame/step_frame_params';
-import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
+} from '../frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../frame/use_step_frame';
 import type { StepInputProps } from '../step_inputs';
 import {
   NO_REALISATION_INDICATORS,

@@ -1,5 +1,5 @@
-import { Factor } from '../../../../models/factor';
-import { factorJson, indicatorJson } from '../../../../models/function_fixtures';
+import { Factor } from '@/models/factor';
+import { factorJson, indicatorJson } from '@/models/function_fixtures';
 import {
   canSendIndicators,
   indicatorsToSend,

@@ -1,5 +1,5 @@
-import { FACTOR_TYPE_REALISATION, type Factor } from '../../../../models/factor';
-import { Indicator } from '../../../../models/indicator';
+import { FACTOR_TYPE_REALISATION, type Factor } from '@/models/factor';
+import { Indicator } from '@/models/indicator';
 
 /** The indicator of a realisation that step 6 (1) or step 7 (2) asks for. */
 export type RealisationIndicatorType = 1 | 2;

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { dismissAllPopups } from '../../../../components/popup_host';
-import { env } from '../../../../config/env';
-import { fakeDownloadManager } from '../../../../platform/download_manager/fake';
-import { fakeSecureStore } from '../../../../platform/secure_store/fake';
-import { setRestApiUrl } from '../../../../testing/stand_in';
-import type { Mode } from '../../../../theme/theme';
-import { tr } from '../../../../util/i18n';
-import { Job10Out2Screen } from '../../kesujob/job_10_out2/job_10_out2_screen';
-import { Job11Out2Screen } from '../../kesujob/job_11_out2/job_11_out2_screen';
-import { Job12Out4Screen } from '../../kesujob/job_12_out4/job_12_out4_screen';
-import { Job4OutScreen } from '../../kesujob/job_4_out/job_4_out_screen';
-import { Life10Out2Screen } from '../../kesulife/life_10_out2/life_10_out2_screen';
-import { Life11Out2Screen } from '../../kesulife/life_11_out2/life_11_out2_screen';
-import { Life12Out4Screen } from '../../kesulife/life_12_out4/life_12_out4_screen';
-import { Life4OutScreen } from '../../kesulife/life_4_out/life_4_out_screen';
+import { dismissAllPopups } from '@/components/popup_host';
+import { env } from '@/config/env';
+import { fakeDownloadManager } from '@/platform/download_manager/fake';
+import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { setRestApiUrl } from '@/testing/stand_in';
+import type { Mode } from '@/theme/theme';
+import { tr } from '@/util/i18n';
+import { Job10Out2Screen } from '@/screens/app/kesujob/job_10_out2/job_10_out2_screen';
+import { Job11Out2Screen } from '@/screens/app/kesujob/job_11_out2/job_11_out2_screen';
+import { Job12Out4Screen } from '@/screens/app/kesujob/job_12_out4/job_12_out4_screen';
+import { Job4OutScreen } from '@/screens/app/kesujob/job_4_out/job_4_out_screen';
+import { Life10Out2Screen } from '@/screens/app/kesulife/life_10_out2/life_10_out2_screen';
+import { Life11Out2Screen } from '@/screens/app/kesulife/life_11_out2/life_11_out2_screen';
+import { Life12Out4Screen } from '@/screens/app/kesulife/life_12_out4/life_12_out4_screen';
+import { Life4OutScreen } from '@/screens/app/kesulife/life_4_out/life_4_out_screen';
 import type { OutputStepPageProps } from '../output_page';
 import { functionWithSteps, functionWithoutSteps, renderPagerPage } from '../testing/pager_page';
 

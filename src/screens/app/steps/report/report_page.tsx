@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { type Mode, modeColor } from '../../../../theme/theme';
-import { stepPdfFile, useFileDownload } from '../../../../util/download_step_pdf';
-import { STEP_PAGE_LAYOUT } from '../../function_steps/step_page_layout';
+import { Colors } from '@/theme/custom_theme';
+import { type Mode, modeColor } from '@/theme/theme';
+import { stepPdfFile, useFileDownload } from '@/util/download_step_pdf';
+import { STEP_PAGE_LAYOUT } from '../pager/step_page_layout';
 import { type PageOfKind, outputLeadsOn } from '../output_bottom_bar';
 import { DownloadAction } from '../download_action';
 import { OutputPage, type OutputStepPageProps } from '../output_page';

@@ -1,20 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserFunction } from '../../../../models/user_function';
-import { IndicatorsService } from '../../../../services/indicators_service';
-import { ServiceError } from '../../../../services/request';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import { chooseFromDropdown } from '../../../../testing/dropdown';
-import type { Mode } from '../../../../theme/theme';
-import { tr } from '../../../../util/i18n';
-import { Job10Screen } from '../../kesujob/job_10/job_10_screen';
-import { Life10Screen } from '../../kesulife/life_10/life_10_screen';
+import type { UserFunction } from '@/models/user_function';
+import { IndicatorsService } from '@/services/indicators_service';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
+import { chooseFromDropdown } from '@/testing/dropdown';
+import type { Mode } from '@/theme/theme';
+import { tr } from '@/util/i18n';
+import { Job10Screen } from '@/screens/app/kesujob/job_10/job_10_screen';
+import { Life10Screen } from '@/screens/app/kesulife/life_10/life_10_screen';
 import {
   closeAllPopups,
   confirmSend,
   popupOk,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '../frame/testing/step_page_harness';
 import { indicatorChoiceTestID } from '../indicator_choice/indicator_rows';
 import {
   ROW_IDS,

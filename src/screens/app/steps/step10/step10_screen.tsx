@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Indicator } from '../../../../models/indicator';
-import type { UserFunction } from '../../../../models/user_function';
-import type { Value } from '../../../../models/value';
-import { type Mode, withModeTheme } from '../../../../theme/theme';
-import { tr } from '../../../../util/i18n';
-import { StepFrameView } from '../../step_frame/step_frame';
+import type { Indicator } from '@/models/indicator';
+import type { UserFunction } from '@/models/user_function';
+import type { Value } from '@/models/value';
+import { type Mode, withModeTheme } from '@/theme/theme';
+import { tr } from '@/util/i18n';
+import { StepFrameView } from '../frame/step_frame';
 import {
   type StepFrameParams,
   type StepPageProps,
   modeStepFrame,
-} from '../../step_frame/step_frame_params';
+} from '../frame/step_frame_params';
 import { IndicatorRows, indicatorChoiceTestID } from '../indicator_choice/indicator_rows';
 import { useIndicatorChoice } from '../indicator_choice/use_indicator_choice';
 import { ValuesDropDown } from './values_drop_down';

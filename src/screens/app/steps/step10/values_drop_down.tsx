@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import type { DropdownEntry } from '../../../../components/dropdown_field';
-import type { Value } from '../../../../models/value';
-import type { Mode } from '../../../../theme/theme';
+import type { DropdownEntry } from '@/components/dropdown_field';
+import type { Value } from '@/models/value';
+import type { Mode } from '@/theme/theme';
 import { IndicatorChoiceDropDown } from '../indicator_choice/indicator_rows';
 
 /** The key of the no-link entry in the entries' test ids. */

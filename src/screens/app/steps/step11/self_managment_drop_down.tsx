@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import type { Mode } from '../../../../theme/theme';
+import type { Mode } from '@/theme/theme';
 import { IndicatorChoiceDropDown } from '../indicator_choice/indicator_rows';
 
 /** One self-management type and its label, already translated. */

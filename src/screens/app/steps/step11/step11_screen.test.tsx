@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserFunction } from '../../../../models/user_function';
-import { chooseFromDropdown } from '../../../../testing/dropdown';
-import type { Mode } from '../../../../theme/theme';
-import { changeLanguage, tr } from '../../../../util/i18n';
-import { Job11Screen } from '../../kesujob/job_11/job_11_screen';
-import { Life11Screen } from '../../kesulife/life_11/life_11_screen';
+import type { UserFunction } from '@/models/user_function';
+import { chooseFromDropdown } from '@/testing/dropdown';
+import type { Mode } from '@/theme/theme';
+import { changeLanguage, tr } from '@/util/i18n';
+import { Job11Screen } from '@/screens/app/kesujob/job_11/job_11_screen';
+import { Life11Screen } from '@/screens/app/kesulife/life_11/life_11_screen';
 import {
   closeAllPopups,
   confirmSend,
   popupOk,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '../frame/testing/step_page_harness';
 import { indicatorChoiceTestID } from '../indicator_choice/indicator_rows';
 import {
   ROW_IDS,

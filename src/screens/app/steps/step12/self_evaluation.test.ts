@@ -1,7 +1,7 @@
-import { Factor } from '../../../../models/factor';
-import { factorJson, indicatorJson } from '../../../../models/function_fixtures';
-import { Indicator } from '../../../../models/indicator';
-import { SelfEvaluation } from '../../../../models/self_evaluation';
+import { Factor } from '@/models/factor';
+import { factorJson, indicatorJson } from '@/models/function_fixtures';
+import { Indicator } from '@/models/indicator';
+import { SelfEvaluation } from '@/models/self_evaluation';
 import {
   type SelfEvaluationData,
   factorTextOf,

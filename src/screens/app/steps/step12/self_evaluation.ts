@@ -5,11 +5,11 @@ import {
   positionText,
   slideProgress,
   slideWithin,
-} from '../../../../components/slide_show';
-import type { Factor } from '../../../../models/factor';
-import { factorIndicators, factorOf } from '../../../../models/factor_indicators';
-import type { Indicator } from '../../../../models/indicator';
-import { SelfEvaluation } from '../../../../models/self_evaluation';
+} from '@/components/slide_show';
+import type { Factor } from '@/models/factor';
+import { factorIndicators, factorOf } from '@/models/factor_indicators';
+import type { Indicator } from '@/models/indicator';
+import { SelfEvaluation } from '@/models/self_evaluation';
 
 /** The five grades, in the order of their cards, from the worst effect to the best. */
 export const GRADES = [-2, -1, 0, 1, 2] as const;

@@ -1,22 +1,17 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DISABLED_ARROW_COLOR } from '../../../../components/slide_show_controls';
-import {
-  factorJson,
-  functionJson,
-  indicatorJson,
-  stepsJson,
-} from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { ServiceError } from '../../../../services/request';
-import { SelfEvaluationsService } from '../../../../services/self_evaluations_service';
-import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '../../../../testing/slide_show';
-import { CustomTheme } from '../../../../theme/custom_theme';
-import type { Mode } from '../../../../theme/theme';
-import { tr } from '../../../../util/i18n';
-import { Job12Screen } from '../../kesujob/job_12/job_12_screen';
-import { Life12Screen } from '../../kesulife/life_12/life_12_screen';
+import { DISABLED_ARROW_COLOR } from '@/components/slide_show_controls';
+import { factorJson, functionJson, indicatorJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { ServiceError } from '@/services/request';
+import { SelfEvaluationsService } from '@/services/self_evaluations_service';
+import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '@/testing/slide_show';
+import { CustomTheme } from '@/theme/custom_theme';
+import type { Mode } from '@/theme/theme';
+import { tr } from '@/util/i18n';
+import { Job12Screen } from '@/screens/app/kesujob/job_12/job_12_screen';
+import { Life12Screen } from '@/screens/app/kesulife/life_12/life_12_screen';
 import {
   closeAllPopups,
   confirmSend,
@@ -24,7 +19,7 @@ import {
   popupOk,
   press,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '../frame/testing/step_page_harness';
 import { GRADE_GREY } from './step12_screen';
 
 type Json = Record<string, unknown>;

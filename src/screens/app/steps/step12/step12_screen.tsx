@@ -3,24 +3,24 @@ import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { progressText } from '../../../../components/slide_show';
-import { SlideShowBody } from '../../../../components/slide_show_controls';
-import { SwipeSlideView, type SwipeSlideViewHandle } from '../../../../components/swipe_slide_view';
-import type { Factor } from '../../../../models/factor';
-import type { Indicator } from '../../../../models/indicator';
-import type { SelfEvaluation } from '../../../../models/self_evaluation';
-import type { UserFunction } from '../../../../models/user_function';
-import { SelfEvaluationsService } from '../../../../services/self_evaluations_service';
-import { Colors, CustomTheme } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
-import { type Mode, useAppTheme, withModeTheme } from '../../../../theme/theme';
-import { StepFrameView } from '../../step_frame/step_frame';
+import { progressText } from '@/components/slide_show';
+import { SlideShowBody } from '@/components/slide_show_controls';
+import { SwipeSlideView, type SwipeSlideViewHandle } from '@/components/swipe_slide_view';
+import type { Factor } from '@/models/factor';
+import type { Indicator } from '@/models/indicator';
+import type { SelfEvaluation } from '@/models/self_evaluation';
+import type { UserFunction } from '@/models/user_function';
+import { SelfEvaluationsService } from '@/services/self_evaluations_service';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { type Mode, useAppTheme, withModeTheme } from '@/theme/theme';
+import { StepFrameView } from '../frame/step_frame';
 import {
   type StepFrameParams,
   type StepPageProps,
   modeStepFrame,
-} from '../../step_frame/step_frame_params';
-import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
+} from '../frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../frame/use_step_frame';
 import {
   GRADES,
   type Grade,

@@ -1,6 +1,6 @@
-import { Factor } from '../../../../models/factor';
-import { factorJson, indicatorJson } from '../../../../models/function_fixtures';
-import { Indicator } from '../../../../models/indicator';
+import { Factor } from '@/models/factor';
+import { factorJson, indicatorJson } from '@/models/function_fixtures';
+import { Indicator } from '@/models/indicator';
 import {
   byLastGrade,
   canValidateProgressLog,

@@ -1,6 +1,6 @@
-import type { Factor } from '../../../../models/factor';
-import { factorIndicators } from '../../../../models/factor_indicators';
-import type { Indicator } from '../../../../models/indicator';
+import type { Factor } from '@/models/factor';
+import { factorIndicators } from '@/models/factor_indicators';
+import type { Indicator } from '@/models/indicator';
 
 /** The goal that the logs give the page: the indicator chosen and the goal written for it. */
 export interface LoggedGoal {

@@ -1,19 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  factorJson,
-  functionJson,
-  indicatorJson,
-  stepsJson,
-} from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { ProgressLogsService } from '../../../../services/progress_logs_service';
-import { ServiceError } from '../../../../services/request';
-import { chooseFromDropdown } from '../../../../testing/dropdown';
-import type { Mode } from '../../../../theme/theme';
-import { tr } from '../../../../util/i18n';
-import { Job13Screen } from '../../kesujob/job_13/job_13_screen';
-import { Life13Screen } from '../../kesulife/life_13/life_13_screen';
+import { factorJson, functionJson, indicatorJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { ProgressLogsService } from '@/services/progress_logs_service';
+import { ServiceError } from '@/services/request';
+import { chooseFromDropdown } from '@/testing/dropdown';
+import type { Mode } from '@/theme/theme';
+import { tr } from '@/util/i18n';
+import { Job13Screen } from '@/screens/app/kesujob/job_13/job_13_screen';
+import { Life13Screen } from '@/screens/app/kesulife/life_13/life_13_screen';
 import {
   closeAllPopups,
   confirmSend,
@@ -21,7 +16,7 @@ import {
   popupOk,
   press,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '../frame/testing/step_page_harness';
 
 type Json = Record<string, unknown>;
 

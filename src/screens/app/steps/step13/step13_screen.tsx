@@ -2,23 +2,23 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type DropdownEntry, DropdownField } from '../../../../components/dropdown_field';
-import type { Factor } from '../../../../models/factor';
-import { factorOf } from '../../../../models/factor_indicators';
-import type { Indicator } from '../../../../models/indicator';
-import type { UserFunction } from '../../../../models/user_function';
-import { ProgressLogsService } from '../../../../services/progress_logs_service';
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
-import { type Mode, useAppTheme, withModeTheme } from '../../../../theme/theme';
-import { StepFrameView } from '../../step_frame/step_frame';
+import { type DropdownEntry, DropdownField } from '@/components/dropdown_field';
+import type { Factor } from '@/models/factor';
+import { factorOf } from '@/models/factor_indicators';
+import type { Indicator } from '@/models/indicator';
+import type { UserFunction } from '@/models/user_function';
+import { ProgressLogsService } from '@/services/progress_logs_service';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { type Mode, useAppTheme, withModeTheme } from '@/theme/theme';
+import { StepFrameView } from '../frame/step_frame';
 import {
   type StepFrameParams,
   type StepPageProps,
   modeStepFrame,
-} from '../../step_frame/step_frame_params';
-import { StepTextInput } from '../../step_frame/step_text_input';
-import { useStepFrame } from '../../step_frame/use_step_frame';
+} from '../frame/step_frame_params';
+import { StepTextInput } from '../frame/step_text_input';
+import { useStepFrame } from '../frame/use_step_frame';
 import {
   byLastGrade,
   canValidateProgressLog,

@@ -1,7 +1,7 @@
-import { IMPACT_DOMAINS_JOB, IMPACT_DOMAINS_LIFE } from '../../../../config/domains';
-import { FACTOR_TYPE_IMPACT, type Factor } from '../../../../models/factor';
-import { type Mode, ModeTheme } from '../../../../theme/theme';
-import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
+import { IMPACT_DOMAINS_JOB, IMPACT_DOMAINS_LIFE } from '@/config/domains';
+import { FACTOR_TYPE_IMPACT, type Factor } from '@/models/factor';
+import { type Mode, ModeTheme } from '@/theme/theme';
+import { type StepPageProps, modeStepFrame } from '../frame/step_frame_params';
 import {
   type EntryStepConfig,
   EntryStepView,

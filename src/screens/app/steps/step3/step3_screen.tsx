@@ -1,6 +1,6 @@
-import { FACTOR_TYPE_REALISATION, type Factor } from '../../../../models/factor';
-import { type Mode, withModeTheme } from '../../../../theme/theme';
-import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
+import { FACTOR_TYPE_REALISATION, type Factor } from '@/models/factor';
+import { type Mode, withModeTheme } from '@/theme/theme';
+import { type StepPageProps, modeStepFrame } from '../frame/step_frame_params';
 import {
   type EntryStepConfig,
   EntryStepView,

@@ -1,7 +1,7 @@
-import { TACHES_CLE_DOMAINS_JOB, TACHES_CLE_DOMAINS_LIFE } from '../../../../config/domains';
-import { FACTOR_TYPE_KEY_TASK, type Factor } from '../../../../models/factor';
-import { type Mode, withModeTheme } from '../../../../theme/theme';
-import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
+import { TACHES_CLE_DOMAINS_JOB, TACHES_CLE_DOMAINS_LIFE } from '@/config/domains';
+import { FACTOR_TYPE_KEY_TASK, type Factor } from '@/models/factor';
+import { type Mode, withModeTheme } from '@/theme/theme';
+import { type StepPageProps, modeStepFrame } from '../frame/step_frame_params';
 import {
   type EntryStepConfig,
   EntryStepView,

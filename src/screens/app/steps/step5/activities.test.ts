@@ -1,4 +1,4 @@
-import { Factor } from '../../../../models/factor';
+import { Factor } from '@/models/factor';
 import {
   type ActivitiesData,
   type ActivityRow,

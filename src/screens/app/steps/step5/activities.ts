@@ -1,4 +1,4 @@
-import { FACTOR_TYPE_ACTIVITY, FACTOR_TYPE_KEY_TASK, Factor } from '../../../../models/factor';
+import { FACTOR_TYPE_ACTIVITY, FACTOR_TYPE_KEY_TASK, Factor } from '@/models/factor';
 
 /** The rows a card can reach by adding; stored activities beyond it are kept. */
 export const MAX_ADDED_ACTIVITIES = 5;

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { UserFunctionsLoaded } from '../../../../blocs/user_functions_bloc/user_functions_state';
-import { factorJson, functionJson, stepsJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { PANEL_ANIMATION_MS } from '../../../../components/collapsible_panel';
-import { AuthService } from '../../../../services/auth_service';
-import { FactorsService } from '../../../../services/factors_service';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import type { Mode } from '../../../../theme/theme';
-import { withStandInServer } from '../../../../testing/stand_in';
-import { tr } from '../../../../util/i18n';
-import { Job5Screen } from '../../kesujob/job_5/job_5_screen';
-import { Life5Screen } from '../../kesulife/life_5/life_5_screen';
+import { UserFunctionsLoaded } from '@/blocs/user_functions_bloc/user_functions_state';
+import { factorJson, functionJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { PANEL_ANIMATION_MS } from '@/components/collapsible_panel';
+import { AuthService } from '@/services/auth_service';
+import { FactorsService } from '@/services/factors_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import type { Mode } from '@/theme/theme';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
+import { Job5Screen } from '@/screens/app/kesujob/job_5/job_5_screen';
+import { Life5Screen } from '@/screens/app/kesulife/life_5/life_5_screen';
 import {
   closeAllPopups,
   isDisabled,
   popupOk,
   press,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '../frame/testing/step_page_harness';
 
 const server = withStandInServer();
 

@@ -3,20 +3,20 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnswerStatusIcon, CollapsiblePanel } from '../../../../components/collapsible_panel';
-import { IconButton } from '../../../../components/icon_button';
-import type { Factor } from '../../../../models/factor';
-import type { UserFunction } from '../../../../models/user_function';
-import { FactorsService } from '../../../../services/factors_service';
-import { Colors } from '../../../../theme/custom_theme';
-import { type Mode, withModeTheme, useAppTheme } from '../../../../theme/theme';
-import { StepFrameView } from '../../step_frame/step_frame';
+import { AnswerStatusIcon, CollapsiblePanel } from '@/components/collapsible_panel';
+import { IconButton } from '@/components/icon_button';
+import type { Factor } from '@/models/factor';
+import type { UserFunction } from '@/models/user_function';
+import { FactorsService } from '@/services/factors_service';
+import { Colors } from '@/theme/custom_theme';
+import { type Mode, withModeTheme, useAppTheme } from '@/theme/theme';
+import { StepFrameView } from '../frame/step_frame';
 import {
   type StepFrameParams,
   type StepPageProps,
   modeStepFrame,
-} from '../../step_frame/step_frame_params';
-import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
+} from '../frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../frame/use_step_frame';
 import { stepTextInput } from '../step_inputs';
 import {
   type ActivitiesData,

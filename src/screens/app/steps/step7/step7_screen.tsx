@@ -1,5 +1,5 @@
-import { type Mode, withModeTheme } from '../../../../theme/theme';
-import type { StepPageProps } from '../../step_frame/step_frame_params';
+import { type Mode, withModeTheme } from '@/theme/theme';
+import type { StepPageProps } from '../frame/step_frame_params';
 import {
   type IndicatorPageSettings,
   type IndicatorStepConfig,

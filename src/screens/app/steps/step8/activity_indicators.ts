@@ -1,6 +1,6 @@
-import { type SlideProgress, slideProgress } from '../../../../components/slide_show';
-import { FACTOR_TYPE_ACTIVITY, type Factor } from '../../../../models/factor';
-import { Indicator } from '../../../../models/indicator';
+import { type SlideProgress, slideProgress } from '@/components/slide_show';
+import { FACTOR_TYPE_ACTIVITY, type Factor } from '@/models/factor';
+import { Indicator } from '@/models/indicator';
 
 /** The indicators of step 8, one per activity. */
 export const ACTIVITY_INDICATOR_TYPE = 3;

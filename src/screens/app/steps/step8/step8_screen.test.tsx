@@ -1,32 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
-import {
-  factorJson,
-  functionJson,
-  indicatorJson,
-  stepsJson,
-} from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { ARROW_GREY, DISABLED_ARROW_COLOR } from '../../../../components/slide_show_controls';
-import { AuthService } from '../../../../services/auth_service';
-import { IndicatorsService } from '../../../../services/indicators_service';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import { CustomTheme } from '../../../../theme/custom_theme';
-import type { Mode } from '../../../../theme/theme';
-import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '../../../../testing/slide_show';
-import { withStandInServer } from '../../../../testing/stand_in';
-import { tr } from '../../../../util/i18n';
-import { Job8Screen } from '../../kesujob/job_8/job_8_screen';
-import { Life8Screen } from '../../kesulife/life_8/life_8_screen';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { factorJson, functionJson, indicatorJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { ARROW_GREY, DISABLED_ARROW_COLOR } from '@/components/slide_show_controls';
+import { AuthService } from '@/services/auth_service';
+import { IndicatorsService } from '@/services/indicators_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import { CustomTheme } from '@/theme/custom_theme';
+import type { Mode } from '@/theme/theme';
+import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '@/testing/slide_show';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
+import { Job8Screen } from '@/screens/app/kesujob/job_8/job_8_screen';
+import { Life8Screen } from '@/screens/app/kesulife/life_8/life_8_screen';
 import {
   closeAllPopups,
   isDisabled,
   popupOk,
   press,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '../frame/testing/step_page_harness';
 
 const server = withStandInServer();
 

@@ -2,28 +2,23 @@ import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import {
-  arrowsOf,
-  positionText,
-  progressText,
-  slideWithin,
-} from '../../../../components/slide_show';
-import { SlideShowBody } from '../../../../components/slide_show_controls';
-import { SwipeSlideView, type SwipeSlideViewHandle } from '../../../../components/swipe_slide_view';
-import type { Factor } from '../../../../models/factor';
-import type { UserFunction } from '../../../../models/user_function';
-import { IndicatorsService } from '../../../../services/indicators_service';
-import { Colors } from '../../../../theme/custom_theme';
-import { productSans } from '../../../../theme/fonts';
-import { type Mode, withModeTheme } from '../../../../theme/theme';
-import { StepFrameView } from '../../step_frame/step_frame';
+import { arrowsOf, positionText, progressText, slideWithin } from '@/components/slide_show';
+import { SlideShowBody } from '@/components/slide_show_controls';
+import { SwipeSlideView, type SwipeSlideViewHandle } from '@/components/swipe_slide_view';
+import type { Factor } from '@/models/factor';
+import type { UserFunction } from '@/models/user_function';
+import { IndicatorsService } from '@/services/indicators_service';
+import { Colors } from '@/theme/custom_theme';
+import { productSans } from '@/theme/fonts';
+import { type Mode, withModeTheme } from '@/theme/theme';
+import { StepFrameView } from '../frame/step_frame';
 import {
   type ModeStepSettings,
   type StepFrameParams,
   type StepPageProps,
   modeStepFrame,
-} from '../../step_frame/step_frame_params';
-import { type StepFrame, useStepFrame } from '../../step_frame/use_step_frame';
+} from '../frame/step_frame_params';
+import { type StepFrame, useStepFrame } from '../frame/use_step_frame';
 import { stepTextInput } from '../step_inputs';
 import {
   type ActivityIndicatorsData,

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoadUserFunctions } from '../../../../blocs/user_functions_bloc/user_functions_event';
-import { functionJson, stepsJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
-import { AuthService } from '../../../../services/auth_service';
-import { ServiceError } from '../../../../services/request';
-import { UserFunctionService } from '../../../../services/user_function_service';
-import { ValuesService } from '../../../../services/values_service';
-import { withStandInServer } from '../../../../testing/stand_in';
-import { tr } from '../../../../util/i18n';
-import { Job9Screen } from '../../kesujob/job_9/job_9_screen';
+import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { functionJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
+import { AuthService } from '@/services/auth_service';
+import { ServiceError } from '@/services/request';
+import { UserFunctionService } from '@/services/user_function_service';
+import { ValuesService } from '@/services/values_service';
+import { withStandInServer } from '@/testing/stand_in';
+import { tr } from '@/util/i18n';
+import { Job9Screen } from '@/screens/app/kesujob/job_9/job_9_screen';
 import {
   closeAllPopups,
   confirmSend,
@@ -18,7 +18,7 @@ import {
   popupOk,
   press,
   renderStepPage,
-} from '../../step_frame/testing/step_page_harness';
+} from '../frame/testing/step_page_harness';
 import { CHIP_COLOR, EDITED_CHIP_COLOR } from '../entry_list/entry_chips';
 
 const server = withStandInServer();

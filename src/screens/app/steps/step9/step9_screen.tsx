@@ -1,6 +1,6 @@
-import type { Value } from '../../../../models/value';
-import { ModeTheme } from '../../../../theme/theme';
-import { type StepPageProps, modeStepFrame } from '../../step_frame/step_frame_params';
+import type { Value } from '@/models/value';
+import { ModeTheme } from '@/theme/theme';
+import { type StepPageProps, modeStepFrame } from '../frame/step_frame_params';
 import {
   type EntryStepConfig,
   EntryStepView,

@@ -2,15 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Text } from 'react-native';
 
-import { functionJson, stepsJson } from '../../../../models/function_fixtures';
-import { UserFunction } from '../../../../models/user_function';
+import { functionJson, stepsJson } from '@/models/function_fixtures';
+import { UserFunction } from '@/models/user_function';
 import {
   type ScreenBlocs,
   type StackScreen,
   renderScreens,
   routeNames,
-} from '../../../../testing/render_screens';
-import type { Mode } from '../../../../theme/theme';
+} from '@/testing/render_screens';
+import type { Mode } from '@/theme/theme';
 
 // Tests only: the pages between steps, as the pager shows them above the function's summary.
 

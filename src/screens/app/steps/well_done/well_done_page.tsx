@@ -1,10 +1,10 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../../../components/spinner';
-import type { UserFunction } from '../../../../models/user_function';
-import { Colors } from '../../../../theme/custom_theme';
-import { type Mode, modeColor } from '../../../../theme/theme';
-import type { Layout } from '../../function_steps/step_page_layout';
+import { Spinner } from '@/components/spinner';
+import type { UserFunction } from '@/models/user_function';
+import { Colors } from '@/theme/custom_theme';
+import { type Mode, modeColor } from '@/theme/theme';
+import type { Layout } from '../pager/step_page_layout';
 import { type PageOfKind, outputLeadsOn, pageOfStep } from '../output_bottom_bar';
 import { OutputBottomBar, OutputPage } from '../output_page';
 

@@ -1,4 +1,4 @@
-import { type EmailFieldProps, EmailField } from '../../../../components/email_field';
+import { type EmailFieldProps, EmailField } from '@/components/email_field';
 import { isValidEmail } from '../../validators';
 
 /** The check of the address to reset: null when it passes, else its message's key. */

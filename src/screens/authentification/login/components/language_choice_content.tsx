@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CustomTheme } from '../../../../theme/custom_theme';
-import { useAppTheme } from '../../../../theme/theme';
+import { CustomTheme } from '@/theme/custom_theme';
+import { useAppTheme } from '@/theme/theme';
 import { LanguageDropdown } from '../../components/language_dropdown';
 
 /** The content of the language dialog: its title and the list of the two languages. */

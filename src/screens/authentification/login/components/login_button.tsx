@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CustomTheme } from '../../../../theme/custom_theme';
-import { useAppTheme, withOpacity } from '../../../../theme/theme';
+import { CustomTheme } from '@/theme/custom_theme';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 
 /** The raised sign-in button across the full width, in the primary colour; always active. */
 export function LoginButton({ onPressed }: { onPressed: () => void }) {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { FormTextField } from '../../../../components/form_text_field';
-import type { TextController } from '../../../../components/text_controller';
+import { FormTextField } from '@/components/form_text_field';
+import type { TextController } from '@/components/text_controller';
 
 /** Any text but the empty one passes: there is no length rule at sign-in. */
 export function checkLoginPassword(text: string): string | null {

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import { EmailField } from '../../../../components/email_field';
-import { NewPasswordField } from '../../../../components/password_field';
-import type { TextController } from '../../../../components/text_controller';
+import { EmailField } from '@/components/email_field';
+import { NewPasswordField } from '@/components/password_field';
+import type { TextController } from '@/components/text_controller';
 import { isValidEmail, isValidPassword } from '../../validators';
 
 // The checks of page 1: null when the text passes, else the key of the message.

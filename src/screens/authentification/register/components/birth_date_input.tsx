@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { FormTextField } from '../../../../components/form_text_field';
-import type { TextController } from '../../../../components/text_controller';
+import { FormTextField } from '@/components/form_text_field';
+import type { TextController } from '@/components/text_controller';
 import { BirthDatePicker } from './birth_date_picker';
 
 /** The red of the birth date's error underline, focused or not. */

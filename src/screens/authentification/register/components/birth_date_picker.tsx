@@ -8,8 +8,8 @@ import { fr } from 'date-fns/locale/fr';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { useAppTheme } from '../../../../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme } from '@/theme/theme';
 
 // The list-based wheel: it starts on its value on the web as well (a plain scroll view there ignores
 // its starting offset), and it draws only the years in view.

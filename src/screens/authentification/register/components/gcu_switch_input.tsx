@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors } from '../../../../theme/custom_theme';
-import { useAppTheme, withOpacity } from '../../../../theme/theme';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 
 /** The acceptance of the terms: a wrapping grey label and, at the end, a switch. */
 export function GcuSwitchInput({

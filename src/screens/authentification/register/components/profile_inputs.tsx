@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { lazyOptionList } from '../../../../config/constants';
-import { DropdownField } from '../../../../components/dropdown_field';
-import { FormTextField } from '../../../../components/form_text_field';
-import { type TextController, withoutWhitespace } from '../../../../components/text_controller';
+import { lazyOptionList } from '@/config/constants';
+import { DropdownField } from '@/components/dropdown_field';
+import { FormTextField } from '@/components/form_text_field';
+import { type TextController, withoutWhitespace } from '@/components/text_controller';
 
 // The checks of page 2: null when the text passes, else the key of the message.
 

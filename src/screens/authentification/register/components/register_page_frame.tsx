@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../../../components/icon_button';
-import { Colors } from '../../../../theme/custom_theme';
-import { useAppTheme, withOpacity } from '../../../../theme/theme';
+import { BackButton } from '@/components/icon_button';
+import { Colors } from '@/theme/custom_theme';
+import { useAppTheme, withOpacity } from '@/theme/theme';
 
 /** The grey back arrow of the registration pages. */
 export function CustomBackButton({

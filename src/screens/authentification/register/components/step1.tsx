@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { WarningMessage } from '../../../../components/warning_message';
-import { Colors } from '../../../../theme/custom_theme';
-import { showPopup, useScreenContext } from '../../../../util/helper';
-import { tr } from '../../../../util/i18n';
-import { type FormErrors, checkForm } from '../../../../components/form';
-import type { TextController } from '../../../../components/text_controller';
+import { WarningMessage } from '@/components/warning_message';
+import { Colors } from '@/theme/custom_theme';
+import { showPopup, useScreenContext } from '@/util/helper';
+import { tr } from '@/util/i18n';
+import { type FormErrors, checkForm } from '@/components/form';
+import type { TextController } from '@/components/text_controller';
 import {
   ConfirmPasswordInput,
   EmailInput,

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, CustomTheme } from '../../../../theme/custom_theme';
-import { type FormErrors, checkForm } from '../../../../components/form';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
+import { type FormErrors, checkForm } from '@/components/form';
 import { LanguageDropdown } from '../../components/language_dropdown';
-import type { TextController } from '../../../../components/text_controller';
+import type { TextController } from '@/components/text_controller';
 import { BirthDateInput, checkBirthDate } from './birth_date_input';
 import {
   EducationLevelInput,

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingComponent } from '../../../../components/loading_component';
-import { DEFAULT_VIDEO_CONTROLS } from '../../../../components/video_controls';
-import { VideoPlayerView, pauseSafely, useVideoFailed } from '../../../../components/video_player';
-import { assetsUrl } from '../../../../config/env';
-import { currentLanguage } from '../../../../util/i18n';
+import { LoadingComponent } from '@/components/loading_component';
+import { DEFAULT_VIDEO_CONTROLS } from '@/components/video_controls';
+import { VideoPlayerView, pauseSafely, useVideoFailed } from '@/components/video_player';
+import { assetsUrl } from '@/config/env';
+import { currentLanguage } from '@/util/i18n';
 import { RegisterPageFrame } from './register_page_frame';
 
 /** The presentation video in the given language: French has the plain name, others a suffix. */

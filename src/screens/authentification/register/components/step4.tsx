@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { WebViewFrame } from '../../../../components/web_view_frame';
-import { termsOfUsePageUrl } from '../../../../config/settings';
-import { Colors } from '../../../../theme/custom_theme';
-import { showPopup, useScreenContext } from '../../../../util/helper';
-import { currentLanguage, tr } from '../../../../util/i18n';
-import { pageAddress } from '../../../../util/open_url';
+import { WebViewFrame } from '@/components/web_view_frame';
+import { termsOfUsePageUrl } from '@/config/settings';
+import { Colors } from '@/theme/custom_theme';
+import { showPopup, useScreenContext } from '@/util/helper';
+import { currentLanguage, tr } from '@/util/i18n';
+import { pageAddress } from '@/util/open_url';
 import { GcuSwitchInput } from './gcu_switch_input';
 import { RegisterPageFrame } from './register_page_frame';
 

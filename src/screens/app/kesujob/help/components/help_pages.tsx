@@ -1,4 +1,4 @@
-import { WrittenHelpPage } from '../../../help/components/written_help';
+import { WrittenHelpPage } from '@/screens/app/help/components/written_help';
 
 // The written help pages of steps 1 to 9.
 

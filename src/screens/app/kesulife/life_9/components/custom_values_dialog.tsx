@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogButton, DialogFrame } from '../../../../../components/dialog';
-import { openDialog } from '../../../../../components/popup_host';
-import type { ScreenContext } from '../../../../../components/popup_host';
-import { ValueInput } from '../../../steps/step_inputs';
+import { DialogButton, DialogFrame } from '@/components/dialog';
+import { openDialog } from '@/components/popup_host';
+import type { ScreenContext } from '@/components/popup_host';
+import { ValueInput } from '@/screens/app/steps/step_inputs';
 import type { CustomValues } from '../workshop_state';
 
 export interface CustomValuesDialogOptions {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, CustomTheme } from '../../../../../theme/custom_theme';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
 
 /** The tiles of the workshop stand three to a row, each row this high. */
 const TILE_HEIGHT = 50;

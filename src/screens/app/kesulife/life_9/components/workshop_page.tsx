@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../../../components/default_button';
-import { PreviousButton } from '../../../../../components/previous_button';
-import { type HeaderNotices, StepFrameView } from '../../../step_frame/step_frame';
-import type { StepFrame } from '../../../step_frame/use_step_frame';
+import { DefaultButton } from '@/components/default_button';
+import { PreviousButton } from '@/components/previous_button';
+import { type HeaderNotices, StepFrameView } from '@/screens/app/steps/frame/step_frame';
+import type { StepFrame } from '@/screens/app/steps/frame/use_step_frame';
 
 export interface WorkshopPageProps {
   /** The workshop's frame: its lock flags, its overlay, its edit-request and help buttons. */

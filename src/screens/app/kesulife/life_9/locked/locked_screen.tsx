@@ -1,5 +1,5 @@
-import type { Value } from '../../../../../models/value';
-import type { StepFrame } from '../../../step_frame/use_step_frame';
+import type { Value } from '@/models/value';
+import type { StepFrame } from '@/screens/app/steps/frame/use_step_frame';
 import { TileGrid, ValueCard } from '../components/value_tiles';
 import { WorkshopPage } from '../components/workshop_page';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, CustomTheme } from '../../../../../theme/custom_theme';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
 import { VALUES_IDEAL, VALUES_REQUIRED } from '../workshop_state';
 
 const REQUIRED_PARTS = VALUES_REQUIRED;

@@ -1,17 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../../../components/default_button';
-import type { Value } from '../../../../../models/value';
-import type { StepFrame } from '../../../step_frame/use_step_frame';
+import { DefaultButton } from '@/components/default_button';
+import type { Value } from '@/models/value';
+import type { StepFrame } from '@/screens/app/steps/frame/use_step_frame';
 import {
   addButtonEnabled,
   inputsEnabled,
   isEditing,
-} from '../../../steps/entry_list/entry_list_state';
-import { EntryListSummary } from '../../../steps/entry_list/entry_list_summary';
-import type { EntryList } from '../../../steps/entry_list/use_entry_list';
-import { ValueInput } from '../../../steps/step_inputs';
+} from '@/screens/app/steps/entry_list/entry_list_state';
+import { EntryListSummary } from '@/screens/app/steps/entry_list/entry_list_summary';
+import type { EntryList } from '@/screens/app/steps/entry_list/use_entry_list';
+import { ValueInput } from '@/screens/app/steps/step_inputs';
 import { SubStepBar, WorkshopPage } from '../components/workshop_page';
 import { STEP1 } from '../workshop_steps';
 import { VALUES_REQUIRED } from '../workshop_state';

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Value } from '../../../../../models/value';
-import { useAppTheme } from '../../../../../theme/theme';
-import type { StepFrame } from '../../../step_frame/use_step_frame';
+import type { Value } from '@/models/value';
+import { useAppTheme } from '@/theme/theme';
+import type { StepFrame } from '@/screens/app/steps/frame/use_step_frame';
 import { TileGrid, ValueTile } from '../components/value_tiles';
 import { SubStepBar, WorkshopPage } from '../components/workshop_page';
 import type { KeepStep } from '../workshop_steps';

@@ -2,11 +2,11 @@ import { type Dispatch } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Value } from '../../../../../models/value';
-import { useAppTheme } from '../../../../../theme/theme';
-import { showConfirmPopup, useScreenContext } from '../../../../../util/helper';
-import { tr } from '../../../../../util/i18n';
-import type { StepFrame } from '../../../step_frame/use_step_frame';
+import type { Value } from '@/models/value';
+import { useAppTheme } from '@/theme/theme';
+import { showConfirmPopup, useScreenContext } from '@/util/helper';
+import { tr } from '@/util/i18n';
+import type { StepFrame } from '@/screens/app/steps/frame/use_step_frame';
 import { openCustomValuesDialog } from '../components/custom_values_dialog';
 import { TileGrid, ValueTile } from '../components/value_tiles';
 import { SubStepBar, WorkshopPage } from '../components/workshop_page';

@@ -1,16 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  factorJson,
-  functionJson,
-  indicatorJson,
-  stepsJson,
-} from '../../../../../models/function_fixtures';
-import type { Indicator, IndicatorJson } from '../../../../../models/indicator';
-import { UserFunction } from '../../../../../models/user_function';
-import { IndicatorsService } from '../../../../../services/indicators_service';
-import { UserFunctionService } from '../../../../../services/user_function_service';
-import type { Mode } from '../../../../../theme/theme';
+import { factorJson, functionJson, indicatorJson, stepsJson } from '@/models/function_fixtures';
+import type { Indicator, IndicatorJson } from '@/models/indicator';
+import { UserFunction } from '@/models/user_function';
+import { IndicatorsService } from '@/services/indicators_service';
+import { UserFunctionService } from '@/services/user_function_service';
+import type { Mode } from '@/theme/theme';
 import { indicatorChoiceTestID } from '../indicator_rows';
 
 // Tests only: the function that the pages of steps 10 and 11 are given, and what their rows show.

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ComponentType, useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+
+import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
+import type { UserFunction } from '@/models/user_function';
+import { renderScreensAsync, routeNames } from '@/testing/render_screens';
+import type { Mode } from '@/theme/theme';
+import { tr } from '@/util/i18n';
+import type { StepPageProps } from '../step_frame_params';
+
+// Tests only: one step page inside a stand-in for the pager, between the summary and the help
+// screen, with the props the test hands it.
+
+export { closeAllPopups, popupOk } from '@/testing/render_screens';
+
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+export const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+/**
+ * Validates the page and answers yes, then lets the send run. With a translation key, the
+ * question must show that text first.
+ */
+export async function confirmSend(confirmKey?: string) {
+  press('step-validate');
+  if (confirmKey !== undefined) expect(screen.getByText(tr(confirmKey))).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+}
+
+export interface StepPageHarness {
+  bloc: UserFunctionsBloc;
+  onNext: jest.Mock;
+  onPrevious: jest.Mock;
+  /** The names of the routes in the stack, bottom first. */
+  routes(): string[];
+  /** The params of the top route. */
+  topParams(): unknown;
+  /** Rebuilds the page with new props, as the pager does after a reload or a move. */
+  update(props: Partial<StepPageProps>): void;
+}
+
+export interface HarnessOptions {
+  mode?: Mode;
+  currentPage: number;
+  /** Without a back callback, as step 2. */
+  noPrevious?: boolean;
+  /** The stack's routes besides the pager: 'summary' below it, 'help' above. */
+  stack?: readonly ('summary' | 'pager' | 'help')[];
+}
+
+export async function renderStepPage(
+  Page: ComponentType<StepPageProps>,
+  userFunction: UserFunction,
+  { mode = 'job', currentPage, noPrevious = false, stack = ['summary', 'pager'] }: HarnessOptions,
+): Promise<StepPageHarness> {
+  const prefix = mode === 'job' ? '/kesujob' : '/kesulife';
+  const names = {
+    summary: `${prefix}/function`,
+    pager: `${prefix}/function_steps`,
+    help: `${prefix}/help`,
+  };
+  const bloc = new UserFunctionsBloc();
+  const onNext = jest.fn();
+  const onPrevious = jest.fn();
+  let props: StepPageProps = {
+    userFunction,
+    onNext,
+    onPrevious: noPrevious ? undefined : onPrevious,
+    currentPage,
+  };
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+
+  function Pager() {
+    const current = useSyncExternalStore(subscribe, () => props);
+    return <Page {...current} />;
+  }
+  const Summary = () => <Text testID="summary">summary</Text>;
+  const Help = () => <Text testID="help">help</Text>;
+
+  const { navigation } = await renderScreensAsync({
+    screens: { [names.summary]: Summary, [names.pager]: Pager, [names.help]: Help },
+    routes: stack.map((name) => ({ name: names[name] })),
+    blocs: { userFunctions: bloc },
+  });
+  return {
+    bloc,
+    onNext,
+    onPrevious,
+    routes: () => routeNames(navigation),
+    topParams: () => navigation.getCurrentRoute()?.params,
+    update: (next) => {
+      props = { ...props, ...next };
+      act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+}
