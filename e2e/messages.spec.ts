@@ -112,19 +112,21 @@ test.describe('the messages with the coach', () => {
 
   test('grows the field with its text up to five lines', async ({ page, standIn }) => {
     await openMessages(page, standIn);
-    const height = async (lines: number) => {
-      await field(page).fill(Array.from({ length: lines }, (_, i) => `ligne ${i + 1}`).join('\n'));
-      return (await field(page).boundingBox())!.height;
-    };
-    const [one, three, five, eight] = [
-      await height(1),
-      await height(3),
-      await height(5),
-      await height(8),
-    ];
-    expect(three).toBeGreaterThan(one);
-    expect(five).toBeGreaterThan(three);
-    expect(eight).toBe(five);
+    const type = (lines: number) =>
+      field(page).fill(Array.from({ length: lines }, (_, i) => `ligne ${i + 1}`).join('\n'));
+    const height = async () => (await field(page).boundingBox())!.height;
+    // The field takes its new height once the copy that measures the text has been laid out.
+    await type(1);
+    const one = await height();
+    await type(3);
+    await expect.poll(height).toBeGreaterThan(one);
+    const three = await height();
+    await type(5);
+    await expect.poll(height).toBeGreaterThan(three);
+    const five = await height();
+    await type(8);
+    await page.waitForTimeout(300);
+    expect(await height()).toBe(five);
   });
 
   test('receives a coach message live: read at once here, counted on another tab', async ({

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Runs every check in order: lint, type check, Jest, the web and Android bundles, the Android
-// export's size, then the browser tests against the web build. Stops at the first failing step
-// and ends with one summary line.
+// Runs every check in order: lint, the layers of the imports, type check, Jest, the web and
+// Android bundles, the Android export's size, then the browser tests against the web build.
+// Stops at the first failing step and ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -52,7 +52,14 @@ mkdirSync('test-results', { recursive: true });
 const steps = [
   () =>
     run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) &&
-    run('format', 'npx', ['prettier', '--check', '.']),
+    run('format', 'npx', ['prettier', '--check', '.']) &&
+    run('layers', 'npx', [
+      'depcruise',
+      'src',
+      'devserver/src',
+      '--config',
+      '.dependency-cruiser.cjs',
+    ]),
   () =>
     run('type check', 'npx', ['tsc', '--noEmit']) &&
     run('type check (stand-in server)', 'npx', ['tsc', '--noEmit', '-p', 'devserver']),

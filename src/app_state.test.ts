@@ -10,6 +10,7 @@ import {
   Uninitialized,
 } from './blocs/authentication_bloc/authentication_state';
 import { ChatEventLoadMessages } from './blocs/chat_bloc/chat_event';
+import { LoadUserFunctions } from './blocs/user_functions_bloc/user_functions_event';
 import type { AuthData } from './models/auth_data';
 import { ChatMessage } from './models/chat_message';
 import { showPopup } from './components/dialog';
@@ -114,6 +115,15 @@ describe('the root reacting to the sign-in state', () => {
     expect(routes).toEqual(expectedRoutes);
     expect(FirebaseNotificationsService.init).toHaveBeenCalledTimes(pushStarts);
     expect(ChatService.initLaravelEcho).toHaveBeenCalledTimes(pushStarts);
+  });
+
+  it('opens push messages with a reload of the functions, and the channel with the user', () => {
+    const { app } = harness();
+    app.authenticationBlocAction(new Authenticated(authData('fr')));
+    const add = jest.spyOn(app.userFunctionsBloc, 'add').mockResolvedValue();
+    jest.mocked(FirebaseNotificationsService.init).mock.calls[0]![0]();
+    expect(add).toHaveBeenCalledWith(expect.any(LoadUserFunctions));
+    expect(ChatService.initLaravelEcho).toHaveBeenCalledWith(authData().user!.id, app.chatBloc);
   });
 
   it("switches the interface to the user's language on sign-in", () => {

@@ -11,7 +11,10 @@ import { ChatEventClear } from './blocs/chat_bloc/chat_event';
 import { type NavigatorHandle, NavigatorBloc } from './blocs/navigator_bloc/navigator_bloc';
 import { NavigatorPushReplacementEvent } from './blocs/navigator_bloc/navigator_event';
 import { UserFunctionsBloc } from './blocs/user_functions_bloc/user_functions_bloc';
-import { ClearUserFunctions } from './blocs/user_functions_bloc/user_functions_event';
+import {
+  ClearUserFunctions,
+  LoadUserFunctions,
+} from './blocs/user_functions_bloc/user_functions_event';
 import { dismissAllPopups } from './components/popup_host';
 import type { RealtimeClient } from './platform/realtime';
 import { ChatService } from './services/chat';
@@ -79,8 +82,10 @@ export class AppState {
       this.signInCount += 1;
       const signIn = this.signInCount;
       this.dropRealtimeClient();
-      FirebaseNotificationsService.init(this.userFunctionsBloc).catch(logFailure('Push messages'));
-      ChatService.initLaravelEcho(this.authenticationBloc, this.chatBloc)
+      FirebaseNotificationsService.init(() =>
+        this.userFunctionsBloc.add(new LoadUserFunctions()),
+      ).catch(logFailure('Push messages'));
+      ChatService.initLaravelEcho(state.authData.user?.id, this.chatBloc)
         .then((client) => {
           if (signIn === this.signInCount) this.realtimeClient = client;
           else client.disconnect();

@@ -1,35 +1,20 @@
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  type UserFunctionsBloc,
-  UserFunctionsBlocContext,
-} from '@/blocs/user_functions_bloc/user_functions_bloc';
 import { type AppTheme, ThemeProvider, useAppTheme } from '@/theme/theme';
 
 /**
  * What a popup takes from the place in the tree that opens it: the theme there (a popup opened
- * from a life-mode screen has life-coloured buttons) and the shared functions state holder.
+ * from a life-mode screen has life-coloured buttons).
  */
 export interface ScreenContext {
   readonly theme: AppTheme;
-  readonly userFunctionsBloc: UserFunctionsBloc | null;
-}
-
-function useOptionalUserFunctionsBloc(): UserFunctionsBloc | null {
-  try {
-    return UserFunctionsBlocContext.useBloc();
-  } catch {
-    // Only screens outside the app's root (tests, previews) have no functions holder.
-    return null;
-  }
 }
 
 /** The screen context of the calling component, for the popup functions. */
 export function useScreenContext(): ScreenContext {
   const theme = useAppTheme();
-  const userFunctionsBloc = useOptionalUserFunctionsBloc();
-  return useMemo(() => ({ theme, userFunctionsBloc }), [theme, userFunctionsBloc]);
+  return useMemo(() => ({ theme }), [theme]);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,3 @@
-import {
-  type ReminderSubject,
-  scheduleSelfEvaluationNotification,
-} from '@/services/self_evalutations_notifications_service';
 import { Factor } from './factor';
 import {
   asObject,
@@ -20,6 +16,16 @@ import { Value } from './value';
 /** Where the questions that depend on the time of day get the current time. */
 export type Clock = () => Date;
 const systemClock: Clock = () => new Date();
+
+/** Decides on and schedules a function's next self-evaluation reminder. */
+export type ReminderScheduler = (userFunction: UserFunction, now: Clock) => Promise<void>;
+
+// The reminder service puts itself here when it loads: a record cannot reach for a service.
+let reminderScheduler: ReminderScheduler | null = null;
+
+export function installReminderScheduler(scheduler: ReminderScheduler): void {
+  reminderScheduler = scheduler;
+}
 
 export const JOB_MODE = 0;
 
@@ -46,7 +52,7 @@ export interface UserFunctionFields {
 }
 
 /** One function (role) of the user, with its answers and the state of each of its steps. */
-export class UserFunction implements ReminderSubject {
+export class UserFunction {
   readonly id?: number;
   readonly name: string;
   /** 0 is job mode, any other value life mode. */
@@ -131,7 +137,8 @@ export class UserFunction implements ReminderSubject {
 
   /** Schedules the reminder of the next self-evaluation when one falls due (see the service). */
   scheduleSelfEvaluationNotification(now: Clock = systemClock): Promise<void> {
-    return scheduleSelfEvaluationNotification(this, now);
+    if (!reminderScheduler) return Promise.reject(new Error('No reminder scheduler is installed'));
+    return reminderScheduler(this, now);
   }
 
   private findStep(stepName: string): UserFunctionStep | undefined {

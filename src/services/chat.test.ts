@@ -101,7 +101,7 @@ describe('the live message channel', () => {
     auth?: AuthenticationBloc,
   ): Promise<{ chat: ChatBloc }> {
     const chat = new ChatBloc();
-    client = await ChatService.initLaravelEcho(auth ?? (await signIn()), chat);
+    client = await ChatService.initLaravelEcho((auth ?? (await signIn())).authData?.user?.id, chat);
     if (joined) await until(subscribed, 'the channel subscription');
     return { chat };
   }
@@ -123,14 +123,18 @@ describe('the live message channel', () => {
 
   it('refuses to send the token to a real-time server that is not HTTPS', async () => {
     (env as { SOCKETIO_URL?: string }).SOCKETIO_URL = 'http://chat.example.org:6001';
-    await expect(ChatService.initLaravelEcho(await signIn(), new ChatBloc())).rejects.toThrow();
+    await expect(
+      ChatService.initLaravelEcho((await signIn()).authData?.user?.id, new ChatBloc()),
+    ).rejects.toThrow();
     expect(fakeSecureStore.items.has('access_token')).toBe(true);
   });
 
   it('opens no channel for a signed-in user without an id', async () => {
     const auth = await signIn();
     auth.authData = { ...auth.authData!, user: { locale: 'fr' } };
-    await expect(ChatService.initLaravelEcho(auth, new ChatBloc())).rejects.toThrow();
+    await expect(
+      ChatService.initLaravelEcho(auth.authData?.user?.id, new ChatBloc()),
+    ).rejects.toThrow();
     expect((await realtimeState()).connections).toBe(0);
   });
 

@@ -1,10 +1,3 @@
-import type { AuthenticationBloc } from '@/blocs/authentication_bloc/authentication_bloc';
-import {
-  type ChatEvent,
-  ChatEventLoadMessages,
-  ChatEventNewMessage,
-  ChatEventReadAll,
-} from '@/blocs/chat_bloc/chat_event';
 import { env } from '@/config/env';
 import { ChatMessage } from '@/models/chat_message';
 import { FormatError, isObject } from '@/models/json';
@@ -15,9 +8,15 @@ import { StoredSignIn } from './stored_sign_in';
 
 export const NEW_MESSAGE_EVENT = 'NewMessageEvent';
 
-/** What the live channel needs of the messages state holder: its events in, its messages out. */
-export interface ChatEventSink {
-  add(event: ChatEvent): unknown;
+/** What the live channel does with what it hears; the messages state holder provides it. */
+export interface ChatChannelHandlers {
+  /** Loads the conversation again, for what came while the channel was down. */
+  loadMessages(): Promise<unknown>;
+  /** Takes a message that came over the channel. */
+  newMessage(message: ChatMessage): unknown;
+  /** Marks every message read. */
+  readAll(): Promise<unknown>;
+  /** The conversation as it stands. */
   readonly messages: readonly ChatMessage[];
 }
 
@@ -63,10 +62,9 @@ export const ChatService = {
    * meanwhile; a refused channel is joined again as soon as a new token is stored.
    */
   async initLaravelEcho(
-    authenticationBloc: AuthenticationBloc,
-    chatBloc: ChatEventSink,
+    userId: number | undefined,
+    chat: ChatChannelHandlers,
   ): Promise<RealtimeClient> {
-    const userId = authenticationBloc.authData?.user?.id;
     if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) {
       throw new Error('No signed-in user to open the message channel for');
     }
@@ -74,9 +72,9 @@ export const ChatService = {
     if (!isAllowedBaseUrl(url)) throw new Error('The real-time server address is not allowed');
 
     const reload = async () => {
-      await chatBloc.add(new ChatEventLoadMessages());
-      const unread = chatBloc.messages.some((m) => !m.seen && m.fkUser !== userId);
-      if (unread && isMessagesTabShown()) await chatBloc.add(new ChatEventReadAll());
+      await chat.loadMessages();
+      const unread = chat.messages.some((m) => !m.seen && m.fkUser !== userId);
+      if (unread && isMessagesTabShown()) await chat.readAll();
     };
     // The Socket.IO client is needed only once signed in: it loads apart from the first screen.
     const { createRealtimeClient } = await import('@/platform/realtime');
@@ -111,8 +109,8 @@ export const ChatService = {
         } catch {
           return;
         }
-        void chatBloc.add(new ChatEventNewMessage(message));
-        if (isMessagesTabShown()) void chatBloc.add(new ChatEventReadAll());
+        chat.newMessage(message);
+        if (isMessagesTabShown()) void chat.readAll();
       });
 
     return {

@@ -6,7 +6,6 @@ import { bearerOf, fetchCallsTo } from '@/testing/fetch_calls';
 import { withStandInServer } from '@/testing/stand_in';
 import { tr } from '@/util/i18n';
 import { AuthService } from './auth_service';
-import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
 import { fakeLocalNotifications } from '@/platform/local_notifications/fake';
 import type { PermissionStatus } from '@/platform/local_notifications';
 import type { PushMessage } from '@/platform/push_messaging';
@@ -75,12 +74,12 @@ describe('FirebaseNotificationsService.removeFcmToken', () => {
 });
 
 describe('FirebaseNotificationsService push handling', () => {
-  const reloads: unknown[] = [];
-  const functions = { add: (event: unknown) => reloads.push(event) };
+  let reloads = 0;
+  const functions = () => (reloads += 1);
   let banner: jest.SpyInstance;
 
   beforeEach(() => {
-    reloads.length = 0;
+    reloads = 0;
     banner = jest
       .spyOn(FirebaseNotificationsService, 'sendLocalNotification')
       .mockImplementation(() => undefined);
@@ -120,8 +119,7 @@ describe('FirebaseNotificationsService push handling', () => {
       if (tab !== null) tabs(tab);
       await FirebaseNotificationsService.init(functions);
       fakePushMessaging.emitMessage(message);
-      expect(reloads).toHaveLength(1);
-      expect(reloads[0]).toBeInstanceOf(LoadUserFunctions);
+      expect(reloads).toBe(1);
       if (shown) expect(banner).toHaveBeenCalledWith(...shown);
       else expect(banner).not.toHaveBeenCalled();
     },
@@ -131,7 +129,7 @@ describe('FirebaseNotificationsService push handling', () => {
     await FirebaseNotificationsService.init(functions);
     await FirebaseNotificationsService.init(functions);
     fakePushMessaging.emitMessage({ data: {} });
-    expect(reloads).toHaveLength(1);
+    expect(reloads).toBe(1);
   });
 
   it('opens the messages tab when a notification is tapped', async () => {

@@ -1,4 +1,3 @@
-import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
 import { showBanner } from '@/components/in_app_banner';
 import { keyValueStore } from '@/platform/key_value_store';
 import { localNotifications } from '@/platform/local_notifications';
@@ -16,19 +15,14 @@ export const TOKEN_RETRY_DELAY_MS = 2000;
  */
 export const REMOVE_FCM_TOKEN_TIMEOUT_MS = 10_000;
 
-/** What a push message needs of the user's functions: a way to reload them. */
-export interface FunctionsReloader {
-  add(event: LoadUserFunctions): unknown;
-}
-
 // Each sign-in runs `init`; the subscriptions of the previous one are dropped so a message is
 // handled once.
 let unsubscribers: (() => void)[] = [];
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function onForegroundMessage(userFunctionsBloc: FunctionsReloader, message: PushMessage): void {
-  userFunctionsBloc.add(new LoadUserFunctions());
+function onForegroundMessage(reloadFunctions: () => unknown, message: PushMessage): void {
+  reloadFunctions();
   const tabs = homeTabController.current;
   if (!tabs || tabs.index === MESSAGES_TAB_INDEX) return;
   const { title, body } = message.notification ?? {};
@@ -43,10 +37,11 @@ export async function firebaseMessagingBackgroundHandler(): Promise<void> {
 
 /** Push messages and the link between this device's push token and the signed-in user. */
 export const FirebaseNotificationsService = {
-  async init(userFunctionsBloc: FunctionsReloader): Promise<true> {
+  /** Listens to push messages; one received in the foreground reloads the user's functions. */
+  async init(reloadFunctions: () => unknown): Promise<true> {
     unsubscribers.forEach((unsubscribe) => unsubscribe());
     unsubscribers = [
-      pushMessaging.onMessage((message) => onForegroundMessage(userFunctionsBloc, message)),
+      pushMessaging.onMessage((message) => onForegroundMessage(reloadFunctions, message)),
       pushMessaging.onNotificationOpenedApp(() => FirebaseNotificationsService.goToChat()),
     ];
     pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);

@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 
+import { installReminderScheduler } from '@/models/user_function';
 import { keyValueStore } from '@/platform/key_value_store';
 import { globalNavigation } from '@/routes';
 import { localNotifications } from '@/platform/local_notifications';
@@ -187,3 +188,5 @@ export async function scheduleSelfEvaluationNotification(
     await writeRemindedList(list);
   });
 }
+
+installReminderScheduler(scheduleSelfEvaluationNotification);

@@ -2,6 +2,8 @@ import { asObject } from '@/models/json';
 import { UserFunction } from '@/models/user_function';
 import { tr } from '@/util/i18n';
 import { ServiceError, call, callForTrue } from './request';
+// Installs the reminder rule that every loaded function runs.
+import './self_evalutations_notifications_service';
 
 /**
  * An id as a form field. A record without an integer id (one the server never numbered) is

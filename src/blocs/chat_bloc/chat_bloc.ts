@@ -1,5 +1,5 @@
 import type { ChatMessage } from '@/models/chat_message';
-import { ChatService } from '@/services/chat';
+import { type ChatChannelHandlers, ChatService } from '@/services/chat';
 import { errorText } from '@/services/request';
 import { Bloc } from '../bloc';
 import { createBlocContext } from '../bloc_context';
@@ -21,7 +21,7 @@ import {
  * The conversation with the coach, for the whole run of the app. Events are handled as they
  * arrive: a load waiting for the server does not hold back new messages or the read-all.
  */
-export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatChannelHandlers {
   messages: ChatMessage[] = [];
 
   // Numbers the loads, and is moved on by a clear. Only the most recently started load may
@@ -32,6 +32,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   constructor() {
     super(new ChatStateLoading());
   }
+
+  // What the live channel hears comes in as this holder's own events.
+  loadMessages = (): Promise<void> => this.add(new ChatEventLoadMessages());
+  newMessage = (message: ChatMessage): Promise<void> => this.add(new ChatEventNewMessage(message));
+  readAll = (): Promise<void> => this.add(new ChatEventReadAll());
 
   protected async onEvent(event: ChatEvent): Promise<void> {
     if (event instanceof ChatEventLoadMessages) return this.onLoadMessages();

@@ -2,14 +2,45 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
 import { StepEditionRequestSent } from '@/blocs/user_functions_bloc/user_functions_event';
 import { DialogButton, DialogFrame, MessageDialog, showPopup } from '@/components/dialog';
-import type { ScreenContext } from '@/components/popup_host';
+import { type ScreenContext, openDialog } from '@/components/popup_host';
 import { Spinner } from '@/components/spinner';
 import { UserFunctionStepService } from '@/services/user_function_step_service';
 import { tr } from '@/util/i18n';
 
 // The dialogs of the step frame's edit-request button.
+
+/** Where the coach is asked from: the popups' context, and the functions the request marks. */
+export interface EditRequestContext extends ScreenContext {
+  readonly userFunctionsBloc: UserFunctionsBloc | null;
+}
+
+/**
+ * Asks the coach to reopen a step. A function of the loaded list that already has a pending edit
+ * request (for whatever step) gets the already-sent message; otherwise, and when the function is
+ * not in the list (still loading, or the load failed), the edit-request dialog opens.
+ */
+export function showEditFunctionRequestPopup(
+  context: EditRequestContext,
+  functionId: number,
+  stepName: string,
+): void {
+  const userFunction = context.userFunctionsBloc?.userFunctions.find((f) => f.id === functionId);
+  if (userFunction?.editionRequestStepName) {
+    openDialog(context, (close) => <AlreadySentDialog onOk={close} />);
+    return;
+  }
+  openDialog(context, (close) => (
+    <EditFunctionRequestPopupContent
+      functionId={functionId}
+      stepName={stepName}
+      context={context}
+      close={close}
+    />
+  ));
+}
 
 export function AlreadySentDialog({ onOk }: { onOk: () => void }) {
   const { t } = useTranslation();
@@ -27,7 +58,7 @@ export interface EditFunctionRequestPopupContentProps {
   /** The step to reopen, e.g. "job_4". */
   stepName: string;
   /** Where the dialog was opened from: the outcome popup and the event go there. */
-  context: ScreenContext;
+  context: EditRequestContext;
   /** Closes this dialog; nothing happens when it is already closed. */
   close: () => void;
 }

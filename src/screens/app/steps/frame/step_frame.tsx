@@ -23,9 +23,10 @@ import { Tag } from '@/components/tag';
 import { WarningMessage } from '@/components/warning_message';
 import { Colors } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
-import { showEditFunctionRequestPopup, showPopup, useScreenContext } from '@/util/helper';
+import { showPopup, useScreenContext } from '@/util/helper';
 import { tr } from '@/util/i18n';
 import { PageAppBar } from '@/components/page_app_bar';
+import { showEditFunctionRequestPopup } from './edit_request_dialog';
 import { stepIsOpen } from './lock_rule';
 import type { StepFrame } from './use_step_frame';
 
@@ -140,9 +141,10 @@ export function StepFrameView({
 function EditionRequestButton({ frame }: { frame: StepFrame }) {
   const { t } = useTranslation();
   const screenContext = useScreenContext();
+  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
   // A request just sent marks the function in place, without a new object for the pager to hand
   // over: the button follows the holder's states to show the clock at once.
-  useBlocState(UserFunctionsBlocContext.useBloc());
+  useBlocState(userFunctionsBloc);
   const { params, props } = frame;
   const functionId = props.userFunction.id;
   if (
@@ -174,7 +176,13 @@ function EditionRequestButton({ frame }: { frame: StepFrame }) {
       testID="step-edit-request"
       icon="edit"
       label={t('general.editRequestTitle')}
-      onPress={() => showEditFunctionRequestPopup(screenContext, functionId, params.stepName)}
+      onPress={() =>
+        showEditFunctionRequestPopup(
+          { ...screenContext, userFunctionsBloc },
+          functionId,
+          params.stepName,
+        )
+      }
     />
   );
 }
