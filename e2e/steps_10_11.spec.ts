@@ -171,7 +171,7 @@ test.describe('steps 10 and 11', () => {
   });
 
   test('a life function does the same, and a step-10 page made before step 11 was sent keeps its types', async ({
-    browser,
+    openWindow,
     page,
     request,
     standIn,
@@ -192,7 +192,7 @@ test.describe('steps 10 and 11', () => {
 
     // Meanwhile the coach reopens step 10, and a second window opens it, with no types yet.
     await coach(request, fn.id, 'life_10', 'reopened');
-    const other = await (await browser.newContext()).newPage();
+    const other = await openWindow();
     await openSummary(other, tokens, 'life', fn.id);
     await other.getByTestId('tree-link-12').click();
     const again = stepPage(other, 'life_10');

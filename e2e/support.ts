@@ -1,10 +1,13 @@
 import {
   type APIRequestContext,
+  type BrowserContext,
   type Locator,
   type Page,
   test as base,
   expect,
 } from '@playwright/test';
+
+import { BUILD_PORT, originOf, standInPort } from './stand_in_ports';
 
 export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@kesu.test';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
@@ -105,7 +108,42 @@ export async function recordOpenedUrls(page: Page): Promise<() => Promise<string
   return () => page.evaluate(() => (window as unknown as { __openedUrls: string[] }).__openedUrls);
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/** Serves a worker's pages the app's scripts with its own stand-in's address in place of the build's. */
+async function pointAtStandIn(context: BrowserContext, standInOrigin: string): Promise<void> {
+  const built = originOf(BUILD_PORT);
+  if (standInOrigin === built) return;
+  await context.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const script = (await response.text()).replaceAll(built, standInOrigin);
+    await route.fulfill({ response, body: script });
+  });
+}
+
+export const test = base.extend<
+  { standIn: StandIn; openWindow: () => Promise<Page> },
+  { standInOrigin: string }
+>({
+  standInOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => provide(originOf(standInPort(workerInfo.parallelIndex))),
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInOrigin }, provide) => provide(standInOrigin),
+  context: async ({ context, standInOrigin }, provide) => {
+    await pointAtStandIn(context, standInOrigin);
+    await provide(context);
+  },
+  /** A second browser window, as another device of the same user would open the app. */
+  openWindow: async ({ browser, standInOrigin }, provide) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async () => {
+      const context = await browser.newContext({ baseURL: standInOrigin });
+      contexts.push(context);
+      await pointAtStandIn(context, standInOrigin);
+      return context.newPage();
+    });
+    await Promise.all(contexts.map((context) => context.close()));
+  },
   standIn: async ({ request }, provide) => {
     const standIn = new StandIn(request);
     await standIn.reset();
