@@ -80,10 +80,27 @@ describe.each<Mode>(['job', 'life'])('the %s-mode step-4 report page', (mode) =>
     expect(manager.requests).toEqual([]);
   });
 
-  it('enables the button once a reload brings the report', async () => {
+  // The page keeps the step it was made with; only a page made anew sees the reloaded one.
+  it('keeps its button disabled when a reload brings the report', async () => {
     const page = await renderReport(mode, functionWithSteps(mode, { 4: { is_submitted: 1 } }));
     page.update({ userFunction: withReport() });
+    expect(downloadButton()).toBeDisabled();
+    expect(screen.getByText(tr(`${prefix(mode)}.out.notReady`))).toBeOnTheScreen();
+
+    await userEvent.press(downloadButton());
+    expect(manager.requests).toEqual([]);
+  });
+
+  it('still downloads the report it was made with when a reload no longer names it', async () => {
+    const page = await renderReport(mode, withReport());
+    page.update({ userFunction: functionWithSteps(mode, { 4: { is_submitted: 1 } }) });
     expect(downloadButton()).toBeEnabled();
+
+    fireEvent.press(downloadButton());
+    expect(await screen.findByTestId('download-done')).toBeOnTheScreen();
+    expect(manager.requests.map((request) => request.url)).toEqual([
+      `https://api.kesu.test/api/getFunctioNStepPdfFile/${mode}_4-7.pdf`,
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -49,8 +49,9 @@ const IMAGES: Record<Mode, ImageSourcePropType> = {
 
 /**
  * A step's report page (after steps 4, 10, 11 and 12): the download of the PDF that the server
- * made for the step, then Next or Summary. The step is read from the current function, so a
- * reload that brings the file name enables the button.
+ * made for the step, then Next or Summary. The step is taken once, when the page is made: a reload
+ * of the functions while the page stays shown changes neither the step nor the button, only the
+ * bottom bar.
  */
 export function ReportPage({
   mode,
@@ -64,9 +65,8 @@ export function ReportPage({
   const color = modeColor(mode);
   const reportStep = `${mode}_${STEP_PAGE_LAYOUT[page].step}`;
   // The step's record, or nothing when the function does not hold the step.
-  const _userFunctionStep = useMemo(
-    () => userFunction.functionsSteps.find((step) => step.stepName === reportStep),
-    [userFunction, reportStep],
+  const [_userFunctionStep] = useState(() =>
+    userFunction.functionsSteps.find((step) => step.stepName === reportStep),
   );
   const download = useFileDownload(stepPdfFile(_userFunctionStep));
   const action = (
