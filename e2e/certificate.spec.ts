@@ -41,11 +41,12 @@ test.describe('the certificate page', () => {
     await expect(certificate.getByRole('heading')).toHaveText(fr.pages.kesujob.job12out.title);
     await expect(bar(certificate)).toHaveCount(2);
 
-    // No certificate yet: the page reloads the functions, finds none, and says so.
+    // No certificate yet: the page reloads the functions, finds none, and offers the button again.
+    await standIn.fail({ path: '/api/functions', method: 'GET', delayMs: 1000, times: 1 });
     await certificate.getByTestId('download-button').click();
-    await expect(page.getByText(fr.components.fileDownload.unavailable)).toBeVisible();
-    await page.getByTestId('popup-ok').click();
+    await expect(certificate.getByTestId('loading-indicator')).toBeVisible();
     await expect(certificate.getByTestId('download-button')).toBeVisible();
+    await expect(page.getByTestId('popup-ok')).toHaveCount(0);
 
     // The next reload answers late; the coach gives the certificate meanwhile.
     await standIn.fail({ path: '/api/functions', method: 'GET', delayMs: 2000, times: 1 });

@@ -146,11 +146,12 @@ export function downloadStepPdf(step: UserFunctionStep | undefined): Promise<Dow
   return downloadServerFile(stepPdfFile(step));
 }
 
-/** The message that tells the user why a download did not start. */
-export function downloadFailureText(failure: DownloadFailure): string {
+/**
+ * The message that tells the user why a download did not start. A file that the server has not
+ * made yet is not a failure to tell: the page offers its button again.
+ */
+export function downloadFailureText(failure: Exclude<DownloadFailure, 'unavailable'>): string {
   switch (failure) {
-    case 'unavailable':
-      return tr('components.fileDownload.unavailable');
     case 'noStorage':
       return tr('components.fileDownload.noStorage');
     case 'badName':
@@ -202,16 +203,19 @@ export function useFileDownload(file: ServerFile): FileDownload {
   const { pathPrefix, fileName, mime } = file;
   const downloadFileAndroid = useCallback(
     async (file?: ServerFile) => {
-      if (busy.current) return;
+      const target = file ?? { pathPrefix, fileName, mime };
+      // No file named yet: nothing to download, and nothing changes on the page.
+      if (busy.current || !target.fileName) return;
       busy.current = true;
       setStatus('downloading');
-      const outcome = await downloadServerFile(file ?? { pathPrefix, fileName, mime });
+      const outcome = await downloadServerFile(target);
       if (outcome.ok) {
         if (mounted.current) setStatus('done');
         return;
       }
       busy.current = false;
       if (mounted.current) setStatus('idle');
+      if (outcome.failure === 'unavailable') return;
       showPopup(
         context,
         downloadFailureText(outcome.failure),

@@ -124,14 +124,20 @@ describe('a certificate the function does not name yet', () => {
   it.each<[string, UserFunction[]]>([
     ['still names none', [fn('job', null)]],
     ['is not in the list, though another one names one', [fn('job', 'other.pdf', 8)]],
-  ])('gives the button back with a message when the reloaded function %s', async (_, list) => {
+  ])('only gives the button back when the reloaded function %s', async (_, list) => {
     const page = await open('job', null);
     fireEvent.press(button());
     await act(async () => page.loads[0]!.resolve(list));
 
     expect(control()).toEqual(['download-button']);
-    expect(screen.getByText(tr('components.fileDownload.unavailable'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('popup-ok')).toBeNull();
     expect(manager.requests).toEqual([]);
+
+    // The next tap waits for another reload.
+    fireEvent.press(button());
+    expect(control()).toEqual(['loading-indicator']);
+    expect(page.added).toHaveBeenCalledTimes(2);
+    expect(page.loads).toHaveLength(2);
   });
 
   it('ends the wait with the reason when the reload fails', async () => {

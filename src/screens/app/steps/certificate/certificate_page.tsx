@@ -11,7 +11,7 @@ import {
 } from '@/blocs/user_functions_bloc/user_functions_state';
 import { LoadingComponent } from '@/components/loading_component';
 import { type Mode, modeColor } from '@/theme/theme';
-import { certificateFile, downloadFailureText, useFileDownload } from '@/util/download_step_pdf';
+import { certificateFile, useFileDownload } from '@/util/download_step_pdf';
 import { showPopup, useScreenContext } from '@/util/helper';
 import { tr } from '@/util/i18n';
 import { functionOfList } from '@/screens/app/function/function_gone';
@@ -65,15 +65,9 @@ export function CertificatePage({
     if (!waiting.current) return;
     if (state instanceof UserFunctionsLoaded) {
       endWait();
+      // Still none named: the button comes back for a later tap.
       const name = functionOfList(state, userFunction.id)?.certificate1;
       if (name) void downloadFileAndroid(certificateFile(name));
-      else {
-        showPopup(
-          context,
-          downloadFailureText('unavailable'),
-          tr('components.fileDownload.failedTitle'),
-        );
-      }
     } else if (state instanceof UserFunctionsLoadingFailed) {
       endWait();
       showPopup(context, state.errorMessage, tr('components.fileDownload.failedTitle'));
