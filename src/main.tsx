@@ -42,12 +42,12 @@ function navigateBack(): void {
 
 /**
  * Prepares what the app needs before its first screen, in order: the translations in the start
- * language and the fonts, then the download manager (its diagnostics only in development builds,
- * since the requests carry the user's token), then the back action (in a browser, its back button).
+ * language and the fonts, then the download manager, then the back action (in a browser, its back
+ * button).
  */
 export async function startUp(): Promise<void> {
   await Promise.all([initI18n(), loadAppFonts()]);
-  downloadManager.initialize({ debug: __DEV__ });
+  downloadManager.initialize();
   systemBack.install(navigateBack);
 }
 

@@ -143,7 +143,7 @@ describe('downloadServerFile', () => {
     ],
     ['the manager gives no task id', () => (manager.result = null), 'refused', 1],
     ['the manager gives an empty task id', () => (manager.result = ''), 'refused', 1],
-    ['the manager throws', () => (manager.result = new Error('queue full')), 'failed', 1],
+    ['the manager throws', () => (manager.result = new Error('queue full')), 'refused', 1],
     ['the REST base address is missing', () => setRestApiUrl(undefined), 'noServer', 0],
     [
       'the REST base address is plain HTTP',
@@ -168,14 +168,16 @@ describe('downloadServerFile', () => {
     expect(manager.requests).toEqual([]);
   });
 
-  it('tells the console why the manager refused, never the token', async () => {
+  it('tells the console why the manager refused, each time, never the token', async () => {
     manager.result = null;
     await downloadStepPdf(reportStep('job_4-7.pdf'));
     manager.result = new Error('queue full');
     await downloadStepPdf(reportStep('job_4-7.pdf'));
 
-    expect(consoleText()).toContain('Failed to enqueue. Reason: ');
-    expect(consoleText()).toContain('queue full');
+    expect(consoleText().split('\n')).toEqual([
+      'Failed to enqueue. Reason: the download manager gave no task id',
+      'Failed to enqueue. Reason: queue full',
+    ]);
     expect(consoleText()).not.toContain(TOKEN);
   });
 });

@@ -45,9 +45,9 @@ export type DownloadFailure =
   | 'noStorage'
   /** The REST base address is missing or may not be sent the sign-in token. */
   | 'noServer'
-  /** The manager refused the request or gave no task id. */
+  /** The manager refused the request (it threw, or gave no task id). */
   | 'refused'
-  /** Anything that went wrong on the way (storage, the manager throwing). */
+  /** Anything else that went wrong on the way (the stored token, the storage). */
   | 'failed';
 
 export type DownloadOutcome =
@@ -79,8 +79,9 @@ export function certificateFile(name: string | undefined): ServerFile {
 
 /**
  * Hands one request to the download manager and yields its task id, or null when the manager
- * refuses it. Anything the manager throws passes to the caller. The file is saved under a plain
- * form of the server's name, so that no name can lead outside the downloads.
+ * refuses it: by throwing, or by giving no task id. Every refusal is written to the console with
+ * its reason. The file is saved under a plain form of the server's name, so that no name can lead
+ * outside the downloads.
  */
 export async function enqueueDownload(
   headers: Record<string, string>,
@@ -90,16 +91,25 @@ export async function enqueueDownload(
   mime: string = PDF_MIME,
 ): Promise<string | null> {
   const savedName = plainFileName(fileName);
-  const taskId = await downloadManager.enqueue({
-    url,
-    headers,
-    folder,
-    fileName: savedName,
-    title: savedName,
-    mime,
-    timeoutMs: DOWNLOAD_TIMEOUT_MS,
-    options: DOWNLOAD_OPTIONS,
-  });
+  let taskId: string | null;
+  try {
+    taskId = await downloadManager.enqueue({
+      url,
+      headers,
+      folder,
+      fileName: savedName,
+      title: savedName,
+      mime,
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+      options: DOWNLOAD_OPTIONS,
+    });
+  } catch (error) {
+    // Only the refusal's own text: the request carries the user's token.
+    console.warn(
+      `Failed to enqueue. Reason: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return null;
+  }
   if (!taskId) {
     console.warn('Failed to enqueue. Reason: the download manager gave no task id');
     return null;

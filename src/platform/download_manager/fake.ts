@@ -1,7 +1,6 @@
 import type { DownloadManager, DownloadRequest } from './types';
 
 const state = {
-  debug: false,
   storageDir: '/storage/emulated/0/Android/data/app' as string | null,
   folders: new Set<string>(),
   permission: 'granted' as 'granted' | 'denied',
@@ -12,9 +11,7 @@ const state = {
 
 /** In-memory stand-in used by the Jest setup in place of the real download manager. */
 export const downloadManager: DownloadManager = {
-  initialize: (options) => {
-    state.debug = options.debug;
-  },
+  initialize: () => undefined,
   externalStorageDir: async () => state.storageDir,
   ensureFolder: async (path) => {
     state.folders.add(path);
@@ -30,7 +27,6 @@ export const downloadManager: DownloadManager = {
 export const fakeDownloadManager = {
   state,
   reset(): void {
-    state.debug = false;
     state.storageDir = '/storage/emulated/0/Android/data/app';
     state.folders.clear();
     state.permission = 'granted';

@@ -16,13 +16,10 @@ const fs: BlobUtil['fs'] = require('react-native-blob-util/fs').default;
 const android: BlobUtil['android'] = require('react-native-blob-util/android').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let debug = false;
-
 /** Android: the system download manager, through react-native-blob-util. */
 export const downloadManager: DownloadManager = {
-  initialize: (options) => {
-    debug = options.debug;
-  },
+  // The system manager is there from the start: nothing to set up.
+  initialize: () => undefined,
   externalStorageDir: async () => {
     try {
       return await android.getSDCardApplicationDir();
@@ -75,9 +72,9 @@ export const downloadManager: DownloadManager = {
     }).fetch('GET', request.url, request.headers);
     const taskId = (task as { taskId?: string }).taskId ?? null;
     // The manager answers when the transfer is over. A transfer that fails at once (an address it
-    // cannot reach, an HTTP error) is a refusal; one still running after the time-out stays with
-    // the manager, whose notification tells how it ends.
-    return new Promise<string | null>((resolve) => {
+    // cannot reach, an HTTP error) is a refusal, thrown with its reason; one still running after
+    // the time-out stays with the manager, whose notification tells how it ends.
+    return new Promise<string | null>((resolve, reject) => {
       const timer = setTimeout(() => resolve(taskId), request.timeoutMs);
       task.then(
         () => {
@@ -86,10 +83,7 @@ export const downloadManager: DownloadManager = {
         },
         (error: unknown) => {
           clearTimeout(timer);
-          // The request carries the user's token: never print the request, only the failure.
-          if (debug)
-            console.warn('Download failed:', error instanceof Error ? error.message : error);
-          resolve(null);
+          reject(error instanceof Error ? error : new Error(String(error)));
         },
       );
     });

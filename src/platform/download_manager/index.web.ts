@@ -2,14 +2,11 @@ import type { DownloadManager } from './types';
 
 export type { DownloadManager, DownloadOptions, DownloadRequest } from './types';
 
-let debug = false;
 let nextTask = 1;
 
 /** Browser build: the file is fetched with its headers and handed to the browser's downloads. */
 export const downloadManager: DownloadManager = {
-  initialize: (options) => {
-    debug = options.debug;
-  },
+  initialize: () => undefined,
   externalStorageDir: async () => 'browser',
   ensureFolder: async () => undefined,
   requestStoragePermission: async () => 'granted',
@@ -21,10 +18,8 @@ export const downloadManager: DownloadManager = {
         headers: request.headers,
         signal: controller.signal,
       });
-      if (response.status !== 200) {
-        if (debug) console.warn('Download refused with status', response.status);
-        return null;
-      }
+      // A refusal of the server, thrown with its status; a failed fetch throws by itself.
+      if (response.status !== 200) throw new Error(`the server answered ${response.status}`);
       const blob = await response.blob();
       const href = URL.createObjectURL(blob);
       const link = document.createElement('a');

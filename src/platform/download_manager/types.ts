@@ -31,12 +31,15 @@ export interface DownloadOptions {
 }
 
 export interface DownloadManager {
-  /** Called once at start-up; diagnostics are only wanted in development builds. */
-  initialize(options: { debug: boolean }): void;
+  /** Called once at start-up, before any download. */
+  initialize(): void;
   /** The app's external storage directory, or null when the device gives none. */
   externalStorageDir(): Promise<string | null>;
   ensureFolder(path: string): Promise<void>;
   requestStoragePermission(): Promise<'granted' | 'denied'>;
-  /** Hands the request over and yields the manager's task id, or null when it refuses it. */
+  /**
+   * Hands the request over and yields the manager's task id. A refusal throws, with its reason
+   * (never the request, which carries the user's token); null means the manager gave no task id.
+   */
   enqueue(request: DownloadRequest): Promise<string | null>;
 }
