@@ -31,6 +31,8 @@ export interface EntryStepConfig<T extends EntryRecord> {
   readonly editKey: string;
   /** Chips side by side over several lines (short texts); one per line unless set. */
   readonly chipsFlow?: boolean;
+  /** The gap above the add or edit button; 10 unless set. */
+  readonly addButtonGap?: number;
   /** The inputs of the body, top to bottom; the domain ones only on steps with domains. */
   readonly inputs: {
     readonly Domain?: ComponentType<StepDomainInputProps>;
@@ -117,7 +119,7 @@ export function EntryStepView<T extends EntryRecord>({
         onChanged={list.setDescription}
         enabled={enabled}
       />
-      <View style={styles.add}>
+      <View style={[styles.add, { marginTop: step.addButtonGap ?? 10 }]}>
         <DefaultButton
           testID="entry-add"
           text={t(list.state.editedEntry === null ? step.addKey : step.editKey)}
@@ -130,5 +132,5 @@ export function EntryStepView<T extends EntryRecord>({
 }
 
 const styles = StyleSheet.create({
-  add: { alignItems: 'center', marginTop: 10 },
+  add: { alignItems: 'center' },
 });

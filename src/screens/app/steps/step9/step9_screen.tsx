@@ -31,6 +31,7 @@ export const STEP9: EntryStepConfig<Value> = {
   addKey: 'pages.kesujob.job9.addValue',
   editKey: 'pages.kesujob.job9.editValue',
   chipsFlow: true,
+  addButtonGap: 20,
   inputs: { Description: ValueInput },
 };
 
