@@ -19,9 +19,17 @@ export interface StepTextInputProps {
   enabled: boolean;
   /** The lines it shows at least; one line keeps it a single-line field. */
   minLines?: number;
-  /** The lines it grows to at most, then it scrolls; none lets it grow without limit. */
+  /**
+   * The lines it grows to at most, then it scrolls; none lets it grow without limit. One makes it
+   * a single-line field: its text holds no line break, and Enter ends the editing.
+   */
   maxLines?: number;
   testID?: string;
+}
+
+/** A single-line field drops the line breaks of what is typed or pasted into it. */
+function withoutLineBreaks(text: string): string {
+  return text.replace(/\r?\n/g, '');
 }
 
 /**
@@ -41,6 +49,7 @@ export function StepTextInput({
   const [focused, setFocused] = useState(false);
   const accent = focused && enabled ? theme.primaryColor : null;
   const input = useRef<TextInput>(null);
+  const singleLine = maxLines === 1;
   const minHeight = minLines * LINE_HEIGHT + 12;
   const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 12;
   useGrowWithText(input, value, minHeight, maxHeight);
@@ -64,9 +73,9 @@ export function StepTextInput({
           accessibilityLabel={label}
           accessibilityState={{ disabled: !enabled }}
           value={value}
-          onChangeText={onChanged}
+          onChangeText={singleLine ? (text) => onChanged(withoutLineBreaks(text)) : onChanged}
           editable={enabled}
-          multiline
+          multiline={!singleLine}
           numberOfLines={minLines}
           autoCapitalize="sentences"
           cursorColor={Colors.black87}
