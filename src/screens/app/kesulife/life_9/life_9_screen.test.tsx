@@ -121,7 +121,7 @@ describe('sub-step 1', () => {
   });
 
   it('adds, edits and deletes values, and moves on from 20', async () => {
-    // Open and being checked: sub-step 1 shows no tag, unlike the sub-steps after it.
+    // Open and being checked: sub-step 1 shows no tag.
     const checked = lifeFunction(TWENTY.slice(0, 18), { enabled: 1, is_validating: 1 });
     await renderStepPage(Life9Screen, checked, { mode: 'life', currentPage: 11 });
     expect(screen.queryByTestId('step-tag')).toBeNull();
@@ -163,7 +163,6 @@ describe('sub-step 1', () => {
     await addValues(['Joie']);
     await validateSubStep();
     expect(screen.getByTestId('life9-step2')).toBeOnTheScreen();
-    expect(screen.getByTestId('step-tag')).toBeOnTheScreen();
   });
 
   it('takes no more than 50 values, but still edits', async () => {
@@ -215,6 +214,31 @@ describe('keeping ten, then four', () => {
     await addValues(['Joie']);
     await validateSubStep();
     expect(chosenTiles()).toEqual([]);
+  });
+
+  it('reads the checking flag at each reload only, and keeps it once seen', async () => {
+    const checked = lifeFunction(TWENTY, { enabled: 1, is_validating: 1 });
+    const page = await renderStepPage(Life9Screen, checked, { mode: 'life', currentPage: 11 });
+    await validateSubStep();
+    // Made while the coach checks the step: the tag waits for the next reload.
+    expect(screen.getByTestId('life9-step2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('step-tag')).toBeNull();
+
+    page.update({ userFunction: lifeFunction(TWENTY, { enabled: 1, is_validating: 1 }) });
+    expect(screen.getByTestId('step-tag')).toBeOnTheScreen();
+    // The coach is done: the sub-step keeps what it saw, and stays open.
+    page.update({ userFunction: lifeFunction(TWENTY) });
+    expect(screen.getByTestId('step-tag')).toBeOnTheScreen();
+    expect(screen.queryByTestId('step-lock-notice')).toBeNull();
+    tap(...TWENTY.slice(0, 10));
+    expect(disabled('sub-step-validate')).toBe(false);
+
+    // Sub-step 3 is made anew, with nothing seen.
+    await validateSubStep();
+    expect(screen.getByTestId('life9-step3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('step-tag')).toBeNull();
+    page.update({ userFunction: lifeFunction(TWENTY, { enabled: 1, is_validating: 1 }) });
+    expect(screen.getByTestId('step-tag')).toBeOnTheScreen();
   });
 
   it('keeps the page and the choices through a reload, and starts anew when the pager comes back', async () => {

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Value } from '@/models/value';
 import { useAppTheme } from '@/theme/theme';
+import { type LockFlags, lockFlagsOf } from '@/screens/app/steps/frame/lock_rule';
 import type { StepFrame } from '@/screens/app/steps/frame/use_step_frame';
 import { TileGrid, ValueTile } from '../components/value_tiles';
 import { SubStepBar, WorkshopPage } from '../components/workshop_page';
@@ -22,6 +24,30 @@ export interface KeepValuesScreenProps {
   onPrevious: () => void;
 }
 
+const NOT_SEEN: LockFlags = { isDataLocked: false, isCheckingData: false };
+
+/**
+ * The sub-step's own lock flags. Both start unset when the sub-step is made and are looked at
+ * each time the pager hands the workshop its function again (a reload): the step seen not enabled
+ * sets the lock, the step seen under validation sets the checking tag, and neither goes back
+ * while the sub-step lives.
+ */
+function useSeenLockFlags(frame: StepFrame): LockFlags {
+  const { props } = frame;
+  const [seen, setSeen] = useState({ props, flags: NOT_SEEN });
+  if (seen.props !== props) {
+    const step = lockFlagsOf(props.userFunction.getStep(frame.params.stepName));
+    setSeen({
+      props,
+      flags: {
+        isDataLocked: seen.flags.isDataLocked || step.isDataLocked,
+        isCheckingData: seen.flags.isCheckingData || step.isCheckingData,
+      },
+    });
+  }
+  return seen.flags;
+}
+
 /** Sub-steps 2 and 3: a tile per value that a tap chooses, until the count is reached. */
 export function KeepValuesScreen({
   frame,
@@ -35,9 +61,10 @@ export function KeepValuesScreen({
   const { t } = useTranslation();
   const theme = useAppTheme();
   const chosen = selectedValues.size;
+  const flags = useSeenLockFlags(frame);
   return (
     <WorkshopPage
-      frame={frame}
+      frame={{ ...frame, ...flags }}
       titleKey={step.titleKey}
       testID={`life9-step${step.number}`}
       headerExtra={
