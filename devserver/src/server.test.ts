@@ -323,6 +323,26 @@ describe('POST /register', () => {
     expect((await api('POST', '/checkEmail', { email: newUser.email })).text).toBe('false');
   });
 
+  it('answers the first sign-in with no last connection, and the loads after it with one', async () => {
+    await api('POST', '/register', newUser);
+    const lastConnection = async () =>
+      (await state()).users.find((user: { email: string }) => user.email === newUser.email)
+        .last_connection;
+    expect(await lastConnection()).toBeNull();
+
+    const first = await login(newUser.email, newUser.password);
+    expect(first.user.last_connection).toBeNull();
+    const recorded = await lastConnection();
+    expect(recorded).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/);
+
+    const fetched = await api('GET', '/getUser', undefined, first.access_token);
+    expect(fetched.json.data.last_connection).toBe(recorded);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await login(newUser.email, newUser.password);
+    expect(second.user.last_connection).toMatch(/Z$/);
+    expect(second.user.last_connection).not.toBe(recorded);
+  });
+
   it('refuses an address already in use, whatever its case', async () => {
     const answer = await api('POST', '/register', { ...newUser, email: demo.email.toUpperCase() });
     expect(answer.status).toBe(422);

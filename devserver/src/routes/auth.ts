@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, requireAuth } from '../auth_guard';
 import '../context';
 import { bodyOf, intField, isValidEmail, requiredText, sendMessage, textField } from '../fields';
-import { toPublicUser, type UserRecord } from '../stores/store';
+import type { UserRecord } from '../stores/store';
 
 /** Sign-in, session refresh, account creation and the account's own profile. */
 export async function authRoutes(app: FastifyInstance): Promise<void> {
@@ -17,8 +17,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     }
     const user = store.checkCredentials(email, password);
     if (!user) return sendMessage(reply, 401, 'Adresse e-mail ou mot de passe incorrect.');
-    store.touchLastConnection(user.id);
-    return { ...store.issueTokens(user.id), user: toPublicUser(user) };
+    return { ...store.issueTokens(user.id), user: store.signIn(user) };
   });
 
   app.post('/refresh', async (request, reply) => {
@@ -29,7 +28,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/getUser', { preHandler: requireAuth }, async (request) => ({
-    data: toPublicUser(currentUser(request)),
+    data: store.loadUser(currentUser(request)),
   }));
 
   app.put('/updateUser', { preHandler: requireAuth }, async (request, reply) => {

@@ -20,7 +20,8 @@ export interface UserRecord {
   professional_context: number;
   function_name: string;
   locale: string;
-  last_connection: string;
+  /** None until the account's first user load has been answered. */
+  last_connection: string | null;
 }
 
 /** The user object as the API returns it (never carries the password). */
@@ -39,7 +40,7 @@ export interface PublicUser {
   professional_context: number;
   education_level: number;
   locale: string;
-  last_connection: string;
+  last_connection: string | null;
 }
 
 export type NewUser = Pick<UserRecord, 'email' | 'password' | 'firstname' | 'lastname'> &
@@ -178,6 +179,8 @@ export class Store {
       professional_country: 'CH',
       education_level: 3,
       locale: 'fr',
+      // The demo account has been used before.
+      last_connection: formatTimestamp(this.now()),
     });
     seedDemo(this.functions, demo.id);
     this.messages.reset();
@@ -215,7 +218,7 @@ export class Store {
       professional_context: 0,
       function_name: '',
       locale: 'fr',
-      last_connection: formatTimestamp(this.now()),
+      last_connection: null,
       ...input,
       email: input.email.trim(),
       id: this.nextUserId++,
@@ -237,9 +240,22 @@ export class Store {
     return user && user.password === password ? user : undefined;
   }
 
-  touchLastConnection(id: number): void {
-    const user = this.users.get(id);
-    if (user) user.last_connection = formatTimestamp(this.now());
+  /**
+   * The user as an answer that loads it shows it (a sign-in, the user fetch). A new account's
+   * first load finds no last connection, as a first sign-in does; the connection is recorded
+   * only once that answer is made.
+   */
+  loadUser(user: UserRecord): PublicUser {
+    const answer = toPublicUser(user);
+    if (user.last_connection === null) user.last_connection = formatTimestamp(this.now());
+    return answer;
+  }
+
+  /** Records a sign-in and gives the user for its answer. */
+  signIn(user: UserRecord): PublicUser {
+    if (user.last_connection === null) return this.loadUser(user);
+    user.last_connection = formatTimestamp(this.now());
+    return toPublicUser(user);
   }
 
   // ---- sessions ----
