@@ -33,8 +33,8 @@ async function openStep9(
 /** Types the value as a person does, then Enter: the field keeps one line and lets go. */
 async function typeThenEnter(page: Page, input: Locator) {
   await input.click();
+  await input.pressSequentially(VALUE);
   await expect(input).toBeFocused();
-  await page.keyboard.type(VALUE);
   await page.keyboard.press('Enter');
   await expect(input).not.toBeFocused();
   await expect(input).toHaveValue(VALUE);
