@@ -23,8 +23,6 @@ import { Step2 } from './components/step2';
 import { Step3 } from './components/step3';
 import { Step4 } from './components/step4';
 
-export { isValidPassword } from '../validators';
-
 const LAST_PAGE = 3;
 
 /** The birth date as the server takes it: the local date-time with milliseconds. */

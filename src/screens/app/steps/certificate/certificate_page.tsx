@@ -32,9 +32,6 @@ const IMAGES: Record<Mode, ImageSourcePropType> = {
   life: require('../../../../../assets/images/certificate_life.png'),
 };
 
-/** What the page's action shows. */
-export type CertificateControl = 'ready' | 'waiting' | 'downloading' | 'downloaded';
-
 /**
  * The certificate page (page 21, after step 12). A tap downloads the certificate that the
  * function names; while it names none, the tap reloads the functions and waits for the list,
