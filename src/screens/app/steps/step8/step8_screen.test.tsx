@@ -4,11 +4,11 @@ import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
 import { factorJson, functionJson, indicatorJson, stepsJson } from '@/models/function_fixtures';
 import { UserFunction } from '@/models/user_function';
-import { ARROW_GREY, DISABLED_ARROW_COLOR } from '@/components/slide_show_controls';
+import { DISABLED_ARROW_COLOR } from '@/components/slide_show_controls';
 import { AuthService } from '@/services/auth_service';
 import { IndicatorsService } from '@/services/indicators_service';
 import { UserFunctionService } from '@/services/user_function_service';
-import { CustomTheme } from '@/theme/custom_theme';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
 import type { Mode } from '@/theme/theme';
 import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '@/testing/slide_show';
 import { withStandInServer } from '@/testing/stand_in';
@@ -110,7 +110,7 @@ describe('the slides and the arrows', () => {
       settleScroll(scrollTo);
       expect(position()).toHaveTextContent('2/3');
       expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([false, false]);
-      expect(colourOf('slide-back')).toBe(ARROW_GREY);
+      expect(colourOf('slide-back')).toBe(Colors.slideArrow);
       expect(dismiss).toHaveBeenCalledTimes(1);
 
       press('slide-forward');
