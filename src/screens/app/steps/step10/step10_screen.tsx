@@ -53,7 +53,7 @@ export function linkedValueText(mode: Mode, indicator: Indicator, values: readon
   return linked ? linked.entitled : NO_MATCH[mode]();
 }
 
-/** The state of a step-10 page, with the operations under their own names. */
+/** The state of a step-10 page; the frame carries the operations that every step shares. */
 export function useStep10ScreenState(mode: Mode, props: StepPageProps) {
   // Job mode offers the values of the function as it was when the page loaded; life mode those
   // of the function the pager holds now.
@@ -74,10 +74,6 @@ export function useStep10ScreenState(mode: Mode, props: StepPageProps) {
     indicators,
     values: mode === 'job' ? loadedValues : props.userFunction.values,
     choose,
-    init: frame.init,
-    checkIfDataLocked: frame.checkIfDataLocked,
-    validateData: frame.validateData,
-    validateAndSendData: frame.validateAndSendData,
   };
 }
 

@@ -59,7 +59,7 @@ export function typeLabel(types: readonly SelfManagmentType[], indicator: Indica
   return types.find((type) => type.key === indicator.selfManagmentType)?.label ?? '';
 }
 
-/** The state of a step-11 page, with the operations under their own names. */
+/** The state of a step-11 page; the frame carries the operations that every step shares. */
 export function useStep11ScreenState(mode: Mode, props: StepPageProps) {
   // Translated once, when the page is created.
   const [selfManagmentTypes] = useState(() => buildSelfManagmentTypes(mode));
@@ -74,10 +74,6 @@ export function useStep11ScreenState(mode: Mode, props: StepPageProps) {
     indicators,
     selfManagmentTypes,
     choose,
-    init: frame.init,
-    checkIfDataLocked: frame.checkIfDataLocked,
-    validateData: frame.validateData,
-    validateAndSendData: frame.validateAndSendData,
   };
 }
 

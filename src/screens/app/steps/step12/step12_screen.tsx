@@ -125,7 +125,7 @@ export const STEP12_FRAMES: Readonly<Record<Mode, StepFrameParams>> = {
   life: frameOf('life'),
 };
 
-/** The state of a step-12 page, with the operations under their own names. */
+/** The state of a step-12 page; the frame carries the operations that every step shares. */
 export function useStep12ScreenState(mode: Mode, props: StepPageProps) {
   const [data, setData] = useState<SelfEvaluationData>(NO_SELF_EVALUATION);
   const [currentSlide, setCurrentSlide] = useState(0);
@@ -162,10 +162,6 @@ export function useStep12ScreenState(mode: Mode, props: StepPageProps) {
     onSlideChanged: setCurrentSlide,
     previousSlide,
     nextSlide,
-    init: frame.init,
-    checkIfDataLocked: frame.checkIfDataLocked,
-    validateData: frame.validateData,
-    validateAndSendData: frame.validateAndSendData,
   };
 }
 
