@@ -16,14 +16,24 @@ import { IndicatorRows, indicatorChoiceTestID } from '../indicator_choice/indica
 import { useIndicatorChoice } from '../indicator_choice/use_indicator_choice';
 import { ValuesDropDown } from './values_drop_down';
 
+const KEYS: Record<Mode, { title: string; validationButton: string }> = {
+  job: {
+    title: 'pages.kesujob.job10.title',
+    validationButton: 'pages.kesujob.job10.validationButton',
+  },
+  life: {
+    title: 'pages.kesulife.life10.title',
+    validationButton: 'pages.kesulife.life10.validationButton',
+  },
+};
+
 function frameOf(mode: Mode): StepFrameParams {
-  const keys = mode === 'job' ? 'pages.kesujob.job10' : 'pages.kesulife.life10';
   return modeStepFrame(mode, {
     stepNumber: 10,
     ownPageIndex: 12,
     counterText: ' 9 / 10',
-    titleKey: `${keys}.title`,
-    validateLabelKey: `${keys}.validationButton`,
+    titleKey: KEYS[mode].title,
+    validateLabelKey: KEYS[mode].validationButton,
     lockedBottomBar: { next: 'always' },
     afterSuccess: 'next',
     lockedNotice: 'lockedData',
