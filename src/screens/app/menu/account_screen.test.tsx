@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { env } from '@/config/env';
 import { AuthService } from '@/services/auth_service';
-import { type FailRule, withStandInServer } from '@/testing/stand_in';
+import { type FailureRule, withStandInServer } from '@/testing/stand_in';
 import { tr } from '@/util/i18n';
 import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
@@ -73,7 +73,7 @@ describe('the account page', () => {
 
   it.each<{
     case: string;
-    failure?: FailRule;
+    failure?: FailureRule;
     email?: string;
     password?: string;
     confirmation?: string;
