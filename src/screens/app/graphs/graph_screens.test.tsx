@@ -13,6 +13,7 @@ import {
   tapChart,
 } from '@/components/charts/testing/chart_queries';
 import type { UserFunction } from '@/models/user_function';
+import { expectConsole } from '@/testing/console';
 import { fakeScreenOrientation } from '@/platform/screen_orientation/fake';
 import { loadLaterScreens } from '@/route_generator';
 import type { RouteName } from '@/routes';
@@ -144,6 +145,9 @@ const tooltipLines = () =>
 
 describe.each(GRAPHS)('$route', (graph) => {
   it('draws the function in landscape under its title, and lets the window go on the way back', async () => {
+    // The route carries the function itself. React Navigation warns, in development only, that
+    // such a state cannot be stored or linked to; the app does neither with its navigation state.
+    expectConsole('warn', 'Non-serializable values were found in the navigation state');
     open(graph, { userFunction: sample(graph.mode) });
     expect(screen.getByRole('header')).toHaveTextContent(tr(graph.titleKey));
     expect(drawnLines()).toHaveLength(graph.lines ?? 0);

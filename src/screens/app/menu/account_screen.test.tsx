@@ -13,7 +13,7 @@ const OTHER = { email: 'lea@kesu.test', password: 'Autre123!' };
 
 async function openAccount() {
   const authData = await AuthService.login(DEMO.email, DEMO.password);
-  const home = renderHome({ routes: ['/account'], user: authData.user });
+  const home = await renderHome({ routes: ['/account'], user: authData.user });
   home.authBloc.authData = authData;
   await screen.findByTestId('account-screen');
   return home;

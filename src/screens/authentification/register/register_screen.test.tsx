@@ -526,9 +526,11 @@ describe('the registration', () => {
 
   it('leaving the education level untouched registers level 0', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
-    renderAuthScreens(['/login', '/register']);
+    const { bloc } = renderAuthScreens(['/login', '/register']);
     await acceptAndSend();
-    await waitFor(() => expect(requestsTo(fetchSpy, '/register')).toHaveLength(1));
+    // The registration goes on to the sign-in, which ends it.
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(Authenticated));
+    expect(requestsTo(fetchSpy, '/register')).toHaveLength(1);
     const [body] = requestsTo(fetchSpy, '/register');
     expect([...body!.keys()]).toEqual([
       'email',

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
@@ -229,7 +229,7 @@ describe('with the stand-in server', () => {
     );
 
     // The pager hands the page the reloaded function.
-    await page.bloc.add(new LoadUserFunctions());
+    await act(() => page.bloc.add(new LoadUserFunctions()));
     page.update({ userFunction: page.bloc.userFunctions.find((f) => f.id === id)! });
     expect(screen.getByTestId('step-lock-notice')).toBeOnTheScreen();
     expect(screen.getByTestId('entry-chip-0')).toHaveTextContent(

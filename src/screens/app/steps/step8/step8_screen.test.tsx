@@ -17,6 +17,7 @@ import { Job8Screen } from '@/screens/app/kesujob/job_8/job_8_screen';
 import { Life8Screen } from '@/screens/app/kesulife/life_8/life_8_screen';
 import {
   closeAllPopups,
+  confirmSend,
   isDisabled,
   popupOk,
   press,
@@ -193,9 +194,7 @@ describe('sending', () => {
     const page = await open('life', { enabled: 1 }, [twice, THREE[1]!]);
     expect(fieldText(0)).toBe('Premier');
     type(1, ' Planning à jour ');
-    press('step-validate');
-    expect(screen.getByText(tr('pages.kesulife.confirmationPopupContent1'))).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+    await confirmSend('pages.kesulife.confirmationPopupContent1');
 
     expect(post).toHaveBeenCalledTimes(1);
     const [sent, stepName] = post.mock.calls[0]!;
@@ -265,8 +264,7 @@ describe('sending', () => {
     layOutSlides();
     expect(fieldText(0)).toBe('Écart au budget');
     type(1, 'Réunions tenues à l’heure');
-    press('step-validate');
-    await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+    await confirmSend();
     await waitFor(() => expect(popupOk()).toHaveLength(1));
 
     expect(
