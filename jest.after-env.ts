@@ -1,3 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// In this order after each test: the screens unmounted at once, Testing Library's own clean-up,
+// then the console check (installConsoleGuard), which also sees what the unmounting wrote.
+import './src/testing/unmount_at_once';
+import '@testing-library/react-native';
+
 import { fakeDownloadManager } from './src/platform/download_manager/fake';
 import { fakeKeyValueStore } from './src/platform/key_value_store/fake';
 import { fakeLocalNotifications } from './src/platform/local_notifications/fake';
@@ -7,8 +13,16 @@ import { fakeScreenOrientation } from './src/platform/screen_orientation/fake';
 import { fakeSecureStore } from './src/platform/secure_store/fake';
 import { fakeSystemSettings } from './src/platform/system_settings/fake';
 import { initI18n } from './src/util/i18n';
+import { installConsoleGuard } from './src/testing/console';
 
-beforeAll(() => initI18n());
+installConsoleGuard();
+
+beforeAll(async () => {
+  await initI18n();
+  // The icon font is there before any icon is drawn, as once the app has started: an icon drawn
+  // first would otherwise redraw itself when the font comes, after the test has looked.
+  await MaterialIcons.loadFont();
+});
 
 beforeEach(() => {
   fakeSecureStore.reset();

@@ -21,46 +21,69 @@ async function openHelpOfNextStep(page: Page, mode: Mode, functionName: string) 
   await page.getByTestId('function-continue').click();
 }
 
+interface HelpVideoCase {
+  title: string;
+  functionName: string;
+  /** The pager pages that come before the step's own, each left with its next button. */
+  pagesBefore: number[];
+  video: RegExp;
+  hasOptions: boolean;
+  /** The controls are still shown this long after a tap, and gone within `hiddenWithinMs`. */
+  shownAfterMs: number;
+  hiddenWithinMs: number;
+}
+
+const CASES: Record<Mode, HelpVideoCase> = {
+  job: {
+    title: 'of a job step plays, with its options menu, its controls hiding after 3 s',
+    functionName: 'Responsable d’équipe',
+    pagesBefore: [],
+    video: /\/assets\/videos\/kesu_job_2\.mp4$/,
+    hasOptions: true,
+    shownAfterMs: 1_500,
+    hiddenWithinMs: 6_000,
+  },
+  life: {
+    // "Parent" is at step 5: the well-done and report pages of step 4 come first.
+    title:
+      'of a life step from step 4 on plays, without options menu, its controls hiding after 1 s',
+    functionName: 'Parent',
+    pagesBefore: [3, 4],
+    video: /\/assets\/videos\/kesu_life_5\.mp4$/,
+    hasOptions: false,
+    shownAfterMs: 0,
+    hiddenWithinMs: 2_500,
+  },
+};
+
 test.describe('the help video', () => {
   test.beforeEach(async ({ page, standIn }) => {
     await openHome(page, standIn);
   });
 
-  test('of a job step plays, with its options menu, its controls hiding after 3 s', async ({
-    page,
-  }) => {
-    await openHelpOfNextStep(page, 'job', 'Responsable d’équipe');
-    await expect(page.getByTestId('help-screen')).toBeVisible();
-    await expect.poll(async () => (await videoState(page))?.time ?? 0).toBeGreaterThan(0.2);
-    expect((await videoState(page))?.src).toMatch(/\/assets\/videos\/kesu_job_2\.mp4$/);
+  for (const mode of ['job', 'life'] as const) {
+    const help = CASES[mode];
+    test(help.title, async ({ page }) => {
+      await openHelpOfNextStep(page, mode, help.functionName);
+      for (const index of help.pagesBefore) {
+        await page.getByTestId(`step-slide-${index}`).getByTestId('next-button').click();
+      }
+      await expect(page.getByTestId('help-screen')).toBeVisible();
+      await expect.poll(async () => (await videoState(page))?.time ?? 0).toBeGreaterThan(0.2);
+      const state = await videoState(page);
+      expect(state?.src).toMatch(help.video);
+      expect(state?.failed).toBe(false);
+      await expect(page.getByText(fr.general.unableToPlayVideo)).toHaveCount(0);
 
-    const controls = page.getByTestId('help-video-player-controls');
-    await expect(controls).toHaveCount(0);
-    await page.getByTestId('help-video-player-surface').click();
-    await expect(page.getByTestId('help-video-player-options')).toBeVisible();
-    await page.waitForTimeout(1_500);
-    await expect(controls).toBeVisible();
-    await expect(controls).toHaveCount(0, { timeout: 6_000 });
-  });
-
-  test('of a life step from step 4 on plays, without options menu, its controls hiding after 1 s', async ({
-    page,
-  }) => {
-    // "Parent" is at step 5: the well-done and report pages of step 4 come first.
-    await openHelpOfNextStep(page, 'life', 'Parent');
-    await page.getByTestId('step-slide-3').getByTestId('next-button').click();
-    await page.getByTestId('step-slide-4').getByTestId('next-button').click();
-    await expect(page.getByTestId('help-screen')).toBeVisible();
-    await expect.poll(async () => (await videoState(page))?.time ?? 0).toBeGreaterThan(0.2);
-    const state = await videoState(page);
-    expect(state?.src).toMatch(/\/assets\/videos\/kesu_life_5\.mp4$/);
-    expect(state?.failed).toBe(false);
-    await expect(page.getByText(fr.general.unableToPlayVideo)).toHaveCount(0);
-
-    const controls = page.getByTestId('help-video-player-controls');
-    await page.getByTestId('help-video-player-surface').click();
-    await expect(controls).toBeVisible();
-    await expect(page.getByTestId('help-video-player-options')).toHaveCount(0);
-    await expect(controls).toHaveCount(0, { timeout: 2_500 });
-  });
+      const controls = page.getByTestId('help-video-player-controls');
+      await expect(controls).toHaveCount(0);
+      await page.getByTestId('help-video-player-surface').click();
+      const options = page.getByTestId('help-video-player-options');
+      if (help.hasOptions) await expect(options).toBeVisible();
+      else await expect(options).toHaveCount(0);
+      if (help.shownAfterMs > 0) await page.waitForTimeout(help.shownAfterMs);
+      await expect(controls).toBeVisible();
+      await expect(controls).toHaveCount(0, { timeout: help.hiddenWithinMs });
+    });
+  }
 });

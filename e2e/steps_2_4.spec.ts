@@ -120,27 +120,29 @@ async function recordSteps2To4(
   ]);
 }
 
-test.describe('steps 2 to 4', () => {
-  test('records and sends the impacts, realisations and key tasks of a job function', async ({
-    page,
-    request,
-    standIn,
-  }) => {
-    const tokens = await standIn.login();
-    await openSummary(page, tokens, 'job', JOB_FUNCTION);
-    await recordSteps2To4(page, request, tokens, 'job', JOB_FUNCTION);
-  });
+/** The function whose steps 2 to 4 are recorded: the demo's job function, a new life one. */
+const FUNCTION_OF_MODE: Record<
+  Mode,
+  { name: string; id: (request: APIRequestContext, tokens: Tokens) => Promise<number> }
+> = {
+  job: { name: 'a job function', id: async () => JOB_FUNCTION },
+  life: { name: 'a new life function', id: createLifeFunction },
+};
 
-  test('records and sends the same steps of a new life function', async ({
-    page,
-    request,
-    standIn,
-  }) => {
-    const tokens = await standIn.login();
-    const functionId = await createLifeFunction(request, tokens);
-    await openSummary(page, tokens, 'life', functionId);
-    await recordSteps2To4(page, request, tokens, 'life', functionId);
-  });
+test.describe('steps 2 to 4', () => {
+  for (const mode of ['job', 'life'] as const) {
+    const { name, id } = FUNCTION_OF_MODE[mode];
+    test(`records and sends the impacts, realisations and key tasks of ${name}`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      const tokens = await standIn.login();
+      const functionId = await id(request, tokens);
+      await openSummary(page, tokens, mode, functionId);
+      await recordSteps2To4(page, request, tokens, mode, functionId);
+    });
+  }
 
   test('is locked while the coach checks it, and can be asked to reopen', async ({
     page,

@@ -6,36 +6,17 @@
  *
  *   npm run bench
  */
-import Module from 'node:module';
+import './bench/node_stand_ins';
+
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { functionListJson } from '../src/models/function_fixtures';
+import { asObject } from '../src/models/json';
+import { UserFunction } from '../src/models/user_function';
+import { benchOpeningConversation } from './bench/messages_open';
 import { startupBench } from './bench/startup';
-
-// The records import the reminder service and the translations, which need the app's runtime and
-// which reading never calls: plain Node gets stand-ins for both, so only the reading is timed.
-const localRequire = Module.createRequire(__filename);
-function replaceModule(request: string, exports: unknown): void {
-  const filename = localRequire.resolve(request);
-  const standIn = new Module(filename);
-  standIn.filename = filename;
-  standIn.loaded = true;
-  standIn.exports = exports;
-  localRequire.cache[filename] = standIn;
-}
-replaceModule('../src/services/self_evalutations_notifications_service', {
-  scheduleSelfEvaluationNotification: async () => undefined,
-});
-replaceModule('../src/util/i18n', { tr: (key: string) => key });
-
-const { functionListJson } = localRequire(
-  '../src/models/function_fixtures',
-) as typeof import('../src/models/function_fixtures');
-const { UserFunction } = localRequire(
-  '../src/models/user_function',
-) as typeof import('../src/models/user_function');
-const { asObject } = localRequire('../src/models/json') as typeof import('../src/models/json');
 
 const FUNCTIONS = 200;
 const SCALE = 2;
@@ -114,10 +95,5 @@ if (growth > MAX_GROWTH) {
   failed = true;
 }
 
-if (
-  !(
-    localRequire('./bench/messages_open') as typeof import('./bench/messages_open')
-  ).benchOpeningConversation()
-)
-  failed = true;
+if (!benchOpeningConversation()) failed = true;
 void startupBench().then((met) => process.exit(failed || !met ? 1 : 0));

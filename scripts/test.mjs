@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Runs every check in order: lint, the layers of the imports, type check, Jest, the web and
-// Android bundles, the Android export's size, then the browser tests against the web build.
+// Runs every check in order: lint, the layers of the imports, unused code, type check, Jest, the
+// web and Android bundles, the Android export's size, then the browser tests against the web build.
 // Stops at the first failing step and ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -59,7 +59,8 @@ const steps = [
       'devserver/src',
       '--config',
       '.dependency-cruiser.cjs',
-    ]),
+    ]) &&
+    run('unused files, exports and dependencies', 'npx', ['knip']),
   () =>
     run('type check', 'npx', ['tsc', '--noEmit']) &&
     run('type check (stand-in server)', 'npx', ['tsc', '--noEmit', '-p', 'devserver']),

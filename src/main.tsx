@@ -19,6 +19,7 @@ import { downloadManager } from './platform/download_manager';
 import { systemBack } from './platform/system_back';
 import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
+import { Colors } from './theme/custom_theme';
 import { loadAppFonts } from './theme/fonts';
 import { ThemeProvider, buildDefaultTheme } from './theme/theme';
 import { globalNavigatorKey } from './util/global_refs';
@@ -112,5 +113,5 @@ function App() {
 export default App;
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: Colors.white },
 });

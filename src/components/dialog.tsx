@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomTheme } from '@/theme/custom_theme';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
 import { useAppTheme, withOpacity } from '@/theme/theme';
 import { type ScreenContext, openDialog } from './popup_host';
 
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 16,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

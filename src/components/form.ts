@@ -18,9 +18,3 @@ export function checkForm<K extends string>(
   }
   return { errors, valid };
 }
-
-/** The check of a required field: an empty text gets `key`. */
-export const required =
-  (text: string, key = 'general.requiredField'): Check =>
-  () =>
-    text === '' ? key : null;

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COACH_PHOTO } from './coach_component';
 import { IconButton } from './icon_button';
+import { Colors } from '@/theme/custom_theme';
 
 export const BANNER_DURATION_MS = 4000;
 
@@ -87,14 +88,14 @@ const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
   card: {
     marginHorizontal: 4,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { DefaultButton } from './default_button';
+import { Colors } from '@/theme/custom_theme';
 
 /** Black at 26 % (alpha 0x42), the same in both modes. */
-export const PREVIOUS_BUTTON_COLOR = '#00000042';
 
 /** The step bar's back button. */
 export function PreviousButton({ onPressed }: { onPressed: () => void }) {
@@ -13,7 +13,7 @@ export function PreviousButton({ onPressed }: { onPressed: () => void }) {
     <DefaultButton
       testID="previous-button"
       text={t('general.previous')}
-      color={PREVIOUS_BUTTON_COLOR}
+      color={Colors.previousButton}
       onPressed={() => {
         onPressed();
       }}

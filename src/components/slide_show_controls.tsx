@@ -11,8 +11,7 @@ import type { ArrowsState, SlideProgress } from './slide_show';
 // record draw them.
 
 /** The arrows' grey; a disabled arrow shows it at 40 %. */
-export const ARROW_GREY = '#E2E2E2';
-export const DISABLED_ARROW_COLOR = withOpacity(ARROW_GREY, 0.4);
+export const DISABLED_ARROW_COLOR = withOpacity(Colors.slideArrow, 0.4);
 
 /** `_buildProgressIndicator`: a centred text over a bar filled by the progress's fraction. */
 function SlideProgressBar({
@@ -99,7 +98,7 @@ function SlideArrowRow({
       <ArrowButton
         direction="back"
         enabled={arrows.backEnabled}
-        color={ARROW_GREY}
+        color={Colors.slideArrow}
         onPress={onBack}
       />
       <Text testID="slide-position" style={[theme.textTheme.bodyLarge, styles.position]}>

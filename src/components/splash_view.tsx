@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingComponent } from './loading_component';
+import { Colors } from '@/theme/custom_theme';
 
 /**
  * The splash: a spinner on white. It is the app's first frame, drawn while the translations and
@@ -15,5 +16,5 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, justifyContent: 'center', backgroundColor: '#fff' },
+  splash: { flex: 1, justifyContent: 'center', backgroundColor: Colors.white },
 });

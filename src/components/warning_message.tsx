@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomTheme } from '@/theme/custom_theme';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
 
 export interface WarningMessageProps {
   /** The notice, already translated. */
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F1F1F1',
+    backgroundColor: Colors.warningBackground,
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 15,

@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { expectConsole } from '@/testing/console';
 import { WebBrowserPage } from './web_browser_page';
 
 // The native web view does not exist under Jest: a host element shows what it was given.
@@ -52,7 +53,7 @@ describe('WebBrowserPage', () => {
     'neither loads nor hands on %p',
     async (url) => {
       const openURL = jest.spyOn(Linking, 'openURL').mockClear();
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expectConsole('warn', 'Not opened, not a web address');
       await renderPage(url);
       expect(screen.getByTestId('web-browser-view').type).not.toBe('WebView');
       fireEvent.press(screen.getByTestId('web-browser-open'));

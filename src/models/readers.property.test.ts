@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readAnswer, ServiceError } from '@/services/request';
+import { expectConsole } from '@/testing/console';
 import { authDataFromJson } from './auth_data';
 import { Factor } from './factor';
 import { fullFunctionJson } from './function_fixtures';
@@ -178,7 +179,7 @@ describe('the record readers, fed random and damaged payloads', () => {
   );
 
   it('turn every refusal into an unexpected-answer error at the service, never a partial list', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'Unexpected answer from the server:');
     const [, sample] = SAMPLES[0]!;
     const paths = pathsOf(sample);
     fc.assert(

@@ -1,4 +1,5 @@
 import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { expectConsole } from '@/testing/console';
 import { thrown } from '@/testing/errors';
 import { withStandInServer } from '@/testing/stand_in';
 import { tr } from '@/util/i18n';
@@ -39,7 +40,8 @@ describe('AuthService.login', () => {
     });
   });
 
-  it.each<[string, object, string | { key: string }]>([
+  // An answer the app cannot read also leaves a line on the console (`warns`).
+  it.each<[string, object, string | { key: string; warns?: string }]>([
     ['a wrong password', {}, 'Adresse e-mail ou mot de passe incorrect.'],
     ['a 422 with a message', { status: 422, body: '{"message":"Compte bloqué"}' }, 'Compte bloqué'],
     [
@@ -53,7 +55,10 @@ describe('AuthService.login', () => {
         status: 200,
         body: '{"access_token":"a","refresh_token":"r","expires_in":60,"user":{"id":1}}',
       },
-      { key: 'general.invalidResponse' },
+      {
+        key: 'general.invalidResponse',
+        warns: 'Unexpected answer from the server: "locale" is not a text',
+      },
     ],
     [
       'an expiry that is not an integer',
@@ -61,10 +66,14 @@ describe('AuthService.login', () => {
         status: 200,
         body: '{"access_token":"a","refresh_token":"r","expires_in":"60","user":{"locale":"fr"}}',
       },
-      { key: 'general.invalidResponse' },
+      {
+        key: 'general.invalidResponse',
+        warns: 'Unexpected answer from the server: "expires_in" is not an integer',
+      },
     ],
     ['a dropped connection', { drop: true }, { key: 'general.errorOccured' }],
   ])('fails with the right text on %s and stores nothing', async (_, failure, expected) => {
+    if (typeof expected !== 'string' && expected.warns) expectConsole('warn', expected.warns);
     if (Object.keys(failure).length) await server.fail({ path: '/api/login', ...failure });
     const text = await thrown(AuthService.login(DEMO.email, 'wrong'));
     expect(text).toBe(typeof expected === 'string' ? expected : tr(expected.key));
@@ -72,7 +81,7 @@ describe('AuthService.login', () => {
   });
 
   it('reports a sign-in whose tokens could not be stored', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'Could not store the sign-in');
     fakeSecureStore.failWrites(new Error('keystore locked'));
     expect(await thrown(AuthService.login(DEMO.email, DEMO.password))).toBe(
       tr('general.errorOccured'),

@@ -5,6 +5,7 @@ import { ChatEventLoadMessages } from '@/blocs/chat_bloc/chat_event';
 import { env } from '@/config/env';
 import type { RealtimeClient } from '@/platform/realtime';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { expectConsole } from '@/testing/console';
 import { thrown } from '@/testing/errors';
 import { withStandInServer } from '@/testing/stand_in';
 import { homeTabController } from '@/util/global_refs';
@@ -80,7 +81,8 @@ describe('the live message channel', () => {
 
   beforeEach(() => {
     (env as { SOCKETIO_URL?: string }).SOCKETIO_URL = server.url;
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Watched, not silenced: a line that a test does not declare still fails it.
+    warn = jest.spyOn(console, 'warn');
   });
   afterEach(() => {
     client?.disconnect();
@@ -171,6 +173,7 @@ describe('the live message channel', () => {
   });
 
   it('logs a refused channel without the token, and joins it after the next sign-in', async () => {
+    expectConsole('warn', `Message channel: ${CHANNEL} refused (403)`);
     const auth = await signIn();
     const refusedToken = storedToken();
     revoke(refusedToken);

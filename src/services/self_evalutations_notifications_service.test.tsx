@@ -12,6 +12,7 @@ import {
   functionIdOfPayload,
   scheduleSelfEvaluationNotification,
 } from './self_evalutations_notifications_service';
+import { expectConsole } from '@/testing/console';
 import { renderScreens, routeNames } from '@/testing/render_screens';
 import { globalNavigatorKey } from '@/util/global_refs';
 
@@ -99,7 +100,7 @@ describe('self-evaluation reminders', () => {
   });
 
   it('records a function only once its reminder is scheduled, so a failure is retried', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'Could not schedule a self-evaluation reminder: Error: no exact alarms');
     const fn = subject(9, {
       enabled: false,
       submittedAt: submittedAgo(SELF_EVALUATION_INTERVAL_MS - HOUR),
@@ -114,7 +115,7 @@ describe('self-evaluation reminders', () => {
   });
 
   it('schedules nothing over an unreadable list, and leaves it as it is', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'The stored list of reminded functions is unreadable');
     fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '{"not":"a list"}');
     const fn = subject(9, {
       enabled: false,

@@ -1,6 +1,7 @@
 import { functionJson, stepsJson } from '@/models/function_fixtures';
 import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { fakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { expectConsole } from '@/testing/console';
 import { thrown } from '@/testing/errors';
 import { withStandInServer } from '@/testing/stand_in';
 import { tr } from '@/util/i18n';
@@ -55,7 +56,8 @@ describe('UserFunctionService.getFunctions', () => {
     expect(life?.factors.map((f) => f.type)).toEqual([1, 1, 2, 2, 3, 3]);
   });
 
-  it.each<[string, Parameters<typeof server.fail>[0], string | { key: string }]>([
+  // An answer the app cannot read also leaves a line on the console (`warns`).
+  it.each<[string, Parameters<typeof server.fail>[0], string | { key: string; warns?: string }]>([
     ['no connection', { path: '/api/functions', drop: true }, { key: 'general.errorOccured' }],
     [
       'a 500 with an HTML page',
@@ -80,25 +82,37 @@ describe('UserFunctionService.getFunctions', () => {
     [
       '"data" missing',
       { path: '/api/functions', body: '{"functions":[]}' },
-      { key: 'general.invalidResponse' },
+      {
+        key: 'general.invalidResponse',
+        warns: 'Unexpected answer from the server: functions is not a list',
+      },
     ],
     [
       '"data" not a list',
       { path: '/api/functions', body: '{"data":{"0":{}}}' },
-      { key: 'general.invalidResponse' },
+      {
+        key: 'general.invalidResponse',
+        warns: 'Unexpected answer from the server: functions is not a list',
+      },
     ],
     [
       'a list element that is not an object',
       { path: '/api/functions', body: '{"data":[7]}' },
-      { key: 'general.invalidResponse' },
+      {
+        key: 'general.invalidResponse',
+        warns: 'Unexpected answer from the server: functions[0]: function is not an object',
+      },
     ],
     [
       'an answer that is a bare list',
       { path: '/api/functions', body: '[]' },
-      { key: 'general.invalidResponse' },
+      {
+        key: 'general.invalidResponse',
+        warns: 'Unexpected answer from the server: answer is not an object',
+      },
     ],
   ])('fails with a clear text on %s', async (_, failure, expected) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (typeof expected !== 'string' && expected.warns) expectConsole('warn', expected.warns);
     await signIn();
     await server.fail(failure);
     expect(await thrown(UserFunctionService.getFunctions())).toBe(
@@ -123,7 +137,10 @@ describe('UserFunctionService.getFunctions', () => {
   });
 
   it('fails the whole list on one bad function, and leaves the reminders as they were', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole(
+      'warn',
+      'Unexpected answer from the server: functions[1]: "type" is not a decimal',
+    );
     await signIn();
     fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '[4]');
     const broken = { ...dueLater(11), type: 'job' };
@@ -174,7 +191,7 @@ describe('UserFunctionService.createFunction', () => {
   });
 
   it('fails on a 200 whose "data" is not a function', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'Unexpected answer from the server: function is not an object');
     await signIn();
     await server.fail({ path: '/api/functions', method: 'POST', body: '{"data":null}' });
     expect(await thrown(UserFunctionService.createFunction(true, 'Ami', 0, 0, 1))).toBe(

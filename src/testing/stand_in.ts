@@ -1,19 +1,10 @@
+import type { FailureRule } from '@devserver/failures';
 import { startServer } from '@devserver/server';
 import { env } from '@/config/env';
 
-type Started = Awaited<ReturnType<typeof startServer>>;
+export type { FailureRule };
 
-export interface FailRule {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  hang?: boolean;
-  drop?: boolean;
-  times?: number;
-}
+type Started = Awaited<ReturnType<typeof startServer>>;
 
 /** The handle of the stand-in server that `withStandInServer` runs. */
 export type StandInServer = ReturnType<typeof withStandInServer>;
@@ -69,7 +60,7 @@ export function withStandInServer() {
       return server.store;
     },
     control,
-    fail: async (rule: FailRule): Promise<void> => {
+    fail: async (rule: FailureRule): Promise<void> => {
       await control('fail', rule);
     },
     config: async (settings: { tokenLifetime?: number }): Promise<void> => {

@@ -11,7 +11,26 @@ export const Colors = {
   black38: 'rgba(0, 0, 0, 0.38)',
   black26: 'rgba(0, 0, 0, 0.26)',
   red: '#F44336',
+  red700: '#D32F2F',
+  orange: '#FF9800',
+  green: '#4CAF50',
+  blueAccent: '#448AFF',
+  blueGrey: '#607D8B',
+  blueGrey700: '#455A64',
   grey300: '#E0E0E0',
+  darkGrey: '#3E3E3E',
+
+  // The app's own shades, by what they paint.
+  warningBackground: '#F1F1F1',
+  slideArrow: '#E2E2E2',
+  previousButton: '#00000042',
+  pressedShade: '#0000000F',
+  chip: '#DEDEDE',
+  editedChip: '#B5B5B5',
+  sentMessage: '#DEDEDE',
+  serverMessage: '#F2F2F2',
+  gradeGrey: '#E9E9E9',
+  scoreGreen: '#66B245',
 } as const;
 
 let raisedButtonStyle: ViewStyle | null = null;

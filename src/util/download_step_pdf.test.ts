@@ -5,6 +5,7 @@ import { env } from '@/config/env';
 import { UserFunctionStep } from '@/models/user_function_step';
 import { fakeDownloadManager } from '@/platform/download_manager/fake';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { expectConsole } from '@/testing/console';
 import { setRestApiUrl } from '@/testing/stand_in';
 import {
   CERTIFICATE_PATH,
@@ -41,9 +42,7 @@ function consoleText(): string {
 beforeEach(() => {
   setRestApiUrl(BASE);
   fakeSecureStore.items.set('access_token', TOKEN);
-  for (const name of ['warn', 'error', 'log'] as const) {
-    jest.spyOn(console, name).mockImplementation(() => {});
-  }
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -133,25 +132,36 @@ describe('downloadServerFile', () => {
     expect(manager.requests).toHaveLength(1);
   });
 
-  // The manager refusing or throwing still saw the request; the other failures stop before it.
-  it.each<[string, () => void, string, number]>([
+  // The manager refusing or throwing still saw the request, and the console says so; the other
+  // failures stop before it.
+  const REFUSED = 'Failed to enqueue. Reason: the download manager gave no task id';
+  it.each<[string, () => void, string, number, string | null]>([
     [
       'the phone gives no external storage directory',
       () => (manager.storageDir = null),
       'noStorage',
       0,
+      null,
     ],
-    ['the manager gives no task id', () => (manager.result = null), 'refused', 1],
-    ['the manager gives an empty task id', () => (manager.result = ''), 'refused', 1],
-    ['the manager throws', () => (manager.result = new Error('queue full')), 'refused', 1],
-    ['the REST base address is missing', () => setRestApiUrl(undefined), 'noServer', 0],
+    ['the manager gives no task id', () => (manager.result = null), 'refused', 1, REFUSED],
+    ['the manager gives an empty task id', () => (manager.result = ''), 'refused', 1, REFUSED],
+    [
+      'the manager throws',
+      () => (manager.result = new Error('queue full')),
+      'refused',
+      1,
+      'Failed to enqueue. Reason: queue full',
+    ],
+    ['the REST base address is missing', () => setRestApiUrl(undefined), 'noServer', 0, null],
     [
       'the REST base address is plain HTTP',
       () => setRestApiUrl('http://kesu.test/api'),
       'noServer',
       0,
+      null,
     ],
-  ])('fails without a crash when %s', async (_, arrange, failure, requests) => {
+  ])('fails without a crash when %s', async (_, arrange, failure, requests, written) => {
+    if (written !== null) expectConsole('warn', written);
     arrange();
     await expect(downloadStepPdf(reportStep('job_4-7.pdf'))).resolves.toEqual({
       ok: false,
@@ -169,6 +179,9 @@ describe('downloadServerFile', () => {
   });
 
   it('tells the console why the manager refused, each time, never the token', async () => {
+    for (const name of ['warn', 'error'] as const) {
+      jest.spyOn(console, name).mockImplementation(() => {});
+    }
     manager.result = null;
     await downloadStepPdf(reportStep('job_4-7.pdf'));
     manager.result = new Error('queue full');
@@ -198,6 +211,7 @@ describe('useFileDownload', () => {
   });
 
   it('comes back to the start after a failure, so the user can try again', async () => {
+    expectConsole('warn', 'Failed to enqueue. Reason: the download manager gave no task id');
     manager.result = null;
     const { result } = renderHook(() => useFileDownload(file));
     await act(() => result.current.downloadFile());

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { expectConsole } from '@/testing/console';
 import { isWebAddress, openInBrowser, pageAddress } from './open_url';
 
 describe('web addresses', () => {
@@ -40,7 +41,7 @@ describe('web addresses', () => {
 
   it('any other never reaches the system', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockClear();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'Not opened, not a web address');
     await expect(openInBrowser('file:///sdcard/page.html')).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
   });

@@ -12,6 +12,7 @@ import {
 } from '@/services/firebase_notifications_service';
 import { UserFunctionService } from '@/services/user_function_service';
 import { REMINDED_FUNCTIONS_KEY } from '@/services/self_evalutations_notifications_service';
+import { expectConsole } from '@/testing/console';
 import { thrown } from '@/testing/errors';
 import { bearerOf, fetchCallsTo } from '@/testing/fetch_calls';
 import { givePushToken, registerPushToken } from '@/testing/push_token';
@@ -158,12 +159,12 @@ describe('AuthenticationBloc sign-out', () => {
   ])(
     'signs out %s: screen first, stored sign-in at once, then push token and reminders',
     async (_, setup) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const bloc = new AuthenticationBloc();
       await bloc.add(new LogIn(DEMO.email, DEMO.password));
       registerPushToken(server, 'device-1');
       if (!setup.copyStored) fakeKeyValueStore.items.delete(FCM_TOKEN_KEY);
       if (setup.cancelFails) {
+        expectConsole('warn', 'Could not cancel the reminders: gone');
         jest.spyOn(localNotifications, 'cancelAll').mockRejectedValueOnce(new Error('gone'));
       }
       fakeKeyValueStore.items.set(REMINDED_FUNCTIONS_KEY, '[3,4]');
@@ -210,7 +211,7 @@ describe('AuthenticationBloc sign-out', () => {
     afterEach(() => jest.useRealTimers());
 
     it('lets a sign-in right after it show at once and finish first', async () => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expectConsole('warn', 'Could not withdraw the push token:');
       const bloc = new AuthenticationBloc();
       await bloc.add(new LogIn(DEMO.email, DEMO.password));
       const oldToken = fakeSecureStore.items.get('access_token');
@@ -241,7 +242,7 @@ describe('AuthenticationBloc sign-out', () => {
     });
 
     it('still finishes, and clears everything', async () => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expectConsole('warn', 'Could not withdraw the push token:');
       const bloc = new AuthenticationBloc();
       await bloc.add(new LogIn(DEMO.email, DEMO.password));
       givePushToken('device-3');
@@ -274,7 +275,6 @@ describe('AuthenticationBloc when the server refuses the stored sign-in', () => 
   });
 
   it('signs out as at a sign-out when the renewal is refused, and says why', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bloc = new AuthenticationBloc();
     await bloc.add(new LogIn(DEMO.email, DEMO.password));
     givePushToken('device-5');
@@ -304,7 +304,6 @@ describe('AuthenticationBloc when the server refuses the stored sign-in', () => 
   }
 
   it('keeps a sign-out made while a renewal was out, also at the next start', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bloc = new AuthenticationBloc();
     await bloc.add(new LogIn(DEMO.email, DEMO.password));
     const { call } = await callDuringRenewal({});
@@ -324,7 +323,6 @@ describe('AuthenticationBloc when the server refuses the stored sign-in', () => 
     ['renewed', {}],
     ['refused', { status: 401 }],
   ])('keeps a sign-in made while a renewal was out, then %s', async (_, answer) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bloc = new AuthenticationBloc();
     await bloc.add(new LogIn(DEMO.email, DEMO.password));
     const { call } = await callDuringRenewal(answer);

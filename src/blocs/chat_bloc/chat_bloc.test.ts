@@ -1,5 +1,6 @@
 import { ChatMessage } from '@/models/chat_message';
 import { AuthService } from '@/services/auth_service';
+import { expectConsole } from '@/testing/console';
 import { withStandInServer } from '@/testing/stand_in';
 import { tr } from '@/util/i18n';
 import { ChatBloc } from './chat_bloc';
@@ -36,20 +37,28 @@ describe('ChatBloc', () => {
     );
   });
 
-  it.each<[string, object, string | { key: string }]>([
+  // An answer the app cannot read also leaves a line on the console (`warns`).
+  it.each<[string, object, string | { key: string; warns?: string }]>([
     ['a refusal', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Unauthenticated.'],
     [
       'an object instead of a list',
       { status: 200, body: '{"data":[]}' },
-      { key: 'general.invalidResponse' },
+      {
+        key: 'general.invalidResponse',
+        warns: 'Unexpected answer from the server: the conversation is not a list',
+      },
     ],
     [
       'a message with a text author',
       { status: 200, body: '[{"body":"x","fk_user":"2","created_at":"2024-03-01T08:15:00Z"}]' },
-      { key: 'general.invalidResponse' },
+      {
+        key: 'general.invalidResponse',
+        warns: 'Unexpected answer from the server: "fk_user" is not an integer',
+      },
     ],
     ['no connection', { drop: true }, { key: 'general.errorOccured' }],
   ])('keeps the earlier conversation when a load fails with %s', async (_, failure, expected) => {
+    if (typeof expected !== 'string' && expected.warns) expectConsole('warn', expected.warns);
     const bloc = new ChatBloc();
     await bloc.add(new ChatEventLoadMessages());
     const earlier = bloc.messages;

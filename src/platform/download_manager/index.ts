@@ -3,7 +3,7 @@ import type ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { DownloadManager } from './types';
 
-export type { DownloadManager, DownloadOptions, DownloadRequest } from './types';
+export type { DownloadManager, DownloadOptions } from './types';
 
 type BlobUtil = typeof ReactNativeBlobUtil;
 

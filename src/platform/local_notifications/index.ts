@@ -2,12 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { type LocalNotifications, type PermissionStatus, checkSchedulable } from './types';
 
-export type {
-  LocalNotifications,
-  NotificationChannel,
-  PermissionStatus,
-  ScheduledNotification,
-} from './types';
+export type { LocalNotifications, PermissionStatus } from './types';
 
 function toStatus(p: Notifications.NotificationPermissionsStatus): PermissionStatus {
   if (p.granted) return 'granted';

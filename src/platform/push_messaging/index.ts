@@ -10,7 +10,7 @@ import {
 
 import type { PushMessage, PushMessaging } from './types';
 
-export type { PushMessage, PushMessaging, Unsubscribe } from './types';
+export type { PushMessage, PushMessaging } from './types';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 

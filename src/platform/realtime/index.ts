@@ -3,7 +3,7 @@ import io from 'socket.io-client';
 
 import type { RealtimeChannel, RealtimeClient, RealtimeError, RealtimeOptions } from './types';
 
-export type { RealtimeChannel, RealtimeClient, RealtimeError, RealtimeOptions } from './types';
+export type { RealtimeClient, RealtimeError, RealtimeOptions } from './types';
 
 /** What the channel layer's private channels offer beyond the interface of this module. */
 interface EchoChannel {

@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 
 import type { SystemBack } from './types';
 
-export type { BackListener, SystemBack } from './types';
+export type { SystemBack } from './types';
 
 /** Android: the back key, through React Native's BackHandler. */
 export const systemBack: SystemBack = {

@@ -66,13 +66,13 @@ describe('the home screen', () => {
     [101, '99+', 8],
   ])('shows %i unread messages of the coach as %p', async (count, text, fontSize) => {
     getMessages.mockResolvedValue([...fromCoach(count), message(USER_ID)]);
-    renderHome();
+    await renderHome();
     expect(await screen.findByText(text)).toHaveStyle({ fontSize });
   });
 
   it('marks everything read when the messages tab opens with unread messages', async () => {
     getMessages.mockResolvedValue([...fromCoach(2), message(USER_ID)]);
-    const { chatBloc } = renderHome();
+    const { chatBloc, settle } = await renderHome();
     await screen.findByText('2');
     openTab('messages');
     await waitFor(() => expect(badge()).toBeNull());
@@ -83,22 +83,24 @@ describe('the home screen', () => {
     openTab('messages');
     openTab('functions');
     openTab('messages');
+    await settle();
     expect(readAll).toHaveBeenCalledTimes(1);
   });
 
   it('sends no read-all when the messages tab opens with nothing unread', async () => {
     getMessages.mockResolvedValue([message(COACH_ID, true), message(USER_ID)]);
-    renderHome();
+    const home = await renderHome();
     await waitFor(() => expect(getMessages).toHaveBeenCalled());
     await act(() => Promise.resolve());
     openTab('messages');
     expect(screen.getByTestId('messages-screen')).toBeOnTheScreen();
+    await home.settle();
     expect(readAll).not.toHaveBeenCalled();
   });
 
   it('keeps its count when a later load fails', async () => {
     getMessages.mockResolvedValue(fromCoach(4));
-    const { chatBloc } = renderHome();
+    const { chatBloc } = await renderHome();
     await screen.findByText('4');
     getMessages.mockRejectedValue(new ServiceError('Hors ligne'));
     await act(() => chatBloc.add(new ChatEventLoadMessages()));
@@ -107,7 +109,7 @@ describe('the home screen', () => {
   });
 
   it('loads the conversation and the functions once, whatever the tabs do', async () => {
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(getFunctions).toHaveBeenCalled());
     openTab('menu');
     expect(screen.getByTestId('menu-screen')).toBeOnTheScreen();
@@ -121,7 +123,7 @@ describe('the home screen', () => {
     let answer: (functions: []) => void = () => {};
     getFunctions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     getMessages.mockResolvedValue(fromCoach(2));
-    renderHome();
+    await renderHome({ settle: false });
     await waitFor(() => expect(getFunctions).toHaveBeenCalled());
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(getMessages).not.toHaveBeenCalled();
@@ -133,7 +135,7 @@ describe('the home screen', () => {
 
   it('lends its tabs to the rest of the app while it is there, and only then', async () => {
     getMessages.mockResolvedValue(fromCoach(1));
-    const { unmount } = renderHome();
+    const { unmount } = await renderHome();
     await screen.findByText('1');
     const controller = homeTabController.current!;
     expect(controller.index).toBe(0);
@@ -142,7 +144,7 @@ describe('the home screen', () => {
     expect(screen.getByTestId('messages-screen')).toBeOnTheScreen();
     await waitFor(() => expect(badge()).toBeNull());
     expect(readAll).toHaveBeenCalledTimes(1);
-    unmount();
+    await unmount();
     expect(homeTabController.current).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
 import type { User } from '@/models/user';
 import { ChatService } from '@/services/chat';
 import { UserFunctionService } from '@/services/user_function_service';
+import { expectConsole } from '@/testing/console';
 import { changeLanguage, tr } from '@/util/i18n';
 import { fakeVideoPlayers } from '@/testing/fake_video';
 import { FIRST_LAUNCH_KEY, firstLaunchModals, runFirstLaunchRule } from './first_launch';
@@ -50,6 +51,7 @@ describe('the first-launch rule', () => {
 
   it('takes a flag it cannot read as not set', async () => {
     const opened: string[][] = [];
+    expectConsole('warn', 'Could not read the first-launch flag: Error: disk');
     jest.spyOn(keyValueStore, 'getBool').mockRejectedValueOnce(new Error('disk'));
     await runFirstLaunchRule(
       undefined,
@@ -78,7 +80,7 @@ describe('the first-launch modals', () => {
 
   const newcomer = { id: 1, locale: 'fr' };
   const open = async (user: User) => {
-    const harness = renderHome({ user });
+    const harness = await renderHome({ user });
     layOut('home-screen');
     await act(() => Promise.resolve());
     return harness;
@@ -97,7 +99,7 @@ describe('the first-launch modals', () => {
     expect(video).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tips-modal-skip'));
     expect(screen.queryByTestId('tips-modal')).toBeNull();
-    unmount();
+    await unmount();
 
     await open(newcomer);
     expect(await screen.findByTestId('tips-modal')).toBeOnTheScreen();

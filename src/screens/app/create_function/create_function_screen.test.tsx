@@ -40,7 +40,7 @@ afterEach(() => {
 
 /** Opens the create screen of a mode over the home screen, its help already closed. */
 async function openCreate(mode: 'job' | 'life') {
-  const harness = renderHome({ routes: ['/home', `/kesu${mode}/create_function`] });
+  const harness = await renderHome({ routes: ['/home', `/kesu${mode}/create_function`] });
   layOut(`create-function-${mode}`);
   expect(harness.routes()).toEqual(['/home', `/kesu${mode}/create_function`, `/kesu${mode}/help`]);
   expect(screen.getByTestId('route-arguments')).toHaveTextContent(
@@ -115,7 +115,7 @@ describe('sending a new function', () => {
 
   it('sends the job details as chosen', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
-    await openCreate('job');
+    const { settle } = await openCreate('job');
     type('Formateur');
     chooseFromDropdown('professional-title-input', 3);
     chooseFromDropdown('professional-context-input', 5);
@@ -129,11 +129,13 @@ describe('sending a new function', () => {
       professional_context: '5',
       professional_title: '3',
     });
+    // The summary of the new function opens, and the list is loaded again.
+    await settle();
   });
 
   it('sends once, however fast the button is tapped twice', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
-    const { routes } = await openCreate('life');
+    const { routes, settle } = await openCreate('life');
     type('Voisin');
     // Both taps land before the overlay is drawn.
     act(() => {
@@ -142,6 +144,7 @@ describe('sending a new function', () => {
     });
     await waitFor(() => expect(routes()).toEqual(['/home', '/kesulife/function']));
     expect(sentFunctions(fetchSpy)).toHaveLength(1);
+    await settle();
   });
 
   it('shows a refusal and leaves the form as it was', async () => {
@@ -166,17 +169,19 @@ describe('sending a new function', () => {
     jest
       .spyOn(UserFunctionService, 'createFunction')
       .mockResolvedValue(UserFunction.fromJson(functionJson({ id: undefined })));
-    const { routes } = await openCreate('life');
+    const { routes, settle } = await openCreate('life');
     type('Ami');
     send();
     expect(await screen.findByText(tr('general.invalidResponse'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('popup-ok'));
     expect(routes()).toEqual(['/home']);
+    // The list, loaded again, is drawn anew.
+    await settle();
   });
 
   it('neither shows nor opens anything when the user has left before the answer', async () => {
     await server.fail({ path: '/api/functions', method: 'POST', delayMs: 100 });
-    const { routes, back, userFunctionsBloc } = await openCreate('job');
+    const { routes, back, userFunctionsBloc, settle } = await openCreate('job');
     type('Mentor');
     send();
     back();
@@ -186,5 +191,7 @@ describe('sending a new function', () => {
     await waitFor(() =>
       expect(userFunctionsBloc.userFunctions.map((f) => f.name)).toContain('Mentor'),
     );
+    // The list drawn anew with the new function.
+    await settle();
   });
 });

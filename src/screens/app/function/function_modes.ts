@@ -11,8 +11,6 @@ export interface FunctionMode {
   functionRoute: RouteName;
   pagerRoute: RouteName;
   helpRoute: RouteName;
-  /** The group of the summary's keys; the tree's keys are built on it. */
-  functionKeys: string;
   keys: {
     environnement: string;
     createdAt: string;
@@ -50,7 +48,6 @@ export const FUNCTION_MODES: Readonly<Record<Mode, FunctionMode>> = {
     functionRoute: '/kesujob/function',
     pagerRoute: '/kesujob/function_steps',
     helpRoute: '/kesujob/help',
-    functionKeys: 'pages.kesujob.function',
     keys: {
       environnement: 'pages.kesujob.function.professionalEnvironnement',
       createdAt: 'pages.kesujob.function.createdAt',
@@ -82,7 +79,6 @@ export const FUNCTION_MODES: Readonly<Record<Mode, FunctionMode>> = {
     functionRoute: '/kesulife/function',
     pagerRoute: '/kesulife/function_steps',
     helpRoute: '/kesulife/help',
-    functionKeys: 'pages.kesulife.function',
     keys: {
       environnement: 'pages.kesulife.function.environnement',
       createdAt: 'pages.kesulife.function.createdAt',

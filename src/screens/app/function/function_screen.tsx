@@ -47,50 +47,29 @@ export function functionDate(date: Date): string {
   return format(date, 'dd.MM.yyyy');
 }
 
-/**
- * The state of the function summary: the function of the route as the shared holder last loaded
- * it, the reload started by a pull or the menu, the restart of a due self-evaluation and the
- * deletion.
- */
-export function useFunctionScreenState(mode: Mode, userFunctionId: number | undefined) {
-  const config = FUNCTION_MODES[mode];
-  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
-  const navigation = useAppNavigation();
-  const screenContext = useScreenContext();
+/** The app bar rises once the summary is scrolled. */
+function useAppBarElevation() {
   const [appBarElevation, setAppBarElevation] = useState(0);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const deleting = useRef(false);
-
-  const { userFunction, mounted, stopFollowing } = useFunctionOfRoute(config, userFunctionId, {
-    onLoaded: () => setIsRefreshing(false),
-    onLoadingFailed: (state) => {
-      setIsRefreshing(false);
-      showPopup(screenContext, state.errorMessage, config.loadFailureTitle());
-    },
-  });
-
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const elevation = event.nativeEvent.contentOffset.y > 1 ? 1 : 0;
     setAppBarElevation((current) => (current === elevation ? current : elevation));
   };
+  return { appBarElevation, onScroll };
+}
 
-  /** The pull-to-refresh: its spinner stays until the reload has ended, well or not. */
-  const refresh = () => {
-    setIsRefreshing(true);
-    void userFunctionsBloc.add(new LoadUserFunctions());
-  };
+/** Whether the summary is still on the screen, so that a late answer changes nothing there. */
+type Mounted = { readonly current: boolean };
 
-  const openPager = (page: number) => {
-    if (userFunction?.id === undefined) return;
-    navigation.navigate(config.pagerRoute, { page, userFunctionId: userFunction.id });
-  };
-
-  const continueProcess = () => {
-    if (!userFunction) return;
-    openPager(startPageOfNextStep(mode, userFunction.getNextStep()));
-  };
+/** The restart of a due self-evaluation, after a confirmation, then the pager at its page. */
+function useSelfEvaluationRestart(
+  config: FunctionMode,
+  userFunction: UserFunction | undefined,
+  mounted: Mounted,
+) {
+  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
+  const navigation = useAppNavigation();
+  const screenContext = useScreenContext();
+  const [isLoading, setIsLoading] = useState(false);
 
   const restartSelfEvaluation = async () => {
     if (!userFunction) return;
@@ -121,6 +100,22 @@ export function useFunctionScreenState(mode: Mode, userFunctionId: number | unde
     );
   };
 
+  return { isLoading, restartSelfEvaluation, validateRestartSelfEvaluation };
+}
+
+/** The deletion of the function, after a confirmation; the summary then goes away. */
+function useFunctionDeletion(
+  config: FunctionMode,
+  userFunction: UserFunction | undefined,
+  mounted: Mounted,
+  stopFollowing: () => void,
+) {
+  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
+  const navigation = useAppNavigation();
+  const screenContext = useScreenContext();
+  const [isDeleting, setIsDeleting] = useState(false);
+  const deleting = useRef(false);
+
   const deleteFunction = async () => {
     // A second confirmation while the request is under way sends nothing more.
     if (!userFunction || deleting.current) return;
@@ -148,27 +143,83 @@ export function useFunctionScreenState(mode: Mode, userFunctionId: number | unde
     );
   };
 
+  const confirmDeletion = () => {
+    if (deleting.current) return;
+    showConfirmPopup(
+      screenContext,
+      tr(config.keys.deletionConfirmationContent),
+      () => void deleteFunction(),
+      tr(config.keys.deletionConfirmationTitle),
+    );
+  };
+
+  return { isDeleting, confirmDeletion };
+}
+
+/** The menu's help: the messages tab of the home screen, where the coach answers. */
+function openCoachMessages() {
+  const tabs = homeTabController.current;
+  if (!tabs) return;
+  globalNavigation.popToTop();
+  tabs.animateTo(MESSAGES_TAB_INDEX);
+}
+
+/**
+ * The state of the function summary: the function of the route as the shared holder last loaded
+ * it, the reload started by a pull or the menu, the restart of a due self-evaluation and the
+ * deletion.
+ */
+export function useFunctionScreenState(mode: Mode, userFunctionId: number | undefined) {
+  const config = FUNCTION_MODES[mode];
+  const userFunctionsBloc = UserFunctionsBlocContext.useBloc();
+  const navigation = useAppNavigation();
+  const screenContext = useScreenContext();
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const { userFunction, mounted, stopFollowing } = useFunctionOfRoute(config, userFunctionId, {
+    onLoaded: () => setIsRefreshing(false),
+    onLoadingFailed: (state) => {
+      setIsRefreshing(false);
+      showPopup(screenContext, state.errorMessage, config.loadFailureTitle());
+    },
+  });
+  const { appBarElevation, onScroll } = useAppBarElevation();
+  const { isLoading, restartSelfEvaluation, validateRestartSelfEvaluation } =
+    useSelfEvaluationRestart(config, userFunction, mounted);
+  const { isDeleting, confirmDeletion } = useFunctionDeletion(
+    config,
+    userFunction,
+    mounted,
+    stopFollowing,
+  );
+
+  /** The pull-to-refresh: its spinner stays until the reload has ended, well or not. */
+  const refresh = () => {
+    setIsRefreshing(true);
+    void userFunctionsBloc.add(new LoadUserFunctions());
+  };
+
+  const openPager = (page: number) => {
+    if (userFunction?.id === undefined) return;
+    navigation.navigate(config.pagerRoute, { page, userFunctionId: userFunction.id });
+  };
+
+  const continueProcess = () => {
+    if (!userFunction) return;
+    openPager(startPageOfNextStep(mode, userFunction.getNextStep()));
+  };
+
   const onSelectAppBarActionmenu = (value: FunctionMenuValue) => {
     switch (value) {
       case 'refresh':
         refresh();
         return;
       case 'delete':
-        if (deleting.current) return;
-        showConfirmPopup(
-          screenContext,
-          tr(config.keys.deletionConfirmationContent),
-          () => void deleteFunction(),
-          tr(config.keys.deletionConfirmationTitle),
-        );
+        confirmDeletion();
         return;
-      case 'help': {
-        const tabs = homeTabController.current;
-        if (!tabs) return;
-        globalNavigation.popToTop();
-        tabs.animateTo(MESSAGES_TAB_INDEX);
+      case 'help':
+        openCoachMessages();
         return;
-      }
     }
   };
 

@@ -7,11 +7,7 @@ type Json = Record<string, unknown>;
 const SENT = { is_submitted: 1, submitted_at: '2024-03-02T10:00:00.000000Z' };
 
 function lines(mode: Mode, flags: Record<number, Json>, overrides: Json = {}): TreeLinkRow[] {
-  const rows = buildStepsTree(
-    makeFunction(mode, flags, overrides),
-    mode,
-    `pages.kesu${mode}.function`,
-  );
+  const rows = buildStepsTree(makeFunction(mode, flags, overrides), mode);
   return rows.filter((row): row is TreeLinkRow => row.type === 'link');
 }
 
@@ -72,7 +68,7 @@ describe('the lines after a step', () => {
 });
 
 it('holds 16 titles and 27 lines, a gap above each title but the first and the last', () => {
-  const rows = buildStepsTree(makeFunction('job', {}), 'job', 'pages.kesujob.function');
+  const rows = buildStepsTree(makeFunction('job', {}), 'job');
   const titles = rows.filter((row) => row.type === 'title');
   expect(titles.map((row) => row.textKey)).toEqual(
     Array.from({ length: 16 }, (_, i) => `pages.kesujob.function.summaryTitle${i + 1}`),

@@ -46,6 +46,109 @@ const TREE_LINES: readonly TreeLine[] = [
   { opens: 'submitted', step: 13 },
 ];
 
+/** The tree's texts in each mode: the titles in order, then the line of each pager page. */
+const TREE_TEXTS: Readonly<Record<Mode, { titles: readonly string[]; lines: readonly string[] }>> =
+  {
+    job: {
+      titles: [
+        'pages.kesujob.function.summaryTitle1',
+        'pages.kesujob.function.summaryTitle2',
+        'pages.kesujob.function.summaryTitle3',
+        'pages.kesujob.function.summaryTitle4',
+        'pages.kesujob.function.summaryTitle5',
+        'pages.kesujob.function.summaryTitle6',
+        'pages.kesujob.function.summaryTitle7',
+        'pages.kesujob.function.summaryTitle8',
+        'pages.kesujob.function.summaryTitle9',
+        'pages.kesujob.function.summaryTitle10',
+        'pages.kesujob.function.summaryTitle11',
+        'pages.kesujob.function.summaryTitle12',
+        'pages.kesujob.function.summaryTitle13',
+        'pages.kesujob.function.summaryTitle14',
+        'pages.kesujob.function.summaryTitle15',
+        'pages.kesujob.function.summaryTitle16',
+      ],
+      lines: [
+        'pages.kesujob.function.summaryItem1',
+        'pages.kesujob.function.summaryItem2',
+        'pages.kesujob.function.summaryItem3',
+        'pages.kesujob.function.summaryItem4',
+        'pages.kesujob.function.summaryItem5',
+        'pages.kesujob.function.summaryItem6',
+        'pages.kesujob.function.summaryItem7',
+        'pages.kesujob.function.summaryItem8',
+        'pages.kesujob.function.summaryItem9',
+        'pages.kesujob.function.summaryItem10',
+        'pages.kesujob.function.summaryItem11',
+        'pages.kesujob.function.summaryItem12',
+        'pages.kesujob.function.summaryItem13',
+        'pages.kesujob.function.summaryItem14',
+        'pages.kesujob.function.summaryItem15',
+        'pages.kesujob.function.summaryItem16',
+        'pages.kesujob.function.summaryItem17',
+        'pages.kesujob.function.summaryItem18',
+        'pages.kesujob.function.summaryItem19',
+        'pages.kesujob.function.summaryItem20',
+        'pages.kesujob.function.summaryItem21',
+        'pages.kesujob.function.summaryItem22',
+        'pages.kesujob.function.summaryItem23',
+        'pages.kesujob.function.summaryItem24',
+        'pages.kesujob.function.summaryItem25',
+        'pages.kesujob.function.summaryItem26',
+        'pages.kesujob.function.summaryItem27',
+      ],
+    },
+    life: {
+      titles: [
+        'pages.kesulife.function.summaryTitle1',
+        'pages.kesulife.function.summaryTitle2',
+        'pages.kesulife.function.summaryTitle3',
+        'pages.kesulife.function.summaryTitle4',
+        'pages.kesulife.function.summaryTitle5',
+        'pages.kesulife.function.summaryTitle6',
+        'pages.kesulife.function.summaryTitle7',
+        'pages.kesulife.function.summaryTitle8',
+        'pages.kesulife.function.summaryTitle9',
+        'pages.kesulife.function.summaryTitle10',
+        'pages.kesulife.function.summaryTitle11',
+        'pages.kesulife.function.summaryTitle12',
+        'pages.kesulife.function.summaryTitle13',
+        'pages.kesulife.function.summaryTitle14',
+        'pages.kesulife.function.summaryTitle15',
+        'pages.kesulife.function.summaryTitle16',
+      ],
+      lines: [
+        'pages.kesulife.function.summaryItem1',
+        'pages.kesulife.function.summaryItem2',
+        'pages.kesulife.function.summaryItem3',
+        'pages.kesulife.function.summaryItem4',
+        'pages.kesulife.function.summaryItem5',
+        'pages.kesulife.function.summaryItem6',
+        'pages.kesulife.function.summaryItem7',
+        'pages.kesulife.function.summaryItem8',
+        'pages.kesulife.function.summaryItem9',
+        'pages.kesulife.function.summaryItem10',
+        'pages.kesulife.function.summaryItem11',
+        'pages.kesulife.function.summaryItem12',
+        'pages.kesulife.function.summaryItem13',
+        'pages.kesulife.function.summaryItem14',
+        'pages.kesulife.function.summaryItem15',
+        'pages.kesulife.function.summaryItem16',
+        'pages.kesulife.function.summaryItem17',
+        'pages.kesulife.function.summaryItem18',
+        'pages.kesulife.function.summaryItem19',
+        'pages.kesulife.function.summaryItem20',
+        'pages.kesulife.function.summaryItem21',
+        'pages.kesulife.function.summaryItem22',
+        'pages.kesulife.function.summaryItem23',
+        'pages.kesulife.function.summaryItem24',
+        'pages.kesulife.function.summaryItem25',
+        'pages.kesulife.function.summaryItem26',
+        'pages.kesulife.function.summaryItem27',
+      ],
+    },
+  };
+
 /** The title after which the next title follows without a gap. */
 const TITLE_WITHOUT_GAP_AFTER = 15;
 
@@ -90,14 +193,15 @@ function lineState(
 }
 
 /** The rows of the step tree for the function, top to bottom: 16 titles and 27 lines. */
-export function buildStepsTree(userFunction: UserFunction, mode: Mode, keys: string): TreeRow[] {
+export function buildStepsTree(userFunction: UserFunction, mode: Mode): TreeRow[] {
+  const texts = TREE_TEXTS[mode];
   const rows: TreeRow[] = [];
   let lastTitle = 0;
   TREE_LINES.forEach((line, index) => {
     if (line.title !== undefined) {
       rows.push({
         type: 'title',
-        textKey: `${keys}.summaryTitle${line.title}`,
+        textKey: texts.titles[line.title - 1]!,
         spaced: lastTitle !== 0 && lastTitle !== TITLE_WITHOUT_GAP_AFTER,
       });
       lastTitle = line.title;
@@ -105,7 +209,7 @@ export function buildStepsTree(userFunction: UserFunction, mode: Mode, keys: str
     rows.push({
       type: 'link',
       page: index,
-      textKey: `${keys}.summaryItem${index + 1}`,
+      textKey: texts.lines[index]!,
       ...lineState(userFunction, mode, line),
     });
   });

@@ -51,6 +51,10 @@ describe('the function list', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  /** The console line of a failed load, which the list writes once per failure. */
+  const logsFailure = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const FAILURE_LINE = ['The functions could not be loaded:', 'Le serveur est indisponible.'];
+
   /** Cards of both tabs, the hidden one too. */
   const cards = (mode: 'job' | 'life') =>
     within(screen.getByTestId(`function-list-${mode}`, { includeHiddenElements: true }))
@@ -62,7 +66,7 @@ describe('the function list', () => {
   it('shows the spinner while loading, then the first choice for a user without functions', async () => {
     let answer: (list: UserFunction[]) => void = () => undefined;
     getFunctions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderHome();
+    await renderHome({ settle: false });
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
     await act(async () => answer([]));
     expect(screen.getByTestId('environnement-choice')).toBeOnTheScreen();
@@ -81,7 +85,7 @@ describe('the function list', () => {
     ['a type of neither only', [fn(7, 2)], [], []],
   ])('with %s functions fills each tab, or shows its empty state', async (_, list, job, life) => {
     getFunctions.mockResolvedValue(list);
-    renderHome();
+    await renderHome();
     await screen.findByTestId('function-tab-job');
     for (const [mode, expected] of [
       ['job', job],
@@ -101,8 +105,10 @@ describe('the function list', () => {
 
   it('shows why the load failed, and still offers the create menu', async () => {
     getFunctions.mockRejectedValue(new ServiceError('Le serveur est indisponible.'));
-    const { routes } = renderHome();
+    const log = logsFailure();
+    const { routes } = await renderHome();
     expect(await screen.findByText('Le serveur est indisponible.')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(...FAILURE_LINE);
     expect(screen.getByText(tr('pages.functions.error2'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('create-menu-button'));
     fireEvent.press(screen.getByTestId('create-menu-life'));
@@ -119,27 +125,32 @@ describe('the function list', () => {
     getFunctions
       .mockRejectedValueOnce(new ServiceError('Le serveur est indisponible.'))
       .mockResolvedValueOnce([fn(21, 0)]);
-    renderHome();
+    const log = logsFailure();
+    const { settle } = await renderHome();
     expect(await screen.findByTestId('functions-error')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(...FAILURE_LINE);
     tryAgain();
     expect(await screen.findByTestId('function-card-21')).toBeOnTheScreen();
     expect(screen.queryByTestId('functions-error')).toBeNull();
     expect(getFunctions).toHaveBeenCalledTimes(2);
+    await settle();
   });
 
   it('comes back on the job tab after every reload', async () => {
     getFunctions.mockResolvedValue([fn(1, 0), fn(2, 1)]);
-    const { userFunctionsBloc } = renderHome();
+    const { userFunctionsBloc, settle } = await renderHome();
     fireEvent.press(await screen.findByTestId('function-tab-life'));
     expect(await screen.findByTestId('function-card-2')).toBeOnTheScreen();
     await act(() => userFunctionsBloc.add(new LoadUserFunctions()));
     expect(await screen.findByTestId('function-card-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('function-card-2')).toBeNull();
+    // The tabs are drawn anew: the life tab's page comes a tick later.
+    await settle();
   });
 
   it('opens the summary of the function tapped, in its mode', async () => {
     getFunctions.mockResolvedValue([fn(11, 0), fn(12, 1)]);
-    const { routes, back } = renderHome();
+    const { routes, back } = await renderHome();
     fireEvent.press(await screen.findByTestId('function-card-11'));
     expect(routes()).toEqual(['/home', '/kesujob/function']);
     expect(screen.getByTestId('route-arguments')).toHaveTextContent('{"userFunctionId":11}');
@@ -160,7 +171,7 @@ describe('a function card', () => {
 
   const showCard = async (userFunction: UserFunction) => {
     jest.spyOn(UserFunctionService, 'getFunctions').mockResolvedValue([userFunction]);
-    renderHome();
+    await renderHome();
     if (userFunction.type === 1) fireEvent.press(await screen.findByTestId('function-tab-life'));
     return screen.findByTestId(`function-card-${userFunction.id}`);
   };

@@ -13,12 +13,12 @@ import {
   tapChart,
 } from '@/components/charts/testing/chart_queries';
 import type { UserFunction } from '@/models/user_function';
+import { expectConsole } from '@/testing/console';
 import { fakeScreenOrientation } from '@/platform/screen_orientation/fake';
 import { loadLaterScreens } from '@/route_generator';
 import type { RouteName } from '@/routes';
-import { CustomTheme } from '@/theme/custom_theme';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
 import { changeLanguage, tr } from '@/util/i18n';
-import { SCORE_COLOR } from './graph_settings';
 import { graphFunction, times } from './testing/graph_function';
 import { renderGraph } from './testing/render_graph';
 
@@ -145,6 +145,9 @@ const tooltipLines = () =>
 
 describe.each(GRAPHS)('$route', (graph) => {
   it('draws the function in landscape under its title, and lets the window go on the way back', async () => {
+    // The route carries the function itself. React Navigation warns, in development only, that
+    // such a state cannot be stored or linked to; the app does neither with its navigation state.
+    expectConsole('warn', 'Non-serializable values were found in the navigation state');
     open(graph, { userFunction: sample(graph.mode) });
     expect(screen.getByRole('header')).toHaveTextContent(tr(graph.titleKey));
     expect(drawnLines()).toHaveLength(graph.lines ?? 0);
@@ -283,8 +286,8 @@ describe('the step-11 graph', () => {
 
 describe('the first step-12 graph', () => {
   it.each<{ graph: GraphCase; colors: string[] }>([
-    { graph: GRAPHS[4]!, colors: [JOB, SCORE_COLOR] },
-    { graph: GRAPHS[5]!, colors: [SCORE_COLOR, LIFE] },
+    { graph: GRAPHS[4]!, colors: [JOB, Colors.scoreGreen] },
+    { graph: GRAPHS[5]!, colors: [Colors.scoreGreen, LIFE] },
   ])('draws the two series of $graph.route in the order $colors', ({ graph, colors }) => {
     open(graph, { userFunction: sample(graph.mode) });
     const strokes = screen.getAllByTestId('chart-line').map((path) => path.props.stroke);
@@ -297,7 +300,7 @@ describe('the first step-12 graph', () => {
     tapChart(point.x, point.y);
     expect(tooltipLines()).toEqual([
       { text: '4.0', color: JOB },
-      { text: '1.0', color: SCORE_COLOR },
+      { text: '1.0', color: Colors.scoreGreen },
     ]);
   });
 
@@ -321,14 +324,14 @@ describe('the second step-12 graph', () => {
     const [highest, actual] = drawnBars();
     const [zero] = acrossLineHeights();
     expect(highest!.fill).toEqual(svgColor(JOB));
-    expect(actual!.fill).toEqual(svgColor(SCORE_COLOR));
+    expect(actual!.fill).toEqual(svgColor(Colors.scoreGreen));
     expect(highest!.bottom).toBeCloseTo(zero!);
     expect(actual!.top).toBeCloseTo(zero!);
     expect(actual!.bottom - zero!).toBeCloseTo(zero! - highest!.top);
     expect(leftLabels()).toEqual(['-10.0', '-5.0', '0.0', '5.0', '10.0']);
 
     tapChart(actual!.left + actual!.width / 2, actual!.bottom - 5);
-    expect(tooltipLines()).toEqual([{ text: '-10.0', color: SCORE_COLOR }]);
+    expect(tooltipLines()).toEqual([{ text: '-10.0', color: Colors.scoreGreen }]);
   });
 
   it('writes its type labels to the console in life mode only', () => {

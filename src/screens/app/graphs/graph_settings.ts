@@ -15,9 +15,6 @@ import type { TypeBarGroup } from './type_graph_data';
 // What the four graphs have in common, line charts and bar charts apart.
 
 /** The actual score, in both graphs after step 12 and both modes. */
-export const SCORE_COLOR = '#66B245';
-const BLUE_GREY = '#607D8B';
-const DARK_BLUE_GREY = '#455A64';
 
 export const LABEL_STYLE_13: TextStyle = { ...DEFAULT_LABEL_STYLE, fontSize: 13 };
 export { DEFAULT_LABEL_STYLE };
@@ -30,7 +27,7 @@ export const WHITE_TOOLTIP: TooltipSettings = {
 
 /** The value of a touched point in white on dark blue-grey. */
 export const DARK_TOOLTIP: TooltipSettings = {
-  backgroundColor: DARK_BLUE_GREY,
+  backgroundColor: Colors.blueGrey700,
   textStyle: () => ({ color: Colors.white, fontSize: 14, fontWeight: '700' }),
 };
 
@@ -43,7 +40,7 @@ export const LINE_GRAPH = {
   grid: (verticalInterval?: number): GridSettings => ({
     horizontalInterval: 2,
     verticalInterval,
-    color: BLUE_GREY,
+    color: Colors.blueGrey,
     width: 0.4,
     dashArray: [8, 4],
   }),

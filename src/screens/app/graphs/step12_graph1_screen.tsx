@@ -1,7 +1,7 @@
 import { LineChart, type LineSeries } from '@/components/charts/line_chart';
 import { type Mode, modeColor } from '@/theme/theme';
 import { type GraphRouteProps, GraphScreen } from './graph_screen';
-import { LABEL_STYLE_13, LINE_GRAPH, SCORE_COLOR, WHITE_TOOLTIP } from './graph_settings';
+import { LABEL_STYLE_13, LINE_GRAPH, WHITE_TOOLTIP } from './graph_settings';
 import {
   getMaxScoreData,
   getMaxY,
@@ -9,6 +9,7 @@ import {
   getRealScoreData,
   valueLabel,
 } from './value_graph_data';
+import { Colors } from '@/theme/custom_theme';
 
 interface Step12Graph1Mode {
   titleKey: string;
@@ -40,7 +41,10 @@ export function Step12Graph1Screen({ mode, arguments: args }: GraphRouteProps) {
           points: getMaxScoreData(userFunction),
           color: modeColor(mode),
         };
-        const actual: LineSeries = { points: getRealScoreData(userFunction), color: SCORE_COLOR };
+        const actual: LineSeries = {
+          points: getRealScoreData(userFunction),
+          color: Colors.scoreGreen,
+        };
         return (
           <LineChart
             testID="step12-graph1"

@@ -5,7 +5,7 @@ import { realNumberText } from '@/components/charts/chart_text';
 import { Colors } from '@/theme/custom_theme';
 import { type Mode, modeColor } from '@/theme/theme';
 import { type GraphRouteProps, GraphScreen } from './graph_screen';
-import { BAR_GRAPH, LABEL_STYLE_13, SCORE_COLOR, WHITE_TOOLTIP } from './graph_settings';
+import { BAR_GRAPH, LABEL_STYLE_13, WHITE_TOOLTIP } from './graph_settings';
 import {
   JOB_TYPE_KEYS,
   type SelfManagmentTypeKeys,
@@ -58,7 +58,7 @@ export function Step12Graph2Screen({ mode, arguments: args }: GraphRouteProps) {
           testID="step12-graph2"
           groups={BAR_GRAPH.bars(getScoreData(userFunction, selfManagmentTypes), [
             modeColor(mode),
-            SCORE_COLOR,
+            Colors.scoreGreen,
           ])}
           maxY={getMaxY(userFunction, selfManagmentTypes)}
           frame={BAR_GRAPH.frame}

@@ -7,8 +7,8 @@ import type { Mode } from '@/theme/theme';
 /** What the help screen shows differently in job and in life mode. */
 export interface HelpMode {
   mode: Mode;
-  /** The group of the mode's help keys. */
-  helpKeys: string;
+  /** The help title and text keys of steps 1 to 13. */
+  stepKeys: Readonly<Record<number, { title: string; text: string }>>;
   titleKey: string;
   tab1Key: string;
   tab2Key: string;
@@ -39,7 +39,21 @@ const progressIn = (color: string) => ({
 export const HELP_MODES: Readonly<Record<Mode, HelpMode>> = {
   job: {
     mode: 'job',
-    helpKeys: 'pages.kesujob.help',
+    stepKeys: {
+      1: { title: 'pages.kesujob.help.job1Title', text: 'pages.kesujob.help.job1Text' },
+      2: { title: 'pages.kesujob.help.job2Title', text: 'pages.kesujob.help.job2Text' },
+      3: { title: 'pages.kesujob.help.job3Title', text: 'pages.kesujob.help.job3Text' },
+      4: { title: 'pages.kesujob.help.job4Title', text: 'pages.kesujob.help.job4Text' },
+      5: { title: 'pages.kesujob.help.job5Title', text: 'pages.kesujob.help.job5Text' },
+      6: { title: 'pages.kesujob.help.job6Title', text: 'pages.kesujob.help.job6Text' },
+      7: { title: 'pages.kesujob.help.job7Title', text: 'pages.kesujob.help.job7Text' },
+      8: { title: 'pages.kesujob.help.job8Title', text: 'pages.kesujob.help.job8Text' },
+      9: { title: 'pages.kesujob.help.job9Title', text: 'pages.kesujob.help.job9Text' },
+      10: { title: 'pages.kesujob.help.job10Title', text: 'pages.kesujob.help.job10Text' },
+      11: { title: 'pages.kesujob.help.job11Title', text: 'pages.kesujob.help.job11Text' },
+      12: { title: 'pages.kesujob.help.job12Title', text: 'pages.kesujob.help.job12Text' },
+      13: { title: 'pages.kesujob.help.job13Title', text: 'pages.kesujob.help.job13Text' },
+    },
     titleKey: 'pages.kesujob.help.title',
     tab1Key: 'pages.kesujob.help.tab1',
     tab2Key: 'pages.kesujob.help.tab2',
@@ -62,7 +76,21 @@ export const HELP_MODES: Readonly<Record<Mode, HelpMode>> = {
   },
   life: {
     mode: 'life',
-    helpKeys: 'pages.kesulife.help',
+    stepKeys: {
+      1: { title: 'pages.kesulife.help.life1Title', text: 'pages.kesulife.help.life1Text' },
+      2: { title: 'pages.kesulife.help.life2Title', text: 'pages.kesulife.help.life2Text' },
+      3: { title: 'pages.kesulife.help.life3Title', text: 'pages.kesulife.help.life3Text' },
+      4: { title: 'pages.kesulife.help.life4Title', text: 'pages.kesulife.help.life4Text' },
+      5: { title: 'pages.kesulife.help.life5Title', text: 'pages.kesulife.help.life5Text' },
+      6: { title: 'pages.kesulife.help.life6Title', text: 'pages.kesulife.help.life6Text' },
+      7: { title: 'pages.kesulife.help.life7Title', text: 'pages.kesulife.help.life7Text' },
+      8: { title: 'pages.kesulife.help.life8Title', text: 'pages.kesulife.help.life8Text' },
+      9: { title: 'pages.kesulife.help.life9Title', text: 'pages.kesulife.help.life9Text' },
+      10: { title: 'pages.kesulife.help.life10Title', text: 'pages.kesulife.help.life10Text' },
+      11: { title: 'pages.kesulife.help.life11Title', text: 'pages.kesulife.help.life11Text' },
+      12: { title: 'pages.kesulife.help.life12Title', text: 'pages.kesulife.help.life12Text' },
+      13: { title: 'pages.kesulife.help.life13Title', text: 'pages.kesulife.help.life13Text' },
+    },
     titleKey: 'pages.kesulife.help.title',
     tab1Key: 'pages.kesulife.help.tab1',
     tab2Key: 'pages.kesulife.help.tab2',
@@ -100,7 +128,5 @@ export function parseStepName(stepName: string): { mode: Mode; step: number } | 
 export function stepHelpKeys(stepName: string): { title: string; text: string } | undefined {
   const parsed = parseStepName(stepName);
   if (!parsed) return undefined;
-  const { mode, step } = parsed;
-  const group = HELP_MODES[mode].helpKeys;
-  return { title: `${group}.${mode}${step}Title`, text: `${group}.${mode}${step}Text` };
+  return HELP_MODES[parsed.mode].stepKeys[parsed.step];
 }

@@ -13,7 +13,6 @@ import {
   resetHarness,
 } from '@/screens/app/function/testing/function_harness';
 import { helpVideoUrl } from './components/video_tab';
-import { writtenHelpKey } from './components/written_help';
 import { supportMailUrl } from './support_mail';
 
 const ASSETS = 'https://assets.kesu.test';
@@ -146,7 +145,7 @@ describe('the written tab', () => {
     const seen = texts.map((node, index) => {
       const kind = node.props.testID.slice('written-help-'.length);
       const key = items[index]!.split(' ')[1]!;
-      expect(node).toHaveTextContent(tr(writtenHelpKey(mode, step, Number(key))));
+      expect(node).toHaveTextContent(tr(`pages.kesu${mode}.help.${mode}${step}.text${key}`));
       return `${kind} ${key}`;
     });
     expect(seen).toEqual(items);

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { env } from '@/config/env';
 import { AuthService } from '@/services/auth_service';
-import { type FailRule, withStandInServer } from '@/testing/stand_in';
+import { type FailureRule, withStandInServer } from '@/testing/stand_in';
 import { tr } from '@/util/i18n';
 import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
@@ -13,7 +13,7 @@ const OTHER = { email: 'lea@kesu.test', password: 'Autre123!' };
 
 async function openAccount() {
   const authData = await AuthService.login(DEMO.email, DEMO.password);
-  const home = renderHome({ routes: ['/account'], user: authData.user });
+  const home = await renderHome({ routes: ['/account'], user: authData.user });
   home.authBloc.authData = authData;
   await screen.findByTestId('account-screen');
   return home;
@@ -73,7 +73,7 @@ describe('the account page', () => {
 
   it.each<{
     case: string;
-    failure?: FailRule;
+    failure?: FailureRule;
     email?: string;
     password?: string;
     confirmation?: string;

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { env } from '@/config/env';
 import type { RouteName } from '@/routes';
+import { expectConsole } from '@/testing/console';
 import { changeLanguage, tr } from '@/util/i18n';
 import { renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
@@ -11,8 +12,9 @@ const assets = env as { ASSETS_URL?: string };
 describe('the legal pages', () => {
   beforeEach(() => (assets.ASSETS_URL = ASSETS));
   afterEach(async () => {
+    // The page still shows: it follows the language back, then loses its address.
+    await act(() => changeLanguage('fr'));
     delete assets.ASSETS_URL;
-    await changeLanguage('fr');
   });
 
   it.each<[RouteName, 'fr' | 'en', string, string]>([
@@ -22,13 +24,13 @@ describe('the legal pages', () => {
     ['/privacy_policies', 'en', 'pages.privacyPolicies.title', `${ASSETS}/pages/privacy_en.html`],
   ])('%s in %s shows its page of that language', async (route, language, titleKey, url) => {
     await changeLanguage(language);
-    renderHome({ routes: [route] });
+    await renderHome({ routes: [route] });
     expect(await screen.findByText(tr(titleKey))).toBeOnTheScreen();
     expect(screen.getByTestId('web-view').props.accessibilityLabel).toBe(url);
   });
 
   it('follows a change of language while it is open', async () => {
-    renderHome({ routes: ['/privacy_policies'] });
+    await renderHome({ routes: ['/privacy_policies'] });
     await screen.findByTestId('web-view');
     await act(() => changeLanguage('en'));
     expect(screen.getByTestId('web-view').props.accessibilityLabel).toBe(
@@ -37,9 +39,9 @@ describe('the legal pages', () => {
   });
 
   it('shows an empty page without an address, rather than failing', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', 'No address for this page: ASSETS_URL is not set');
     delete assets.ASSETS_URL;
-    renderHome({ routes: ['/terms_of_use'] });
+    await renderHome({ routes: ['/terms_of_use'] });
     expect(await screen.findByTestId('terms-of-use-screen-web-view')).toBeOnTheScreen();
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
@@ -48,7 +50,7 @@ describe('the legal pages', () => {
     'the contact page shows its French texts in %s',
     async (language) => {
       await changeLanguage(language);
-      renderHome({ routes: ['/contact'] });
+      await renderHome({ routes: ['/contact'] });
       expect(await screen.findByText('Nous contacter')).toBeOnTheScreen();
       expect(screen.getByText('En développement')).toBeOnTheScreen();
     },

@@ -7,6 +7,7 @@ import { ChatService } from '@/services/chat';
 import { UserFunctionService } from '@/services/user_function_service';
 import { tr } from '@/util/i18n';
 import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
+import { expectConsole } from '@/testing/console';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.1.0',
@@ -17,7 +18,7 @@ const ASSETS = 'https://assets.kesu.test';
 const assets = env as { ASSETS_URL?: string };
 
 async function openMenu() {
-  const home = renderHome();
+  const home = await renderHome();
   fireEvent.press(screen.getByTestId('home-tab-menu'));
   await screen.findByTestId('menu-screen');
   return home;
@@ -95,12 +96,13 @@ describe('the menu tab', () => {
     expect(screen.queryAllByTestId('popup-ok')).toHaveLength(0);
   });
 
-  it.each<[string, string | undefined]>([
-    ['not a web address', 'file:///sdcard'],
-    ['a page under a script address', 'javascript:alert(1)//'],
-    ['missing', undefined],
-  ])('opens nothing when the address is %s', async (_, assetsUrl) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const NOT_ALLOWED = 'No address for this page: ASSETS_URL is neither HTTPS nor this machine';
+  it.each<[string, string | undefined, string]>([
+    ['not a web address', 'file:///sdcard', NOT_ALLOWED],
+    ['a page under a script address', 'javascript:alert(1)//', NOT_ALLOWED],
+    ['missing', undefined, 'No address for this page: ASSETS_URL is not set'],
+  ])('opens nothing when the address is %s', async (_, assetsUrl, written) => {
+    expectConsole('warn', written);
     const home = await openMenu();
     assets.ASSETS_URL = assetsUrl;
     for (const entry of ['menu-community', 'menu-tips', 'menu-maker-link']) {

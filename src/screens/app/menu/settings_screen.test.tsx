@@ -11,6 +11,7 @@ import {
   FirebaseNotificationsService,
   NOTIFICATIONS_ENABLED_KEY,
 } from '@/services/firebase_notifications_service';
+import { expectConsole } from '@/testing/console';
 import { signInWithPushToken } from '@/testing/push_token';
 import { withStandInServer } from '@/testing/stand_in';
 import { renderHome } from '@/screens/app/app_navigation/testing/home_harness';
@@ -33,7 +34,7 @@ const shown = () => theSwitch().props.on as boolean;
 const inert = () => theSwitch().props.enabled === false;
 
 async function openSettings(expected: boolean) {
-  const home = renderHome({ routes: ['/settings'] });
+  const home = await renderHome({ routes: ['/settings'] });
   await waitFor(() => expect(shown()).toBe(expected));
   return home;
 }
@@ -162,6 +163,7 @@ describe('the settings page', () => {
     await leaveAndComeBack();
 
     // The stand-in server is not signed in to: withdrawing the token fails, the switch stays on.
+    expectConsole('warn', 'Could not switch the notifications: Unauthenticated.');
     await act(async () => release());
     await waitFor(() => expect(inert()).toBe(false));
     expect(storedSwitch()).toBe('true');
@@ -180,7 +182,7 @@ describe('the settings page', () => {
     jest
       .spyOn(FirebaseNotificationsService, 'isNotificationEnabled')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    renderHome({ routes: ['/settings'] });
+    await renderHome({ routes: ['/settings'] });
     await leaveAndComeBack();
     expect(answers).toHaveLength(3);
     await act(async () => answers[2]!(true));
@@ -192,7 +194,7 @@ describe('the settings page', () => {
     given('granted', true);
     const home = await openSettings(true);
     expect(lifecycle).toHaveLength(1);
-    home.unmount();
+    await home.unmount();
     expect(removedListeners).toBe(1);
   });
 });

@@ -41,9 +41,10 @@ afterEach(() => {
 /** The home screen on its messages tab, once the conversation has loaded. */
 async function openMessages(messages: ChatMessage[] = []) {
   getMessages.mockResolvedValue(messages);
-  const home = renderHome();
+  const home = await renderHome();
   fireEvent.press(screen.getByTestId('home-tab-messages'));
   await screen.findByTestId('message-input');
+  await home.settle();
   return home;
 }
 
@@ -94,7 +95,7 @@ describe('the conversation', () => {
   it('shows the loading text until the first load answers, and after a failed one', async () => {
     let answer: (messages: ChatMessage[]) => void = () => undefined;
     getMessages.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { chatBloc } = renderHome();
+    const { chatBloc } = await renderHome({ settle: false });
     fireEvent.press(screen.getByTestId('home-tab-messages'));
     expect(screen.getByText(tr('pages.chat.loading'))).toBeOnTheScreen();
     getMessages.mockRejectedValue(new ServiceError('Hors ligne'));
@@ -134,10 +135,11 @@ describe('the conversation', () => {
 
 describe('sending a message', () => {
   it('sends the text exactly as typed, shows it as the user’s and empties the field', async () => {
-    const { chatBloc } = await openMessages([message('Bienvenue')]);
+    const { chatBloc, settle } = await openMessages([message('Bienvenue')]);
     fireEvent.changeText(field(), '  Bonjour\nmerci  ');
     send();
     await waitFor(() => expect(field()).toHaveDisplayValue(''));
+    await settle();
     expect(sendMessage).toHaveBeenCalledWith('  Bonjour\nmerci  ');
     const sent = screen.getByTestId('message-sended');
     expect(within(sent).getByText('  Bonjour\nmerci  ', exactly)).toBeOnTheScreen();

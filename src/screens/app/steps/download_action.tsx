@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { DefaultButton } from '@/components/default_button';
 import { Spinner } from '@/components/spinner';
 import type { FileDownload } from '@/util/download_step_pdf';
+import { Colors } from '@/theme/custom_theme';
 
 /** The check mark of a download handed over. */
-export const DONE_GREEN = '#4CAF50';
 
 /**
  * The download control of a report or certificate page: the button, a spinner while the file is
@@ -33,7 +33,7 @@ export function DownloadAction({
 }) {
   if (download.isDownloaded) {
     return (
-      <MaterialIcons testID="download-done" name="check-circle" size={48} color={DONE_GREEN} />
+      <MaterialIcons testID="download-done" name="check-circle" size={48} color={Colors.green} />
     );
   }
   if (download.isDownloading) {

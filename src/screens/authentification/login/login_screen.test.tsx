@@ -144,7 +144,6 @@ describe('a sign-in', () => {
 
 describe('a sign-out the app made itself', () => {
   it('says why on the sign-in screen opened for it, once', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const harness = renderAuthScreens(['/home']);
     await act(() => harness.bloc.add(new LogIn(DEMO.email, DEMO.password)));
     server.store.accessTokens.clear();

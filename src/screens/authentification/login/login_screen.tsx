@@ -29,8 +29,6 @@ import { LanguageChoiceDialog } from './components/language_choice_content';
 import { LoginButton } from './components/login_button';
 import { PasswordInput, checkLoginPassword } from './components/password_input';
 
-export { isValidEmail } from '../validators';
-
 const ICON = require('../../../../assets/images/icon.png');
 
 type Field = 'email' | 'password';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { env } from '@/config/env';
 import { Authenticated } from '@/blocs/authentication_bloc/authentication_state';
-import { type FailRule, withStandInServer } from '@/testing/stand_in';
+import { type FailureRule, withStandInServer } from '@/testing/stand_in';
 import { changeLanguage, tr } from '@/util/i18n';
 import { fakeVideoPlayers } from '@/testing/fake_video';
 import { closeAllPopups, popupButtons, renderAuthScreens } from '../testing/screens';
@@ -198,7 +198,7 @@ describe('page 1: account', () => {
     ]);
   });
 
-  it.each<[string, FailRule | null, string]>([
+  it.each<[string, FailureRule | null, string]>([
     ['an address in use', null, 'pages.register.alreadyUsedEmail'],
     [
       'a refused check',
@@ -526,9 +526,11 @@ describe('the registration', () => {
 
   it('leaving the education level untouched registers level 0', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
-    renderAuthScreens(['/login', '/register']);
+    const { bloc } = renderAuthScreens(['/login', '/register']);
     await acceptAndSend();
-    await waitFor(() => expect(requestsTo(fetchSpy, '/register')).toHaveLength(1));
+    // The registration goes on to the sign-in, which ends it.
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(Authenticated));
+    expect(requestsTo(fetchSpy, '/register')).toHaveLength(1);
     const [body] = requestsTo(fetchSpy, '/register');
     expect([...body!.keys()]).toEqual([
       'email',

@@ -9,7 +9,8 @@ import { ChatBloc } from '@/blocs/chat_bloc/chat_bloc';
 import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
 import type { User } from '@/models/user';
 import type { RouteName } from '@/routes';
-import { renderScreens, routeNames } from '@/testing/render_screens';
+import { renderScreensAsync, routeNames } from '@/testing/render_screens';
+import { followEvents } from '@/testing/settle';
 import { CreateFunctionScreen as JobCreateFunctionScreen } from '@/screens/app/kesujob/create_function/create_function_screen';
 import { CreateFunctionScreen as LifeCreateFunctionScreen } from '@/screens/app/kesulife/create_function/create_function_screen';
 import { AccountScreen } from '@/screens/app/menu/account_screen';
@@ -59,7 +60,9 @@ export interface HomeHarness {
   routes(): string[];
   /** Goes back one route, as the system's back action does. */
   back(): void;
-  unmount(): void;
+  unmount(): Promise<void>;
+  /** Waits until the holders have handled every event sent to them (see `followEvents`). */
+  settle(): Promise<void>;
 }
 
 export interface HomeHarnessOptions {
@@ -69,9 +72,15 @@ export interface HomeHarnessOptions {
   user?: User;
   chatBloc?: ChatBloc;
   userFunctionsBloc?: UserFunctionsBloc;
+  /** False for a test that holds a first load back: the harness then does not wait for it. */
+  settle?: boolean;
 }
 
-export function renderHome(options: HomeHarnessOptions = {}): HomeHarness {
+/**
+ * Renders the stack and waits for its first work to end: the loads of the functions and of the
+ * conversation that the home screen starts, and the tab pages that it draws a tick later.
+ */
+export async function renderHome(options: HomeHarnessOptions = {}): Promise<HomeHarness> {
   const authBloc = new AuthenticationBloc();
   authBloc.authData = {
     accessToken: 'token',
@@ -82,18 +91,21 @@ export function renderHome(options: HomeHarnessOptions = {}): HomeHarness {
   const chatBloc = options.chatBloc ?? new ChatBloc();
   const userFunctionsBloc = options.userFunctionsBloc ?? new UserFunctionsBloc();
   const routes = options.routes ?? ['/home'];
-  const { navigation, unmount } = renderScreens({
+  const events = followEvents([authBloc, chatBloc, userFunctionsBloc]);
+  const { navigation, unmountAsync } = await renderScreensAsync({
     screens: { ...SCREENS, ...Object.fromEntries(STAND_INS.map((name) => [name, StandIn])) },
     routes: routes.map((name) => ({ name })),
     blocs: { authentication: authBloc, chat: chatBloc, userFunctions: userFunctionsBloc },
   });
+  if (options.settle ?? true) await events.settle();
   return {
     authBloc,
     chatBloc,
     userFunctionsBloc,
     routes: () => routeNames(navigation),
     back: () => act(() => navigation.goBack()),
-    unmount,
+    unmount: unmountAsync,
+    settle: events.settle,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { TextController } from '@/components/text_controller';
 import { FormTextField } from '@/components/form_text_field';
+import { Colors } from '@/theme/custom_theme';
 
 export interface FunctionNameInputProps {
   /** Already translated. */
@@ -24,8 +25,8 @@ export function FunctionNameInput({ label, controller, onChanged }: FunctionName
       }}
       multiline
       autoCapitalize="sentences"
-      selectionColor="#000000"
-      cursorColor="#000000"
+      selectionColor={Colors.black}
+      cursorColor={Colors.black}
     />
   );
 }

@@ -86,7 +86,7 @@ export function StepsTree({
   onOpen: (page: number) => void;
 }) {
   const { t } = useTranslation();
-  const rows = buildStepsTree(userFunction, config.mode, config.functionKeys);
+  const rows = buildStepsTree(userFunction, config.mode);
   return (
     <View testID="steps-tree" style={styles.tree}>
       {rows.map((row) =>

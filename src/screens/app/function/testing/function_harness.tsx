@@ -20,7 +20,6 @@ import { HelpScreen as LifeHelpScreen } from '@/screens/app/kesulife/help/help_s
 // over a stand-in home route, with the popups and a functions holder fed by a mocked service.
 
 export { makeFunction } from './make_function';
-export { closeAllPopups } from '@/testing/render_screens';
 
 function Home() {
   return <Text testID="home">home</Text>;

@@ -30,7 +30,9 @@ export function EmptyState({ mode }: { mode: Mode }) {
   );
 }
 
+/** @public The modes' names for the empty state, which the function list draws. */
 export const EmptyStateJob = () => <EmptyState mode="job" />;
+/** @public */
 export const EmptyStateLife = () => <EmptyState mode="life" />;
 
 const styles = StyleSheet.create({

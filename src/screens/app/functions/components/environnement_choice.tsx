@@ -25,7 +25,7 @@ const CHOICES: readonly {
     key: 'job',
     labelKey: 'pages.functions.environnementChoiceJobButton',
     // Dark grey, not the job colour.
-    color: '#3E3E3E',
+    color: Colors.darkGrey,
     image: require('../../../../../assets/images/undraw_business_deal_cpi9.png'),
     route: '/kesujob/create_function',
   },

@@ -79,9 +79,11 @@ function ProgressBar({ color, percentage }: { color: string; percentage: number 
   );
 }
 
+/** @public The modes' names for the card, which the function list draws. */
 export const FunctionJobComponent = ({ userFunction }: { userFunction: UserFunction }) => (
   <FunctionCard mode="job" userFunction={userFunction} />
 );
+/** @public */
 export const FunctionLifeComponent = ({ userFunction }: { userFunction: UserFunction }) => (
   <FunctionCard mode="life" userFunction={userFunction} />
 );

@@ -19,7 +19,9 @@ export function ValidationTag({ mode }: { mode: Mode }) {
   );
 }
 
+/** @public The modes' names for the tag, which the function card draws. */
 export const TagJob = () => <ValidationTag mode="job" />;
+/** @public */
 export const TagLife = () => <ValidationTag mode="life" />;
 
 const styles = StyleSheet.create({

@@ -4,57 +4,115 @@ import { StyleSheet, Text, View } from 'react-native';
 import { productSans } from '@/theme/fonts';
 import { type Mode, useAppTheme } from '@/theme/theme';
 
-/** One item of a written help page; the numbers are those of its keys ("…text3"). */
+/** One item of a written help page, with the translation keys of its texts. */
 export type WrittenHelpItem =
-  | { readonly kind: 'heading'; readonly key: number }
-  | { readonly kind: 'paragraph'; readonly key: number }
-  | { readonly kind: 'entry'; readonly item: number; readonly explanation: number };
+  | { readonly kind: 'heading'; readonly key: string }
+  | { readonly kind: 'paragraph'; readonly key: string }
+  | { readonly kind: 'entry'; readonly item: string; readonly explanation: string };
 
-// H = heading, P = paragraph, E = list entry (its item line, then its explanation).
-const PAGES: Readonly<Record<Mode, Readonly<Record<number, string>>>> = {
+const heading = (key: string): WrittenHelpItem => ({ kind: 'heading', key });
+const paragraph = (key: string): WrittenHelpItem => ({ kind: 'paragraph', key });
+const entry = (item: string, explanation: string): WrittenHelpItem => ({
+  kind: 'entry',
+  item,
+  explanation,
+});
+
+/** The written help of steps 1 to 9 in each mode: headings, paragraphs and list entries. */
+const PAGES: Readonly<Record<Mode, Readonly<Record<number, readonly WrittenHelpItem[]>>>> = {
   job: {
-    1: 'H1 P2 P3 P4',
-    2: 'H1 P2 H3 P4 H5 P6',
-    3: 'H1 P2 H3 P4',
-    4: 'H1 P2',
-    5: 'H1 P2',
-    6: 'P1 P2 P3',
-    7: 'P1 P2 P3',
-    8: 'P1 P2',
-    9: 'P1 P2 P3 P4',
+    1: [
+      heading('pages.kesujob.help.job1.text1'),
+      paragraph('pages.kesujob.help.job1.text2'),
+      paragraph('pages.kesujob.help.job1.text3'),
+      paragraph('pages.kesujob.help.job1.text4'),
+    ],
+    2: [
+      heading('pages.kesujob.help.job2.text1'),
+      paragraph('pages.kesujob.help.job2.text2'),
+      heading('pages.kesujob.help.job2.text3'),
+      paragraph('pages.kesujob.help.job2.text4'),
+      heading('pages.kesujob.help.job2.text5'),
+      paragraph('pages.kesujob.help.job2.text6'),
+    ],
+    3: [
+      heading('pages.kesujob.help.job3.text1'),
+      paragraph('pages.kesujob.help.job3.text2'),
+      heading('pages.kesujob.help.job3.text3'),
+      paragraph('pages.kesujob.help.job3.text4'),
+    ],
+    4: [heading('pages.kesujob.help.job4.text1'), paragraph('pages.kesujob.help.job4.text2')],
+    5: [heading('pages.kesujob.help.job5.text1'), paragraph('pages.kesujob.help.job5.text2')],
+    6: [
+      paragraph('pages.kesujob.help.job6.text1'),
+      paragraph('pages.kesujob.help.job6.text2'),
+      paragraph('pages.kesujob.help.job6.text3'),
+    ],
+    7: [
+      paragraph('pages.kesujob.help.job7.text1'),
+      paragraph('pages.kesujob.help.job7.text2'),
+      paragraph('pages.kesujob.help.job7.text3'),
+    ],
+    8: [paragraph('pages.kesujob.help.job8.text1'), paragraph('pages.kesujob.help.job8.text2')],
+    9: [
+      paragraph('pages.kesujob.help.job9.text1'),
+      paragraph('pages.kesujob.help.job9.text2'),
+      paragraph('pages.kesujob.help.job9.text3'),
+      paragraph('pages.kesujob.help.job9.text4'),
+    ],
   },
   life: {
-    1: 'H1 P2 P3',
-    2: 'H1 P2 H3 P4 H5 P6',
-    3: 'H1 P2 H3 P4',
-    4: 'P1',
-    5: 'H1 P2',
-    6: 'P1 P2 P3',
-    7: 'P1 P2 P3',
-    8: 'P1 E2,3 E4,5 E6,7 E8,9 E10,11',
-    9: 'P1 P2 P3 P4',
+    1: [
+      heading('pages.kesulife.help.life1.text1'),
+      paragraph('pages.kesulife.help.life1.text2'),
+      paragraph('pages.kesulife.help.life1.text3'),
+    ],
+    2: [
+      heading('pages.kesulife.help.life2.text1'),
+      paragraph('pages.kesulife.help.life2.text2'),
+      heading('pages.kesulife.help.life2.text3'),
+      paragraph('pages.kesulife.help.life2.text4'),
+      heading('pages.kesulife.help.life2.text5'),
+      paragraph('pages.kesulife.help.life2.text6'),
+    ],
+    3: [
+      heading('pages.kesulife.help.life3.text1'),
+      paragraph('pages.kesulife.help.life3.text2'),
+      heading('pages.kesulife.help.life3.text3'),
+      paragraph('pages.kesulife.help.life3.text4'),
+    ],
+    4: [paragraph('pages.kesulife.help.life4.text1')],
+    5: [heading('pages.kesulife.help.life5.text1'), paragraph('pages.kesulife.help.life5.text2')],
+    6: [
+      paragraph('pages.kesulife.help.life6.text1'),
+      paragraph('pages.kesulife.help.life6.text2'),
+      paragraph('pages.kesulife.help.life6.text3'),
+    ],
+    7: [
+      paragraph('pages.kesulife.help.life7.text1'),
+      paragraph('pages.kesulife.help.life7.text2'),
+      paragraph('pages.kesulife.help.life7.text3'),
+    ],
+    8: [
+      paragraph('pages.kesulife.help.life8.text1'),
+      entry('pages.kesulife.help.life8.text2', 'pages.kesulife.help.life8.text3'),
+      entry('pages.kesulife.help.life8.text4', 'pages.kesulife.help.life8.text5'),
+      entry('pages.kesulife.help.life8.text6', 'pages.kesulife.help.life8.text7'),
+      entry('pages.kesulife.help.life8.text8', 'pages.kesulife.help.life8.text9'),
+      entry('pages.kesulife.help.life8.text10', 'pages.kesulife.help.life8.text11'),
+    ],
+    9: [
+      paragraph('pages.kesulife.help.life9.text1'),
+      paragraph('pages.kesulife.help.life9.text2'),
+      paragraph('pages.kesulife.help.life9.text3'),
+      paragraph('pages.kesulife.help.life9.text4'),
+    ],
   },
 };
 
-function parseItems(layout: string): WrittenHelpItem[] {
-  return layout.split(' ').map((token) => {
-    const [first, second] = token.slice(1).split(',').map(Number) as [number, number?];
-    if (token.startsWith('H')) return { kind: 'heading', key: first };
-    if (token.startsWith('E')) return { kind: 'entry', item: first, explanation: second! };
-    return { kind: 'paragraph', key: first };
-  });
-}
-
 /** The items of the written help of a step, or undefined when the step has none. */
-export function writtenHelpItems(mode: Mode, step: number): WrittenHelpItem[] | undefined {
-  const layout = PAGES[mode][step];
-  return layout === undefined ? undefined : parseItems(layout);
-}
-
-/** The translation key of the K-th text of a step's written help. */
-export function writtenHelpKey(mode: Mode, step: number, key: number): string {
-  const group = mode === 'job' ? 'pages.kesujob.help' : 'pages.kesulife.help';
-  return `${group}.${mode}${step}.text${key}`;
+export function writtenHelpItems(mode: Mode, step: number): readonly WrittenHelpItem[] | undefined {
+  return PAGES[mode][step];
 }
 
 /** The fixed written help of a step: its texts in order, headings in bold. */
@@ -71,24 +129,24 @@ export function WrittenHelpPage({ mode, step }: { mode: Mode; step: number }) {
           index === 0 ? 0 : item.kind === 'heading' && previous?.kind !== 'heading' ? 20 : 10;
         if (item.kind === 'entry') {
           return (
-            <View key={`e${item.item}`} style={{ marginTop: gap }}>
+            <View key={item.item} style={{ marginTop: gap }}>
               <Text testID="written-help-entry-item" style={[body, styles.entryItem]}>
-                {t(writtenHelpKey(mode, step, item.item))}
+                {t(item.item)}
               </Text>
               <Text testID="written-help-entry-explanation" style={[body, styles.entryExplanation]}>
-                {t(writtenHelpKey(mode, step, item.explanation))}
+                {t(item.explanation)}
               </Text>
             </View>
           );
         }
         return (
           <Text
-            key={`${item.kind}${item.key}`}
+            key={item.key}
             testID={`written-help-${item.kind}`}
             accessibilityRole={item.kind === 'heading' ? 'header' : undefined}
             style={[body, item.kind === 'heading' && styles.heading, { marginTop: gap }]}
           >
-            {t(writtenHelpKey(mode, step, item.key))}
+            {t(item.key)}
           </Text>
         );
       })}

@@ -7,7 +7,10 @@ export function FunctionScreen({ arguments: args }: RouteScreenProps) {
   return <SharedFunctionScreen mode="job" arguments={args} />;
 }
 
-/** The tag of a step-tree line whose step the coach is checking. */
+/**
+ * The tag of a step-tree line whose step the coach is checking.
+ * @public The mode's name for the shared tag, which the tree draws.
+ */
 export function FunctionTag({ text }: { text: string }) {
   return <SharedFunctionTag mode="job" text={text} />;
 }

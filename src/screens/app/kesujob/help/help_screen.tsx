@@ -9,17 +9,26 @@ export function HelpScreen({ arguments: args }: RouteScreenProps) {
   return <SharedHelpScreen mode="job" arguments={args} />;
 }
 
-/** The video tab of a step's help. */
+/**
+ * The video tab of a step's help.
+ * @public The mode's name for the shared tab, which the help screen draws.
+ */
 export function Tab1({ stepName }: { stepName: string }) {
   return <SharedTab1 mode="job" stepName={stepName} />;
 }
 
-/** The written-help tab of a step's help. */
+/**
+ * The written-help tab of a step's help.
+ * @public The mode's name for the shared tab, which the help screen draws.
+ */
 export function Tab2({ stepName }: { stepName: string }) {
   return <SharedTab2 mode="job" stepName={stepName} />;
 }
 
-/** The invitation to write to support about a step without written help. */
+/**
+ * The invitation to write to support about a step without written help.
+ * @public The mode's name for the shared empty state, which the written tab draws.
+ */
 export function EmptyState({ stepName }: { stepName: string }) {
   return <SharedEmptyState mode="job" stepName={stepName} />;
 }

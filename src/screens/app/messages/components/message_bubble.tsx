@@ -11,6 +11,7 @@ import {
 
 import type { ChatMessage } from '@/models/chat_message';
 import { findLinks, openMessageLink } from './message_links';
+import { Colors } from '@/theme/custom_theme';
 
 /** How one kind of bubble looks; the layout is the same for all. */
 export interface BubbleLook {
@@ -27,7 +28,6 @@ export interface MessageBubbleProps {
   testID: string;
 }
 
-const LINK_COLOR = '#448AFF';
 const MIN_WIDTH = 50;
 /** Of the whole screen's width. */
 const MAX_WIDTH_SHARE = 0.7;
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   bubble: { minWidth: MIN_WIDTH, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   text: { fontSize: 13, lineHeight: 18, textAlign: 'left' },
-  link: { color: LINK_COLOR, textDecorationLine: 'underline' },
+  link: { color: Colors.blueAccent, textDecorationLine: 'underline' },
   time: { fontSize: 12, marginTop: 4 },
 });

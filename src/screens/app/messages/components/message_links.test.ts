@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { expectConsole } from '@/testing/console';
 import { type MessagePart, findLinks, openMessageLink } from './message_links';
 
 const text = (t: string): MessagePart => ({ kind: 'text', text: t });
@@ -68,21 +69,22 @@ describe('opening a link', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, boolean]>([
-    ['http://www.kesu.ch', true],
-    ['HTTPS://kesu.ch/a', true],
-    ['mailto:support@kesu.ch', true],
-    ['javascript:alert(1)', false],
-    ['tel:+41000000000', false],
-    ['intent://scan#Intent;end', false],
-    ['http://kesu.ch/a b', false],
-    ['https://a.ch@b.ch', false],
-    ['mailto:a@b.ch?bcc=c@d.ch', false],
-  ])('%s is opened: %p', async (target, opened) => {
+  // The last column: the console says that the link was not opened.
+  it.each<[string, boolean, boolean]>([
+    ['http://www.kesu.ch', true, false],
+    ['HTTPS://kesu.ch/a', true, false],
+    ['mailto:support@kesu.ch', true, false],
+    ['javascript:alert(1)', false, true],
+    ['tel:+41000000000', false, true],
+    ['intent://scan#Intent;end', false, true],
+    ['http://kesu.ch/a b', false, true],
+    ['https://a.ch@b.ch', false, true],
+    ['mailto:a@b.ch?bcc=c@d.ch', false, false],
+  ])('%s is opened: %p', async (target, opened, refused) => {
+    if (refused) expectConsole('warn', 'Not opened, not a web address');
     await openMessageLink(target);
     expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (opened) expect(openURL).toHaveBeenCalledWith(target);

@@ -4,7 +4,7 @@ import { type BubbleLook, MessageBubble } from './message_bubble';
 
 const LOOK: BubbleLook = {
   side: 'right',
-  backgroundColor: '#DEDEDE',
+  backgroundColor: Colors.sentMessage,
   textColor: Colors.black87,
   timeColor: Colors.black54,
 };

@@ -5,7 +5,7 @@ import { type BubbleLook, MessageBubble } from './message_bubble';
 const LOOK: BubbleLook = {
   side: 'left',
   avatar: require('../../../../../assets/images/bot.png'),
-  backgroundColor: '#F2F2F2',
+  backgroundColor: Colors.serverMessage,
   textColor: Colors.black87,
   timeColor: Colors.black87,
 };

@@ -11,6 +11,7 @@ import { fakeDownloadManager } from '@/platform/download_manager/fake';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
 import { ServiceError } from '@/services/request';
 import { UserFunctionService } from '@/services/user_function_service';
+import { expectConsole } from '@/testing/console';
 import { setRestApiUrl } from '@/testing/stand_in';
 import type { Mode } from '@/theme/theme';
 import { tr } from '@/util/i18n';
@@ -67,7 +68,6 @@ const requestedUrls = () => manager.requests.map((request) => request.url);
 beforeEach(() => {
   setRestApiUrl(BASE);
   fakeSecureStore.items.set('access_token', TOKEN);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -171,10 +171,19 @@ describe('a certificate the function does not name yet', () => {
 });
 
 describe('a certificate download that is not handed over', () => {
-  it.each<[string, () => void]>([
-    ['the manager refuses it', () => (manager.result = null)],
-    ['the manager throws', () => (manager.result = new Error('boom'))],
-  ])('brings the button back with a message when %s', async (_, arrange) => {
+  it.each<[string, () => void, string]>([
+    [
+      'the manager refuses it',
+      () => (manager.result = null),
+      'Failed to enqueue. Reason: the download manager gave no task id',
+    ],
+    [
+      'the manager throws',
+      () => (manager.result = new Error('boom')),
+      'Failed to enqueue. Reason: boom',
+    ],
+  ])('brings the button back with a message when %s', async (_, arrange, written) => {
+    expectConsole('warn', written);
     arrange();
     await open('life', 'certificate-7.pdf');
     fireEvent.press(button());

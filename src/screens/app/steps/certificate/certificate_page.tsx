@@ -22,18 +22,23 @@ import { OutputPage, type OutputStepPageProps } from '../output_page';
 /** The certificate page's place in the pager, after step 12. */
 const CERTIFICATE_PAGE = pageOfStep(['certificate'], 12);
 
-const KEYS: Record<Mode, string> = {
-  job: 'pages.kesujob.job12out',
-  life: 'pages.kesulife.life12out',
+const KEYS: Record<Mode, { title: string; content: string; downloadButton: string }> = {
+  job: {
+    title: 'pages.kesujob.job12out.title',
+    content: 'pages.kesujob.job12out.content',
+    downloadButton: 'pages.kesujob.job12out.downloadButton',
+  },
+  life: {
+    title: 'pages.kesulife.life12out.title',
+    content: 'pages.kesulife.life12out.content',
+    downloadButton: 'pages.kesulife.life12out.downloadButton',
+  },
 };
 
 const IMAGES: Record<Mode, ImageSourcePropType> = {
   job: require('../../../../../assets/images/certificate_job.png'),
   life: require('../../../../../assets/images/certificate_life.png'),
 };
-
-/** What the page's action shows. */
-export type CertificateControl = 'ready' | 'waiting' | 'downloading' | 'downloaded';
 
 /**
  * The certificate page (page 21, after step 12). A tap downloads the certificate that the
@@ -97,7 +102,7 @@ export function CertificatePage({
   const action = (
     <DownloadAction
       download={download}
-      label={t(`${keys}.downloadButton`)}
+      label={t(keys.downloadButton)}
       color={color}
       onPressed={onDownload}
       waiting={isWaitingForCertificate ? <LoadingComponent /> : undefined}
@@ -108,8 +113,8 @@ export function CertificatePage({
     <OutputPage
       testID={`certificate-${mode}`}
       image={IMAGES[mode]}
-      titleKey={`${keys}.title`}
-      contentKey={`${keys}.content`}
+      titleKey={keys.title}
+      contentKey={keys.content}
       action={action}
       onPrevious={onPrevious}
       onNext={outputLeadsOn(mode, CERTIFICATE_PAGE, userFunction) ? onNext : undefined}

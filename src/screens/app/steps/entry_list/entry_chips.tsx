@@ -5,9 +5,6 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle, Pressable } fro
 import { Colors } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
 
-export const CHIP_COLOR = '#DEDEDE';
-export const EDITED_CHIP_COLOR = '#B5B5B5';
-
 /** One chip: the entry's text, and whether it is the entry being edited. */
 export interface EntryChip {
   /** Tells the chips apart while the list changes; the place in the list when nothing better. */
@@ -64,7 +61,10 @@ export function EntryChips({
             accessibilityState={{ disabled, selected: chip.edited }}
             disabled={disabled}
             onPress={() => onOpen(index)}
-            style={[styles.chip, { backgroundColor: chip.edited ? EDITED_CHIP_COLOR : CHIP_COLOR }]}
+            style={[
+              styles.chip,
+              { backgroundColor: chip.edited ? Colors.editedChip : Colors.chip },
+            ]}
           >
             <MaterialIcons name="edit" size={18} color={Colors.black54} />
             <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{chip.text}</Text>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
@@ -24,7 +24,7 @@ import {
   renderStepPage,
 } from '../frame/testing/step_page_harness';
 import { chooseFromDropdown } from '@/testing/dropdown';
-import { CHIP_COLOR, EDITED_CHIP_COLOR } from './entry_list_summary';
+import { Colors } from '@/theme/custom_theme';
 
 const server = withStandInServer();
 
@@ -82,15 +82,15 @@ describe('the chips and their limits', () => {
       openSheet(3, 'edit');
       expect(screen.getByTestId('description-input').props.value).toBe('Impact 3');
       expect(isDisabled('description-input')).toBe(false);
-      expect(chipColour(3)).toBe(EDITED_CHIP_COLOR);
-      expect(chipColour(2)).toBe(CHIP_COLOR);
+      expect(chipColour(3)).toBe(Colors.editedChip);
+      expect(chipColour(2)).toBe(Colors.chip);
 
       type('description-input', 'Impact 3, corrigé');
       press('entry-add');
       expect(counter()).toHaveTextContent(`${tr(key)} (5/5)`);
       expect(screen.getByTestId('entry-chip-3')).toHaveTextContent(/Impact 3, corrigé/);
       expect(isDisabled('description-input')).toBe(true);
-      expect(chipColour(3)).toBe(CHIP_COLOR);
+      expect(chipColour(3)).toBe(Colors.chip);
     },
   );
 
@@ -119,7 +119,7 @@ describe('the chips and their limits', () => {
     type('description-input', 'Second');
     press('entry-add');
     openSheet(2, 'edit');
-    expect([0, 1, 2].map(chipColour)).toEqual([CHIP_COLOR, CHIP_COLOR, EDITED_CHIP_COLOR]);
+    expect([0, 1, 2].map(chipColour)).toEqual([Colors.chip, Colors.chip, Colors.editedChip]);
     type('description-input', 'Second, corrigé');
     press('entry-add');
     expect(screen.getByTestId('entry-chip-0')).toHaveTextContent(/Stocké/);
@@ -136,7 +136,7 @@ describe('the chips and their limits', () => {
     expect(screen.getByText(tr('pages.kesujob.job4.editTachecle'))).toBeOnTheScreen();
     openSheet(1, 'delete');
     expect(screen.getAllByTestId(/^entry-chip-/)).toHaveLength(1);
-    expect(chipColour(0)).toBe(CHIP_COLOR);
+    expect(chipColour(0)).toBe(Colors.chip);
     expect(screen.getByTestId('description-input').props.value).toBe('Planifier');
     expect(screen.getByText(tr('pages.kesujob.job4.addTachecle'))).toBeOnTheScreen();
   });
@@ -229,7 +229,7 @@ describe('with the stand-in server', () => {
     );
 
     // The pager hands the page the reloaded function.
-    await page.bloc.add(new LoadUserFunctions());
+    await act(() => page.bloc.add(new LoadUserFunctions()));
     page.update({ userFunction: page.bloc.userFunctions.find((f) => f.id === id)! });
     expect(screen.getByTestId('step-lock-notice')).toBeOnTheScreen();
     expect(screen.getByTestId('entry-chip-0')).toHaveTextContent(

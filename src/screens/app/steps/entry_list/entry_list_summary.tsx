@@ -7,8 +7,6 @@ import { EntrySheet } from './entry_sheet';
 import type { EntryRecord } from './entry_list_state';
 import type { EntryList } from './use_entry_list';
 
-export { CHIP_COLOR, EDITED_CHIP_COLOR } from './entry_chips';
-
 export interface EntryListSummaryProps<T extends EntryRecord> {
   list: EntryList<T>;
   /** The counter's text before "(n/max)", e.g. "pages.kesujob.job2.yourImpacts". */

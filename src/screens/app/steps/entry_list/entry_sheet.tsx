@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: Colors.black54 },
   sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: Colors.pressedShade },
   label: { fontSize: 16, marginLeft: 32 },
 });

@@ -7,6 +7,7 @@ import { UserFunction } from '@/models/user_function';
 import { UserFunctionStepService } from '@/services/user_function_step_service';
 import { buildDefaultTheme } from '@/theme/theme';
 import { tr } from '@/util/i18n';
+import { expectConsole } from '@/testing/console';
 import { type EditRequestContext, showEditFunctionRequestPopup } from './edit_request_dialog';
 
 jest.mock('@/services/user_function_step_service', () => ({
@@ -123,7 +124,7 @@ describe('showEditFunctionRequestPopup', () => {
     ['cannot be reached', new TypeError('Network request failed')],
   ])('when the server %s, shows the fixed error text and sends no event', async (_, error) => {
     editingRequest.mockRejectedValue(error);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', `The edit request was not sent: ${error.message}`);
     const { bloc, add } = blocWith([userFunction(7)]);
     act(() => showEditFunctionRequestPopup(contextWith(bloc), 7, 'job_5'));
 
@@ -135,7 +136,6 @@ describe('showEditFunctionRequestPopup', () => {
     expect(screen.getByText(tr('general.error'))).toBeOnTheScreen();
     expect(screen.getByText(tr('general.editRequestConfirmationErrorContent'))).toBeOnTheScreen();
     expect(screen.queryByText(error.message)).toBeNull();
-    warn.mockRestore();
   });
 
   it('a send that ends after the dialog was dismissed still marks the request and confirms', async () => {

@@ -18,7 +18,12 @@ import { Life2Screen } from '@/screens/app/kesulife/life_2/life_2_screen';
 import { Life3Screen } from '@/screens/app/kesulife/life_3/life_3_screen';
 import { StepFrameView } from './step_frame';
 import { type StepPageProps, modeStepFrame } from './step_frame_params';
-import { closeAllPopups, popupOk, renderStepPage } from './testing/step_page_harness';
+import {
+  closeAllPopups,
+  popupOk,
+  renderStepPage,
+  settleFunctions,
+} from './testing/step_page_harness';
 import { useStepFrame } from './use_step_frame';
 
 type Json = Record<string, unknown>;
@@ -376,6 +381,7 @@ describe('sending', () => {
     expect(popupOk()).toHaveLength(0);
     await act(async () => answer(true));
     expect(screen.queryByTestId('loading-barrier')).toBeNull();
+    await settleFunctions();
     fireEvent.press(popupOk()[0]!);
     expect(page.onNext).toHaveBeenCalledTimes(1);
     expect(page.routes()).toEqual(['/kesujob/function', '/kesujob/function_steps']);

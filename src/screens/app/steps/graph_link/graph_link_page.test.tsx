@@ -11,6 +11,7 @@ import { Life10OutScreen } from '@/screens/app/kesulife/life_10_out/life_10_out_
 import { Life11OutScreen } from '@/screens/app/kesulife/life_11_out/life_11_out_screen';
 import { Life12Out2Screen } from '@/screens/app/kesulife/life_12_out2/life_12_out2_screen';
 import { Life12Out3Screen } from '@/screens/app/kesulife/life_12_out3/life_12_out3_screen';
+import { expectConsole } from '@/testing/console';
 import type { OutputStepPageProps } from '../output_page';
 import { functionWithSteps, renderPagerPage } from '../testing/pager_page';
 
@@ -63,8 +64,6 @@ const PAGES: [string, ComponentType<OutputStepPageProps>, Mode, string, string][
   ],
 ];
 
-// The graph is handed the function itself, which the navigator warns of in development.
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(PAGES)('%s', (_, Screen, mode, keys, route) => {
@@ -90,6 +89,9 @@ describe.each(PAGES)('%s', (_, Screen, mode, keys, route) => {
   });
 
   it('opens its graph with the function the pager holds now, and comes back', async () => {
+    // The graph is handed the function itself, which the navigator warns of in development: the
+    // app neither stores its navigation state nor links to a graph.
+    expectConsole('warn', 'Non-serializable values were found in the navigation state');
     const page = await open();
     const reloaded = functionWithSteps(mode, { 11: { is_submitted: 1 } });
     page.update({ userFunction: reloaded });

@@ -8,28 +8,69 @@ import { type OutputPageIndex, outputLeadsOn } from '../output_bottom_bar';
 import { OutputPage, type OutputStepPageProps } from '../output_page';
 
 interface GraphLink {
-  /** The translation keys' group, as in "pages.kesujob.job10out". */
-  keys: string;
+  titleKey: string;
+  contentKey: string;
+  showButtonKey: string;
   route: RouteName;
 }
 
 /** The graph-link pages of the pager, with the graph each opens. */
 const GRAPH_LINKS = {
   14: {
-    job: { keys: 'pages.kesujob.job10out', route: '/kesujob/job_10_out_graph' },
-    life: { keys: 'pages.kesulife.life10out', route: '/kesulife/life_10_out_graph' },
+    job: {
+      titleKey: 'pages.kesujob.job10out.title',
+      contentKey: 'pages.kesujob.job10out.content',
+      showButtonKey: 'pages.kesujob.job10out.showButton',
+      route: '/kesujob/job_10_out_graph',
+    },
+    life: {
+      titleKey: 'pages.kesulife.life10out.title',
+      contentKey: 'pages.kesulife.life10out.content',
+      showButtonKey: 'pages.kesulife.life10out.showButton',
+      route: '/kesulife/life_10_out_graph',
+    },
   },
   17: {
-    job: { keys: 'pages.kesujob.job11out', route: '/kesujob/job_11_out_graph' },
-    life: { keys: 'pages.kesulife.life11out', route: '/kesulife/life_11_out_graph' },
+    job: {
+      titleKey: 'pages.kesujob.job11out.title',
+      contentKey: 'pages.kesujob.job11out.content',
+      showButtonKey: 'pages.kesujob.job11out.showButton',
+      route: '/kesujob/job_11_out_graph',
+    },
+    life: {
+      titleKey: 'pages.kesulife.life11out.title',
+      contentKey: 'pages.kesulife.life11out.content',
+      showButtonKey: 'pages.kesulife.life11out.showButton',
+      route: '/kesulife/life_11_out_graph',
+    },
   },
   22: {
-    job: { keys: 'pages.kesujob.job12out2', route: '/kesujob/job_12_out_graph1' },
-    life: { keys: 'pages.kesulife.life12out2', route: '/kesulife/life_12_out_graph1' },
+    job: {
+      titleKey: 'pages.kesujob.job12out2.title',
+      contentKey: 'pages.kesujob.job12out2.content',
+      showButtonKey: 'pages.kesujob.job12out2.showButton',
+      route: '/kesujob/job_12_out_graph1',
+    },
+    life: {
+      titleKey: 'pages.kesulife.life12out2.title',
+      contentKey: 'pages.kesulife.life12out2.content',
+      showButtonKey: 'pages.kesulife.life12out2.showButton',
+      route: '/kesulife/life_12_out_graph1',
+    },
   },
   23: {
-    job: { keys: 'pages.kesujob.job12out3', route: '/kesujob/job_12_out_graph2' },
-    life: { keys: 'pages.kesulife.life12out3', route: '/kesulife/life_12_out_graph2' },
+    job: {
+      titleKey: 'pages.kesujob.job12out3.title',
+      contentKey: 'pages.kesujob.job12out3.content',
+      showButtonKey: 'pages.kesujob.job12out3.showButton',
+      route: '/kesujob/job_12_out_graph2',
+    },
+    life: {
+      titleKey: 'pages.kesulife.life12out3.title',
+      contentKey: 'pages.kesulife.life12out3.content',
+      showButtonKey: 'pages.kesulife.life12out3.showButton',
+      route: '/kesulife/life_12_out_graph2',
+    },
   },
 } as const satisfies Partial<Record<OutputPageIndex, Record<Mode, GraphLink>>>;
 
@@ -58,12 +99,12 @@ export function GraphLinkPage({
     <OutputPage
       testID={`graph-link-${mode}-${page}`}
       image={IMAGES[mode]}
-      titleKey={`${link.keys}.title`}
-      contentKey={`${link.keys}.content`}
+      titleKey={link.titleKey}
+      contentKey={link.contentKey}
       action={
         <DefaultButton
           testID="graph-link-button"
-          text={t(`${link.keys}.showButton`)}
+          text={t(link.showButtonKey)}
           color={modeColor(mode)}
           onPressed={() => navigation.navigate(link.route, { userFunction })}
         />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
+import { env } from '@/config/env';
 import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
 import type { Mode } from '@/theme/theme';
 import { tr } from '@/util/i18n';
@@ -33,7 +34,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const elapse = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 const shownPages = () =>
   screen
     .queryAllByTestId(/^probe-page-\d+$/)
@@ -222,6 +226,10 @@ describe('moving between pages', () => {
 });
 
 describe('the help on the first visit of a step', () => {
+  // The help screen plays its video from the assets server.
+  const assets = env as { ASSETS_URL?: string };
+  beforeEach(() => (assets.ASSETS_URL = 'https://assets.kesu.test'));
+  afterEach(() => delete assets.ASSETS_URL);
   const helpRoutes = (harness: { routes(): { name: string; params?: object }[] }) =>
     harness.routes().filter((route) => route.name.endsWith('/help'));
 

@@ -23,7 +23,6 @@ import {
 
 export {
   FIRST_PAGE,
-  LAST_PAGE,
   PAGE_COUNT,
   type StepPageIndex,
   type StepPageKind,

@@ -5,6 +5,7 @@ import { dismissAllPopups } from '@/components/popup_host';
 import { env } from '@/config/env';
 import { fakeDownloadManager } from '@/platform/download_manager/fake';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { expectConsole } from '@/testing/console';
 import { setRestApiUrl } from '@/testing/stand_in';
 import type { Mode } from '@/theme/theme';
 import { tr } from '@/util/i18n';
@@ -34,7 +35,6 @@ function renderReport(mode: Mode, userFunction = functionWithSteps(mode)) {
 
 beforeEach(() => {
   setRestApiUrl('https://api.kesu.test/api');
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -108,19 +108,28 @@ describe('a download that does not start', () => {
   const withReport = () =>
     functionWithSteps('life', { 4: { is_submitted: 1, pdf_filename: 'life_4-7.pdf' } });
 
-  it.each<[string, () => void, string]>([
-    ['the manager refuses it', () => (manager.result = null), 'components.fileDownload.failed'],
+  // The last column is the console's line about the manager's answer.
+  it.each<[string, () => void, string, string | null]>([
+    [
+      'the manager refuses it',
+      () => (manager.result = null),
+      'components.fileDownload.failed',
+      'Failed to enqueue. Reason: the download manager gave no task id',
+    ],
     [
       'the manager throws',
       () => (manager.result = new Error('boom')),
       'components.fileDownload.failed',
+      'Failed to enqueue. Reason: boom',
     ],
     [
       'the phone has no storage',
       () => (manager.storageDir = null),
       'components.fileDownload.noStorage',
+      null,
     ],
-  ])('says so when %s and gives the button back', async (_, arrange, messageKey) => {
+  ])('says so when %s and gives the button back', async (_, arrange, messageKey, written) => {
+    if (written !== null) expectConsole('warn', written);
     arrange();
     await renderReport('life', withReport());
 
@@ -133,6 +142,7 @@ describe('a download that does not start', () => {
   });
 
   it('lets the user try again after a refusal', async () => {
+    expectConsole('warn', 'Failed to enqueue. Reason: the download manager gave no task id');
     manager.result = null;
     await renderReport('life', withReport());
     fireEvent.press(downloadButton());

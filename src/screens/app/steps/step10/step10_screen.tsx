@@ -16,14 +16,24 @@ import { IndicatorRows, indicatorChoiceTestID } from '../indicator_choice/indica
 import { useIndicatorChoice } from '../indicator_choice/use_indicator_choice';
 import { ValuesDropDown } from './values_drop_down';
 
+const KEYS: Record<Mode, { title: string; validationButton: string }> = {
+  job: {
+    title: 'pages.kesujob.job10.title',
+    validationButton: 'pages.kesujob.job10.validationButton',
+  },
+  life: {
+    title: 'pages.kesulife.life10.title',
+    validationButton: 'pages.kesulife.life10.validationButton',
+  },
+};
+
 function frameOf(mode: Mode): StepFrameParams {
-  const keys = mode === 'job' ? 'pages.kesujob.job10' : 'pages.kesulife.life10';
   return modeStepFrame(mode, {
     stepNumber: 10,
     ownPageIndex: 12,
     counterText: ' 9 / 10',
-    titleKey: `${keys}.title`,
-    validateLabelKey: `${keys}.validationButton`,
+    titleKey: KEYS[mode].title,
+    validateLabelKey: KEYS[mode].validationButton,
     lockedBottomBar: { next: 'always' },
     afterSuccess: 'next',
     lockedNotice: 'lockedData',
@@ -53,7 +63,7 @@ export function linkedValueText(mode: Mode, indicator: Indicator, values: readon
   return linked ? linked.entitled : NO_MATCH[mode]();
 }
 
-/** The state of a step-10 page, with the operations under their own names. */
+/** The state of a step-10 page; the frame carries the operations that every step shares. */
 export function useStep10ScreenState(mode: Mode, props: StepPageProps) {
   // Job mode offers the values of the function as it was when the page loaded; life mode those
   // of the function the pager holds now.
@@ -74,10 +84,6 @@ export function useStep10ScreenState(mode: Mode, props: StepPageProps) {
     indicators,
     values: mode === 'job' ? loadedValues : props.userFunction.values,
     choose,
-    init: frame.init,
-    checkIfDataLocked: frame.checkIfDataLocked,
-    validateData: frame.validateData,
-    validateAndSendData: frame.validateAndSendData,
   };
 }
 

@@ -146,7 +146,7 @@ describe('a locked step-11 page', () => {
 });
 
 describe('the type labels', () => {
-  afterEach(() => changeLanguage('fr'));
+  afterEach(() => act(() => changeLanguage('fr')));
 
   it('are translated when the page is made, and stay while it lives', async () => {
     await changeLanguage('en');

@@ -18,15 +18,30 @@ import {
   type SelfManagmentType,
 } from './self_managment_drop_down';
 
-const KEYS: Record<Mode, string> = { job: 'pages.kesujob.job11', life: 'pages.kesulife.life11' };
+const KEYS: Record<Mode, Record<'title' | 'validationButton' | 'mbi' | 'mbo' | 'mbs', string>> = {
+  job: {
+    title: 'pages.kesujob.job11.title',
+    validationButton: 'pages.kesujob.job11.validationButton',
+    mbi: 'pages.kesujob.job11.mbi',
+    mbo: 'pages.kesujob.job11.mbo',
+    mbs: 'pages.kesujob.job11.mbs',
+  },
+  life: {
+    title: 'pages.kesulife.life11.title',
+    validationButton: 'pages.kesulife.life11.validationButton',
+    mbi: 'pages.kesulife.life11.mbi',
+    mbo: 'pages.kesulife.life11.mbo',
+    mbs: 'pages.kesulife.life11.mbs',
+  },
+};
 
 function frameOf(mode: Mode): StepFrameParams {
   return modeStepFrame(mode, {
     stepNumber: 11,
     ownPageIndex: 16,
     counterText: ' 10 / 10',
-    titleKey: `${KEYS[mode]}.title`,
-    validateLabelKey: `${KEYS[mode]}.validationButton`,
+    titleKey: KEYS[mode].title,
+    validateLabelKey: KEYS[mode].validationButton,
     lockedBottomBar: { next: 'always' },
     afterSuccess: 'next',
     lockedNotice: 'lockedData',
@@ -48,9 +63,9 @@ export const STEP11_FRAMES: Readonly<Record<Mode, StepFrameParams>> = {
 export function buildSelfManagmentTypes(mode: Mode): SelfManagmentType[] {
   return [
     { key: NO_SELF_MANAGMENT_TYPE, label: tr('general.none') },
-    { key: 1, label: tr(`${KEYS[mode]}.mbi`) },
-    { key: 2, label: tr(`${KEYS[mode]}.mbo`) },
-    { key: 3, label: tr(`${KEYS[mode]}.mbs`) },
+    { key: 1, label: tr(KEYS[mode].mbi) },
+    { key: 2, label: tr(KEYS[mode].mbo) },
+    { key: 3, label: tr(KEYS[mode].mbs) },
   ];
 }
 
@@ -59,7 +74,7 @@ export function typeLabel(types: readonly SelfManagmentType[], indicator: Indica
   return types.find((type) => type.key === indicator.selfManagmentType)?.label ?? '';
 }
 
-/** The state of a step-11 page, with the operations under their own names. */
+/** The state of a step-11 page; the frame carries the operations that every step shares. */
 export function useStep11ScreenState(mode: Mode, props: StepPageProps) {
   // Translated once, when the page is created.
   const [selfManagmentTypes] = useState(() => buildSelfManagmentTypes(mode));
@@ -74,10 +89,6 @@ export function useStep11ScreenState(mode: Mode, props: StepPageProps) {
     indicators,
     selfManagmentTypes,
     choose,
-    init: frame.init,
-    checkIfDataLocked: frame.checkIfDataLocked,
-    validateData: frame.validateData,
-    validateAndSendData: frame.validateAndSendData,
   };
 }
 

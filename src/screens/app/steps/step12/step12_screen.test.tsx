@@ -7,7 +7,7 @@ import { UserFunction } from '@/models/user_function';
 import { ServiceError } from '@/services/request';
 import { SelfEvaluationsService } from '@/services/self_evaluations_service';
 import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '@/testing/slide_show';
-import { CustomTheme } from '@/theme/custom_theme';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
 import type { Mode } from '@/theme/theme';
 import { tr } from '@/util/i18n';
 import { Job12Screen } from '@/screens/app/kesujob/job_12/job_12_screen';
@@ -20,7 +20,6 @@ import {
   press,
   renderStepPage,
 } from '../frame/testing/step_page_harness';
-import { GRADE_GREY } from './step12_screen';
 
 type Json = Record<string, unknown>;
 
@@ -114,7 +113,7 @@ describe('the slides', () => {
     // The first indicator's first grade shows; the second grade of it is not read.
     expect(selectedGrades(0)).toEqual([-1]);
     expect(colourOf('grade-card-0--1')).toBe(MODE_COLORS[mode]);
-    expect(colourOf('grade-card-0-2')).toBe(GRADE_GREY);
+    expect(colourOf('grade-card-0-2')).toBe(Colors.gradeGrey);
     expect(progress()).toHaveTextContent(`${tr(`${keys}.indicators`)}${progressGap}1/3`, {
       normalizer: asIs,
     });

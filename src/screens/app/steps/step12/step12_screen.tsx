@@ -33,7 +33,6 @@ import {
 } from './self_evaluation';
 
 /** The grey of the grade box and of a card that is not chosen. */
-export const GRADE_GREY = '#E9E9E9';
 
 type SentimentIcon =
   | 'sentiment-very-dissatisfied'
@@ -126,7 +125,7 @@ export const STEP12_FRAMES: Readonly<Record<Mode, StepFrameParams>> = {
   life: frameOf('life'),
 };
 
-/** The state of a step-12 page, with the operations under their own names. */
+/** The state of a step-12 page; the frame carries the operations that every step shares. */
 export function useStep12ScreenState(mode: Mode, props: StepPageProps) {
   const [data, setData] = useState<SelfEvaluationData>(NO_SELF_EVALUATION);
   const [currentSlide, setCurrentSlide] = useState(0);
@@ -163,10 +162,6 @@ export function useStep12ScreenState(mode: Mode, props: StepPageProps) {
     onSlideChanged: setCurrentSlide,
     previousSlide,
     nextSlide,
-    init: frame.init,
-    checkIfDataLocked: frame.checkIfDataLocked,
-    validateData: frame.validateData,
-    validateAndSendData: frame.validateAndSendData,
   };
 }
 
@@ -197,7 +192,7 @@ function GradeCard({
       aria-checked={selected}
       disabled={!enabled}
       onPress={onPressed}
-      style={[styles.card, { backgroundColor: selected ? theme.primaryColor : GRADE_GREY }]}
+      style={[styles.card, { backgroundColor: selected ? theme.primaryColor : Colors.gradeGrey }]}
     >
       <MaterialIcons name={GRADE_ICONS[grade]} size={30} color={color} />
       <Text allowFontScaling={false} style={[styles.cardLabel, { color }]}>
@@ -343,7 +338,7 @@ const styles = StyleSheet.create({
   strong: { fontSize: 14, fontWeight: '600' },
   factor: { fontSize: 14, fontStyle: 'italic', marginBottom: 15 },
   indicatorText: { fontSize: 18, marginBottom: 15, ...productSans(400) },
-  gradeBox: { backgroundColor: GRADE_GREY, borderRadius: 5, padding: 10 },
+  gradeBox: { backgroundColor: Colors.gradeGrey, borderRadius: 5, padding: 10 },
   question: { fontSize: 14, marginBottom: 10 },
   cards: { flexDirection: 'row' },
   card: {

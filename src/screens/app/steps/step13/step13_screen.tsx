@@ -81,7 +81,7 @@ export const STEP13_FRAMES: Readonly<Record<Mode, StepFrameParams>> = {
   }),
 };
 
-/** The state of a step-13 page, with the operations under their own names. */
+/** The state of a step-13 page; the frame carries the operations that every step shares. */
 export function useStep13ScreenState(mode: Mode, props: StepPageProps) {
   const [indicators, setIndicators] = useState<readonly Indicator[]>([]);
   const [selectedIndicatorId, setSelectedIndicatorId] = useState<number | undefined>(undefined);
@@ -114,10 +114,6 @@ export function useStep13ScreenState(mode: Mode, props: StepPageProps) {
     canValidate: canValidateProgressLog(goal, selectedIndicatorId, indicators),
     setSelectedIndicatorId,
     setGoal,
-    init: frame.init,
-    checkIfDataLocked: frame.checkIfDataLocked,
-    validateData: frame.validateData,
-    validateAndSendData: frame.validateAndSendData,
   };
 }
 

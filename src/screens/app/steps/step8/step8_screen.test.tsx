@@ -4,11 +4,11 @@ import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
 import { factorJson, functionJson, indicatorJson, stepsJson } from '@/models/function_fixtures';
 import { UserFunction } from '@/models/user_function';
-import { ARROW_GREY, DISABLED_ARROW_COLOR } from '@/components/slide_show_controls';
+import { DISABLED_ARROW_COLOR } from '@/components/slide_show_controls';
 import { AuthService } from '@/services/auth_service';
 import { IndicatorsService } from '@/services/indicators_service';
 import { UserFunctionService } from '@/services/user_function_service';
-import { CustomTheme } from '@/theme/custom_theme';
+import { Colors, CustomTheme } from '@/theme/custom_theme';
 import type { Mode } from '@/theme/theme';
 import { SLIDE_SHOW_WIDTH, layOutSlideShow, settleSlideShow } from '@/testing/slide_show';
 import { withStandInServer } from '@/testing/stand_in';
@@ -17,6 +17,7 @@ import { Job8Screen } from '@/screens/app/kesujob/job_8/job_8_screen';
 import { Life8Screen } from '@/screens/app/kesulife/life_8/life_8_screen';
 import {
   closeAllPopups,
+  confirmSend,
   isDisabled,
   popupOk,
   press,
@@ -110,7 +111,7 @@ describe('the slides and the arrows', () => {
       settleScroll(scrollTo);
       expect(position()).toHaveTextContent('2/3');
       expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([false, false]);
-      expect(colourOf('slide-back')).toBe(ARROW_GREY);
+      expect(colourOf('slide-back')).toBe(Colors.slideArrow);
       expect(dismiss).toHaveBeenCalledTimes(1);
 
       press('slide-forward');
@@ -193,9 +194,7 @@ describe('sending', () => {
     const page = await open('life', { enabled: 1 }, [twice, THREE[1]!]);
     expect(fieldText(0)).toBe('Premier');
     type(1, ' Planning à jour ');
-    press('step-validate');
-    expect(screen.getByText(tr('pages.kesulife.confirmationPopupContent1'))).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+    await confirmSend('pages.kesulife.confirmationPopupContent1');
 
     expect(post).toHaveBeenCalledTimes(1);
     const [sent, stepName] = post.mock.calls[0]!;
@@ -265,8 +264,7 @@ describe('sending', () => {
     layOutSlides();
     expect(fieldText(0)).toBe('Écart au budget');
     type(1, 'Réunions tenues à l’heure');
-    press('step-validate');
-    await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+    await confirmSend();
     await waitFor(() => expect(popupOk()).toHaveLength(1));
 
     expect(

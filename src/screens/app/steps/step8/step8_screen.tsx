@@ -85,7 +85,7 @@ export const STEP8_FRAMES: Readonly<Record<Mode, StepFrameParams>> = {
   life: frameOf('life'),
 };
 
-/** The state of a step-8 page, with the operations under their own names. */
+/** The state of a step-8 page; the frame carries the operations that every step shares. */
 export function useStep8ScreenState(mode: Mode, props: StepPageProps) {
   const [data, setData] = useState<ActivityIndicatorsData>(NO_ACTIVITY_INDICATORS);
   const [currentSlide, setCurrentSlide] = useState(0);
@@ -128,10 +128,6 @@ export function useStep8ScreenState(mode: Mode, props: StepPageProps) {
     arrows: arrowsOf(currentSlide, count),
     position: positionText(currentSlide, count),
     canValidate: canSendIndicators(data.controllers),
-    init: frame.init,
-    checkIfDataLocked: frame.checkIfDataLocked,
-    validateData: frame.validateData,
-    validateAndSendData: frame.validateAndSendData,
   };
 }
 

@@ -19,7 +19,7 @@ import {
   press,
   renderStepPage,
 } from '../frame/testing/step_page_harness';
-import { CHIP_COLOR, EDITED_CHIP_COLOR } from '../entry_list/entry_chips';
+import { Colors } from '@/theme/custom_theme';
 
 const server = withStandInServer();
 
@@ -186,8 +186,8 @@ describe('the limit of 16', () => {
     expect(isDisabled('value-input')).toBe(false);
     expect(screen.getByTestId('value-input').props.value).toBe('Courage');
     expect(screen.getByTestId('entry-add')).toHaveTextContent(tr('pages.kesujob.job9.editValue'));
-    expect(chipColour(15)).toBe(EDITED_CHIP_COLOR);
-    expect(chipColour(14)).toBe(CHIP_COLOR);
+    expect(chipColour(15)).toBe(Colors.editedChip);
+    expect(chipColour(14)).toBe(Colors.chip);
     typeValue('Courage au quotidien');
     press('entry-add');
     expect(counter()).toHaveTextContent(counterText(16));

@@ -7,9 +7,9 @@ import { Keyboard } from 'react-native';
 import { FormTextField } from '@/components/form_text_field';
 import type { TextController } from '@/components/text_controller';
 import { BirthDatePicker } from './birth_date_picker';
+import { Colors } from '@/theme/custom_theme';
 
 /** The red of the birth date's error underline, focused or not. */
-export const BIRTH_DATE_ERROR_COLOR = '#D32F2F';
 export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 
 /** The birth date as the field shows it: in French, whatever the interface language. */
@@ -50,7 +50,7 @@ export function BirthDateInput({
         label={t('pages.register.birthdateInputLabel')}
         controller={controller}
         error={error ? t(error) : null}
-        errorColor={BIRTH_DATE_ERROR_COLOR}
+        errorColor={Colors.red700}
         onPress={() => {
           setNow(new Date());
           setOpen(true);

@@ -127,6 +127,9 @@ function Wheels({
   const entries = useMemo(() => wheelEntries(units, minDate, maxDate), [units, minDate, maxDate]);
   const change = (patch: Partial<DateUnits>) =>
     setUnits((current) => clampUnits({ ...current, ...patch }, minDate, maxDate));
+  // A wheel takes its starting place once, when it is made: a wheel whose entries change (the
+  // days of another month) is made again on its value, rather than keep a place past its end.
+  const span = (list: readonly { value: number }[]) => `${list[0]?.value}-${list.at(-1)?.value}`;
 
   return (
     <View testID="birth-date-picker" style={styles.sheet}>
@@ -150,6 +153,7 @@ function Wheels({
       </View>
       <View style={styles.wheels}>
         <WheelPicker
+          key={span(entries.days)}
           testID="birth-date-picker-day"
           data={entries.days}
           value={units.day}
@@ -159,6 +163,7 @@ function Wheels({
           style={styles.dayWheel}
         />
         <WheelPicker
+          key={span(entries.months)}
           testID="birth-date-picker-month"
           data={entries.months}
           value={units.month}

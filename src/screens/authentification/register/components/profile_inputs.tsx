@@ -17,7 +17,9 @@ export function checkNpa(text: string): string | null {
   return text.length === 4 ? null : 'pages.register.npaInputValidatorText2';
 }
 
-export const checkCountry = checkName;
+export function checkCountry(text: string): string | null {
+  return checkName(text);
+}
 
 /** Postcodes are four digits: anything else typed or pasted is dropped. */
 export const npaDigits = (text: string): string => text.replace(/\D/g, '').slice(0, 4);

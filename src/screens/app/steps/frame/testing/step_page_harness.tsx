@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
 import type { UserFunction } from '@/models/user_function';
 import { renderScreensAsync, routeNames } from '@/testing/render_screens';
+import { type FollowedEvents, followEvents } from '@/testing/settle';
 import type { Mode } from '@/theme/theme';
 import { tr } from '@/util/i18n';
 import type { StepPageProps } from '../step_frame_params';
@@ -19,14 +20,30 @@ export const press = (testID: string) => fireEvent.press(screen.getByTestId(test
 export const isDisabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
+// The events sent to the functions holder of the page shown.
+let events: FollowedEvents | null = null;
+
 /**
- * Validates the page and answers yes, then lets the send run. With a translation key, the
- * question must show that text first.
+ * Waits until the page's request has ended (its loading barrier is gone) and the functions holder
+ * has handled every event, the reload after a send among them.
+ */
+export async function settleFunctions() {
+  // A reload from the stand-in server brings its whole demo list: give it time.
+  await waitFor(() => expect(screen.queryByTestId('loading-barrier')).toBeNull(), {
+    timeout: 5_000,
+  });
+  await events?.settle();
+}
+
+/**
+ * Validates the page and answers yes, then lets the send run, and the reload it starts. With a
+ * translation key, the question must show that text first.
  */
 export async function confirmSend(confirmKey?: string) {
   press('step-validate');
   if (confirmKey !== undefined) expect(screen.getByText(tr(confirmKey))).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+  await settleFunctions();
 }
 
 export interface StepPageHarness {
@@ -62,6 +79,7 @@ export async function renderStepPage(
     help: `${prefix}/help`,
   };
   const bloc = new UserFunctionsBloc();
+  events = followEvents([bloc]);
   const onNext = jest.fn();
   const onPrevious = jest.fn();
   let props: StepPageProps = {
