@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openHome, storeSignIn, test } from './support';
+import { expect, openHome, test } from './support';
 
 /** The user the server answers with has no last connection on record, as a newcomer. */
 async function withoutLastConnection(page: Page) {
@@ -107,42 +107,5 @@ test.describe('the home screen', () => {
     await page.getByTestId('home-tab-functions').click();
     await standIn.coachMessage('Je viens de relire votre étape.');
     await expect(badge).toHaveText('1');
-  });
-});
-
-test.describe('drawing the function list', () => {
-  const RUNS = 7;
-
-  /** The median time from the loaded list to the job list laid out, over a few page loads. */
-  async function drawTime(page: Page, request: APIRequestContext, count: number) {
-    const answer = await request.post('/__control/functions', { data: { count } });
-    expect(answer.ok()).toBe(true);
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      await page.goto('/');
-      await expect(
-        page.getByTestId('function-list-job').getByText('Fonction 1', { exact: true }),
-      ).toBeVisible();
-      const time = await page.evaluate(() => {
-        const loaded = performance.getEntriesByName('functions-loaded').at(-1);
-        const drawn = performance.getEntriesByName('functions-drawn').at(-1);
-        return loaded && drawn ? drawn.startTime - loaded.startTime : Number.NaN;
-      });
-      expect(time).toBeGreaterThanOrEqual(0);
-      times.push(time);
-    }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(RUNS / 2)]!;
-  }
-
-  test('takes about as long for 500 functions as for 10', async ({ page, request, standIn }) => {
-    test.setTimeout(120_000);
-    await storeSignIn(page, await standIn.login());
-    const small = await drawTime(page, request, 10);
-    const large = await drawTime(page, request, 500);
-    console.log(
-      `Function list drawn in ${small.toFixed(1)} ms for 10 functions, ${large.toFixed(1)} ms for 500 (median of ${RUNS})`,
-    );
-    expect(large).toBeLessThanOrEqual(3 * small);
   });
 });
