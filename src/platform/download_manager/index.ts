@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { DownloadManager } from './types';
+import type { DownloadAnswer, DownloadManager } from './types';
 
-export type { DownloadManager, DownloadOptions, DownloadRequest } from './types';
+export type { DownloadAnswer, DownloadManager, DownloadOptions, DownloadRequest } from './types';
 
 type BlobUtil = typeof ReactNativeBlobUtil;
 
@@ -75,21 +75,23 @@ export const downloadManager: DownloadManager = {
     }).fetch('GET', request.url, request.headers);
     const taskId = (task as { taskId?: string }).taskId ?? null;
     // The manager answers when the transfer is over. A transfer that fails at once (an address it
-    // cannot reach, an HTTP error) is a refusal; one still running after the time-out stays with
-    // the manager, whose notification tells how it ends.
-    return new Promise<string | null>((resolve) => {
-      const timer = setTimeout(() => resolve(taskId), request.timeoutMs);
+    // cannot reach, an HTTP error) is a refusal, whose status the library does not pass on; one
+    // still running after the time-out stays with the manager, whose notification tells how it
+    // ends.
+    const taken: DownloadAnswer = taskId ? { taskId } : { taskId: null, status: null };
+    return new Promise<DownloadAnswer>((resolve) => {
+      const timer = setTimeout(() => resolve(taken), request.timeoutMs);
       task.then(
         () => {
           clearTimeout(timer);
-          resolve(taskId);
+          resolve(taken);
         },
         (error: unknown) => {
           clearTimeout(timer);
           // The request carries the user's token: never print the request, only the failure.
           if (debug)
             console.warn('Download failed:', error instanceof Error ? error.message : error);
-          resolve(null);
+          resolve({ taskId: null, status: null });
         },
       );
     });

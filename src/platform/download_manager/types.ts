@@ -30,6 +30,17 @@ export interface DownloadOptions {
   allowCellular: boolean;
 }
 
+/** What the manager made of a request. */
+export type DownloadAnswer =
+  /** It took the file. */
+  | { readonly taskId: string }
+  /**
+   * It did not: `status` is the server's answer when the manager can tell it (the browser can,
+   * Android's download manager cannot), a 401 being the sign-in refused. A 200 whose body is not
+   * a file of the type asked for (a proxy's or a captive portal's page) is refused with its 200.
+   */
+  | { readonly taskId: null; readonly status: number | null };
+
 export interface DownloadManager {
   /** Called once at start-up; diagnostics are only wanted in development builds. */
   initialize(options: { debug: boolean }): void;
@@ -37,6 +48,6 @@ export interface DownloadManager {
   externalStorageDir(): Promise<string | null>;
   ensureFolder(path: string): Promise<void>;
   requestStoragePermission(): Promise<'granted' | 'denied'>;
-  /** Hands the request over and yields the manager's task id, or null when it refuses it. */
-  enqueue(request: DownloadRequest): Promise<string | null>;
+  /** Hands the request over and yields the manager's task id, or why it refused it. */
+  enqueue(request: DownloadRequest): Promise<DownloadAnswer>;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
@@ -49,7 +49,12 @@ describe('the function list', () => {
     jest.spyOn(ChatService, 'getMessages').mockResolvedValue([]);
     getFunctions = jest.spyOn(UserFunctionService, 'getFunctions').mockResolvedValue([]);
   });
-  afterEach(() => jest.restoreAllMocks());
+  // Home loads the conversation once the list is drawn, which may come after the test's end:
+  // the screens go before the stand-ins of the services do.
+  afterEach(() => {
+    cleanup();
+    jest.restoreAllMocks();
+  });
 
   /** Cards of both tabs, the hidden one too. */
   const cards = (mode: 'job' | 'life') =>
@@ -156,7 +161,12 @@ describe('a function card', () => {
     await changeLanguage('fr');
     jest.spyOn(ChatService, 'getMessages').mockResolvedValue([]);
   });
-  afterEach(() => jest.restoreAllMocks());
+  // Home loads the conversation once the list is drawn, which may come after the test's end:
+  // the screens go before the stand-ins of the services do.
+  afterEach(() => {
+    cleanup();
+    jest.restoreAllMocks();
+  });
 
   const showCard = async (userFunction: UserFunction) => {
     jest.spyOn(UserFunctionService, 'getFunctions').mockResolvedValue([userFunction]);
