@@ -6,7 +6,7 @@ import { ChatService } from '@/services/chat';
 import { ServiceError } from '@/services/request';
 import { UserFunctionService } from '@/services/user_function_service';
 import { homeTabController } from '@/util/global_refs';
-import { renderHome } from './testing/home_harness';
+import { endHomeTest, renderHome } from './testing/home_harness';
 import { badgeLabel, countUnread } from './unread_count';
 
 const USER_ID = 1;
@@ -55,7 +55,7 @@ describe('the home screen', () => {
     readAll = jest.spyOn(ChatService, 'readAllMessages').mockResolvedValue();
     getFunctions = jest.spyOn(UserFunctionService, 'getFunctions').mockResolvedValue([]);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(endHomeTest);
 
   const badge = () => screen.queryByTestId('unread-badge');
   const openTab = (key: string) => fireEvent.press(screen.getByTestId(`home-tab-${key}`));

@@ -9,6 +9,7 @@ import { withStandInServer } from '@/testing/stand_in';
 import { changeLanguage, tr } from '@/util/i18n';
 import {
   closeAllPopups,
+  endHomeTest,
   layOut,
   renderHome,
 } from '@/screens/app/app_navigation/testing/home_harness';
@@ -35,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   closeAllPopups();
-  jest.restoreAllMocks();
+  endHomeTest();
 });
 
 /** Opens the create screen of a mode over the home screen, its help already closed. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { LoadUserFunctions } from '@/blocs/user_functions_bloc/user_functions_event';
@@ -8,7 +8,7 @@ import { ChatService } from '@/services/chat';
 import { ServiceError } from '@/services/request';
 import { UserFunctionService } from '@/services/user_function_service';
 import { changeLanguage, tr } from '@/util/i18n';
-import { renderHome } from '@/screens/app/app_navigation/testing/home_harness';
+import { endHomeTest, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 import { cardDate } from './components/function_card';
 import { functionsOfMode } from './function_modes';
 
@@ -49,12 +49,7 @@ describe('the function list', () => {
     jest.spyOn(ChatService, 'getMessages').mockResolvedValue([]);
     getFunctions = jest.spyOn(UserFunctionService, 'getFunctions').mockResolvedValue([]);
   });
-  // Home loads the conversation once the list is drawn, which may come after the test's end:
-  // the screens go before the stand-ins of the services do.
-  afterEach(() => {
-    cleanup();
-    jest.restoreAllMocks();
-  });
+  afterEach(endHomeTest);
 
   /** Cards of both tabs, the hidden one too. */
   const cards = (mode: 'job' | 'life') =>
@@ -161,12 +156,7 @@ describe('a function card', () => {
     await changeLanguage('fr');
     jest.spyOn(ChatService, 'getMessages').mockResolvedValue([]);
   });
-  // Home loads the conversation once the list is drawn, which may come after the test's end:
-  // the screens go before the stand-ins of the services do.
-  afterEach(() => {
-    cleanup();
-    jest.restoreAllMocks();
-  });
+  afterEach(endHomeTest);
 
   const showCard = async (userFunction: UserFunction) => {
     jest.spyOn(UserFunctionService, 'getFunctions').mockResolvedValue([userFunction]);

@@ -5,7 +5,11 @@ import { env } from '@/config/env';
 import { AuthService } from '@/services/auth_service';
 import { type FailRule, withStandInServer } from '@/testing/stand_in';
 import { tr } from '@/util/i18n';
-import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
+import {
+  closeAllPopups,
+  endHomeTest,
+  renderHome,
+} from '@/screens/app/app_navigation/testing/home_harness';
 
 const server = withStandInServer();
 const DEMO = { email: 'demo@kesu.test', password: 'Demo1234!' };
@@ -61,7 +65,7 @@ describe('the account page', () => {
   });
   afterEach(() => {
     closeAllPopups();
-    jest.restoreAllMocks();
+    endHomeTest();
   });
 
   it('starts with the account address and two empty password fields', async () => {
@@ -121,10 +125,18 @@ describe('the account page', () => {
       asked: ['/checkEmail'],
     },
     {
+      // Only the server's false says the address is taken.
       case: 'a refused availability check',
       email: 'camille@kesu.test',
       failure: { path: '/api/checkEmail', status: 422, body: '{}' },
-      popup: ['general.unableToContinue', 'pages.account.emailAlreadyUsed'],
+      popup: ['general.unableToContinue', 'general.errorOccured'],
+      asked: ['/checkEmail'],
+    },
+    {
+      case: 'an availability check answered with a page',
+      email: 'camille@kesu.test',
+      failure: { path: '/api/checkEmail', status: 200, body: '<html>', contentType: 'text/html' },
+      popup: ['general.unableToContinue', 'general.errorOccured'],
       asked: ['/checkEmail'],
     },
     {

@@ -6,7 +6,11 @@ import { env } from '@/config/env';
 import { ChatService } from '@/services/chat';
 import { UserFunctionService } from '@/services/user_function_service';
 import { tr } from '@/util/i18n';
-import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
+import {
+  closeAllPopups,
+  endHomeTest,
+  renderHome,
+} from '@/screens/app/app_navigation/testing/home_harness';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.1.0',
@@ -36,7 +40,7 @@ describe('the menu tab', () => {
   afterEach(() => {
     delete assets.ASSETS_URL;
     closeAllPopups();
-    jest.restoreAllMocks();
+    endHomeTest();
   });
 
   it('lists its entries in order, then the version and the link to the maker', async () => {

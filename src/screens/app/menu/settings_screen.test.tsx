@@ -13,7 +13,7 @@ import {
 } from '@/services/firebase_notifications_service';
 import { signInWithPushToken } from '@/testing/push_token';
 import { withStandInServer } from '@/testing/stand_in';
-import { renderHome } from '@/screens/app/app_navigation/testing/home_harness';
+import { endHomeTest, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
 
 const server = withStandInServer();
 
@@ -60,7 +60,7 @@ describe('the settings page', () => {
     jest.spyOn(FirebaseNotificationsService, 'setFcmToken').mockResolvedValue(true);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(endHomeTest);
 
   it.each<
     [

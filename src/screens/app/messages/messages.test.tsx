@@ -11,7 +11,11 @@ import { ChatService } from '@/services/chat';
 import { ServiceError } from '@/services/request';
 import { UserFunctionService } from '@/services/user_function_service';
 import { tr } from '@/util/i18n';
-import { closeAllPopups, renderHome } from '@/screens/app/app_navigation/testing/home_harness';
+import {
+  closeAllPopups,
+  endHomeTest,
+  renderHome,
+} from '@/screens/app/app_navigation/testing/home_harness';
 
 const USER_ID = 1;
 const COACH_ID = 900;
@@ -35,7 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   closeAllPopups();
-  jest.restoreAllMocks();
+  endHomeTest();
 });
 
 /** The home screen on its messages tab, once the conversation has loaded. */

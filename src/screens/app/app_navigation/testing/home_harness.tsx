@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -24,6 +24,16 @@ import { AppNavigation } from '../app_navigation';
 // names itself, shows its arguments and has a back button.
 
 export { closeAllPopups } from '@/testing/render_screens';
+
+/**
+ * Ends a test of the home screen: the screens go before the test's stand-ins of the services do,
+ * since home loads the conversation once the function list is drawn, which may come after the
+ * test's last step.
+ */
+export function endHomeTest(): void {
+  cleanup();
+  jest.restoreAllMocks();
+}
 
 function StandIn({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   return (
