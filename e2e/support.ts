@@ -39,6 +39,12 @@ export class StandIn {
     await this.control('fail', rule);
   }
 
+  /** Forgets the failures planned so far. */
+  async clearFailures(): Promise<void> {
+    const answer = await this.request.delete('/__control/fail');
+    expect(answer.ok(), `DELETE /__control/fail answered ${answer.status()}`).toBe(true);
+  }
+
   /** The server forgets the sessions it gave out; their refresh tokens too, when asked. */
   async forgetSessions({ refreshTokens = false } = {}): Promise<void> {
     await this.control('forget-sessions', { refreshTokens });

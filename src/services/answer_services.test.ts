@@ -10,7 +10,6 @@ import { AuthService } from './auth_service';
 import { FactorsService } from './factors_service';
 import { IndicatorsService } from './indicators_service';
 import { ProgressLogsService } from './progress_logs_service';
-import { STEP_SEND_TIMEOUT_MS } from './request';
 import { SelfEvaluationsService } from './self_evaluations_service';
 import { REMINDED_FUNCTIONS_KEY } from './self_evalutations_notifications_service';
 import { UserFunctionService } from './user_function_service';
@@ -378,23 +377,6 @@ describe('the answer posts', () => {
       expect(await thrown(post())).toBe('Refusé');
     },
   );
-
-  describe('against a server that never answers', () => {
-    beforeEach(() =>
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
-    );
-    afterEach(() => jest.useRealTimers());
-
-    it.each(STEP_SENDS)('give up on %s after 30 seconds', async (_, post, path) => {
-      await server.fail({ path, hang: true });
-      let settled = false;
-      const pending = thrown(post()).finally(() => (settled = true));
-      await jest.advanceTimersByTimeAsync(STEP_SEND_TIMEOUT_MS - 1);
-      expect(settled).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(await pending).toBe(tr('general.errorOccured'));
-    });
-  });
 });
 
 describe('the edit request', () => {

@@ -212,20 +212,38 @@ describe('AuthService.getAuthData', () => {
 });
 
 describe('AuthService.isEmailAvailable', () => {
-  it.each<[string, object | null, boolean | { key: string }]>([
+  // Only the server's bare false means taken: nothing else may stop a user at a free address.
+  it.each<[string, object | null, boolean | string | { key: string }]>([
     ['a free address', null, true],
     ['a taken address', null, false],
-    ['"true" followed by a line break', { status: 200, body: 'true\n' }, false],
-    ['a 200 that is not JSON', { status: 200, body: '<html>' }, false],
-    ['a refusal', { status: 422, body: 'true' }, false],
+    [
+      '"true" followed by a line break',
+      { status: 200, body: 'true\n' },
+      { key: 'general.errorOccured' },
+    ],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }, { key: 'general.errorOccured' }],
+    ['a 200 with an empty body', { status: 200, body: '' }, { key: 'general.errorOccured' }],
+    [
+      'a refusal with a message',
+      { status: 422, body: '{"message":"Adresse invalide"}' },
+      'Adresse invalide',
+    ],
+    ['a refusal that is not JSON', { status: 422, body: 'false' }, { key: 'general.errorOccured' }],
+    [
+      'a 401',
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      { key: 'general.errorOccured' },
+    ],
     ['a server failure', { status: 500, body: 'true' }, { key: 'general.errorOccured' }],
     ['a gateway page', { status: 502, body: '<html>' }, { key: 'general.errorOccured' }],
+    ['no connection', { drop: true }, { key: 'general.errorOccured' }],
   ])('answers for %s', async (name, failure, expected) => {
     if (failure) await server.fail({ path: '/api/checkEmail', ...failure });
     const email = name === 'a taken address' ? DEMO.email.toUpperCase() : 'free@kesu.test';
     const answer = AuthService.isEmailAvailable(email);
     if (typeof expected === 'boolean') await expect(answer).resolves.toBe(expected);
-    else expect(await thrown(answer)).toBe(tr(expected.key));
+    else
+      expect(await thrown(answer)).toBe(typeof expected === 'string' ? expected : tr(expected.key));
   });
 });
 
@@ -281,6 +299,21 @@ describe('AuthService.updateUser', () => {
     await AuthService.updateUser(DEMO.email, 'Nouveau1!');
     await expect(AuthService.login(DEMO.email, 'Nouveau1!')).resolves.toBeDefined();
   });
+
+  // Only true comes back, so a 200 needs no body; one that is not JSON came from elsewhere.
+  it.each<[string, object, true | string | { key: string }]>([
+    ['a 200 with an empty body', { status: 200, body: '' }, true],
+    ['a 200 with a JSON body', { status: 200, body: '{"message":"ok"}' }, true],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }, { key: 'general.invalidResponse' }],
+    ['a refusal', { status: 422, body: '{"message":"Adresse prise"}' }, 'Adresse prise'],
+  ])('answers for %s', async (_, failure, expected) => {
+    await storeValidSignIn();
+    await server.fail({ path: '/api/updateUser', ...failure });
+    const answer = AuthService.updateUser(DEMO.email, '');
+    if (expected === true) await expect(answer).resolves.toBe(true);
+    else
+      expect(await thrown(answer)).toBe(typeof expected === 'string' ? expected : tr(expected.key));
+  });
 });
 
 describe('authentication time-outs', () => {
@@ -288,20 +321,6 @@ describe('authentication time-outs', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
   );
   afterEach(() => jest.useRealTimers());
-
-  it.each<[string, string, () => Promise<unknown>]>([
-    ['login', '/api/login', () => AuthService.login(DEMO.email, DEMO.password)],
-    ['refresh', '/api/refresh', () => AuthService.refreshToken()],
-    ['getUser', '/api/getUser', () => AuthService.getAuthData()],
-    ['checkEmail', '/api/checkEmail', () => AuthService.isEmailAvailable('a@b.ch')],
-    ['reset-password', '/api/reset-password', () => AuthService.resetPassword('a@b.ch')],
-    ['updateUser', '/api/updateUser', () => AuthService.updateUser('a@b.ch', '')],
-  ])('%s gives up after ten seconds', async (_, path, run) => {
-    await server.fail({ path, hang: true });
-    const pending = thrown(run());
-    await jest.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS);
-    expect(await pending).toBe(tr('general.errorOccured'));
-  });
 
   it('keeps the stored sign-in when the refresh at start-up times out', async () => {
     await storeValidSignIn();

@@ -6,6 +6,7 @@ import {
   ServiceError,
   SessionExpiredError,
   call,
+  callForTrue,
   decode,
   readAnswer,
   refusal,
@@ -170,9 +171,11 @@ export const AuthService = {
   },
 
   /**
-   * True only when the server answers 200 with the bare body "true"; another 200 or a refusal
-   * (4xx) means the address is taken. Any other answer, a server failure above all, says nothing
-   * about the address: it throws the "general.errorOccured" text.
+   * Whether the address is free for an account: the server answers 200 with the bare JSON
+   * boolean, true when free and false when taken. Only that false means taken; any other answer
+   * says nothing about the address and throws: a refusal (4xx but 401) its "message", anything
+   * else (401, a server failure, a page that did not come from the server) the
+   * "general.errorOccured" text, as a request that cannot be sent does.
    */
   async isEmailAvailable(email: string): Promise<boolean> {
     const answer = await send({
@@ -182,8 +185,19 @@ export const AuthService = {
       authorized: false,
       timeoutMs: AUTH_TIMEOUT_MS,
     });
-    if (answer.status === 200) return answer.body === 'true';
-    if (answer.status >= 400 && answer.status < 500) return false;
+    if (answer.status === 200) {
+      if (answer.body === 'true') return true;
+      if (answer.body === 'false') return false;
+    }
+    if (answer.status >= 400 && answer.status < 500 && answer.status !== 401) {
+      let json: unknown = null;
+      try {
+        json = JSON.parse(answer.body);
+      } catch {
+        // Not the server's own refusal: nothing to show but the general text.
+      }
+      throw refusal(json, answer.status);
+    }
     throw new ServiceError(tr('general.errorOccured'), answer.status);
   },
 
@@ -207,19 +221,16 @@ export const AuthService = {
     throw refusal(json, answer.status);
   },
 
-  async updateUser(email: string, password: string): Promise<true> {
-    await call(
-      {
-        method: 'PUT',
-        path: '/updateUser',
-        fields: [
-          ['email', email],
-          ['password', password],
-        ],
-        timeoutMs: AUTH_TIMEOUT_MS,
-      },
-      () => true,
-    );
-    return true;
+  /** Saves the address and the password; a 200 with an empty body counts as saved. */
+  updateUser(email: string, password: string): Promise<true> {
+    return callForTrue({
+      method: 'PUT',
+      path: '/updateUser',
+      fields: [
+        ['email', email],
+        ['password', password],
+      ],
+      timeoutMs: AUTH_TIMEOUT_MS,
+    });
   },
 };

@@ -52,7 +52,8 @@ describe('sending a message', () => {
 
   it.each<[string, { status: number; body: string }]>([
     ['201 Created', { status: 201, body: '' }],
-    ['200 with a body that is not JSON', { status: 200, body: 'ok' }],
+    ['200 with an empty body', { status: 200, body: '' }],
+    ['200 with a JSON body', { status: 200, body: '{"message":"ok"}' }],
   ])('counts %s as sent', async (_, answer) => {
     await server.fail({ path: '/api/message', ...answer });
     await expect(ChatService.sendMessage('x')).resolves.toBeUndefined();
@@ -67,6 +68,13 @@ describe('sending a message', () => {
       { key: 'general.invalidResponse' },
     ],
     ['no connection', { drop: true }, { key: 'general.errorOccured' }],
+    // Not the server's answer (a proxy's or a captive portal's page): nothing is known stored.
+    [
+      'a page answered with 200',
+      { status: 200, body: '<html>Wi-Fi</html>', contentType: 'text/html' },
+      { key: 'general.invalidResponse' },
+    ],
+    ['a 200 that is not JSON', { status: 200, body: 'ok' }, { key: 'general.invalidResponse' }],
   ])('fails on %s', async (_, failure, expected) => {
     await server.fail({ path: '/api/message', ...failure });
     const text = typeof expected === 'string' ? expected : tr(expected.key);

@@ -182,4 +182,16 @@ describe('FirebaseNotificationsService.setFcmToken', () => {
     expect(fakeKeyValueStore.items.get(FCM_TOKEN_KEY)).toBe('device-9');
     expect(serverTokens()).toContain('device-9');
   });
+
+  it.each<[string, object, true | { key: string }]>([
+    ['a 200 with an empty body', { status: 200, body: '' }, true],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }, { key: 'general.invalidResponse' }],
+  ])('answers for %s', async (_, answer, expected) => {
+    await AuthService.login('demo@kesu.test', 'Demo1234!');
+    fakePushMessaging.state.token = 'device-9';
+    await server.fail({ path: '/api/setFcmToken', ...answer });
+    const result = FirebaseNotificationsService.setFcmToken();
+    if (expected === true) await expect(result).resolves.toBe(true);
+    else await expect(result).rejects.toThrow(tr(expected.key));
+  });
 });

@@ -3,7 +3,7 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { localNotifications } from '@/platform/local_notifications';
 import { type PushMessage, pushMessaging } from '@/platform/push_messaging';
 import { MESSAGES_TAB_INDEX, globalNavigatorKey, homeTabController } from '@/util/global_refs';
-import { type Answer, ServiceError, call, refusalOf, send } from './request';
+import { type Answer, ServiceError, callForTrue, refusalOf, send } from './request';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 export const NOTIFICATIONS_ENABLED_KEY = 'notifications_enabled';
@@ -97,18 +97,15 @@ export const FirebaseNotificationsService = {
       return FirebaseNotificationsService.setFcmToken({ retry: true });
     }
     keyValueStore.setString(FCM_TOKEN_KEY, token).catch(() => undefined);
-    await call(
-      {
-        method: 'POST',
-        path: '/setFcmToken',
-        fields: [
-          ['token', token],
-          ['platform', 'android'],
-        ],
-      },
-      () => true,
-    );
-    return true;
+    // Only true comes back: a 200 with an empty body counts as registered.
+    return callForTrue({
+      method: 'POST',
+      path: '/setFcmToken',
+      fields: [
+        ['token', token],
+        ['platform', 'android'],
+      ],
+    });
   },
 
   async isNotificationEnabled(): Promise<boolean> {

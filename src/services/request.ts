@@ -26,7 +26,10 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** Form fields, sent in the order given. */
 export type Fields = readonly (readonly [string, string])[];
 
-/** How long the answers of a step (and an edit request) may take to reach the server. */
+/**
+ * How long the answers of a step (and an edit request) may take to reach the server; the other
+ * calls that keep the user waiting without a shorter time-out of their own wait as long.
+ */
 export const STEP_SEND_TIMEOUT_MS = 30_000;
 
 export interface RequestOptions {
@@ -168,26 +171,43 @@ async function exchange(
  * Sends one request and reads the whole answer. Throws the "general.errorOccured" text when the
  * request cannot be built or sent, or when it runs past its time-out.
  *
- * An authorised call whose stored token is answered 401 renews the sign-in once (one renewal
- * shared by the calls refused together) and goes out again with the new token. When the renewal
- * is refused, or the new token is refused too, the sign-in is over: the call throws
- * `SessionExpiredError` and the hooks' `expired` runs once.
+ * An authorised call whose stored token is answered 401 renews the sign-in once, as
+ * `withStoredSignIn` says.
  */
 export async function send(options: RequestOptions): Promise<Answer> {
   const base = restApiUrl();
   if (!isAllowedBaseUrl(base)) throw sendFailure();
   if (options.authorized === false) return exchange(base, options, {});
+  if (options.accessToken !== undefined) {
+    return exchange(base, options, StoredSignIn.bearerHeadersOf(options.accessToken));
+  }
+  return withStoredSignIn(
+    (authorization) => exchange(base, options, authorization),
+    (answer) => answer.status === 401,
+  );
+}
 
-  const storedToken = options.accessToken === undefined;
-  const token = storedToken ? await StoredSignIn.accessToken() : options.accessToken;
-  const answer = await exchange(base, options, StoredSignIn.bearerHeadersOf(token ?? null));
+/**
+ * Runs an exchange that carries the stored sign-in, REST call or file download alike: `attempt`
+ * sends with the header given, and `isRefusal` tells whether its outcome is the server refusing
+ * the token (401). A refused token is renewed once (one renewal shared by the calls refused
+ * together) and `attempt` runs once more with the new one. When the renewal is refused, or the
+ * new token is refused too, the sign-in is over: this throws `SessionExpiredError` and the hooks'
+ * `expired` runs once. A refusal with no stored token, or with no hooks installed, is returned.
+ */
+export async function withStoredSignIn<T>(
+  attempt: (authorization: { authorization: string }) => Promise<T>,
+  isRefusal: (outcome: T) => boolean,
+): Promise<T> {
+  const token = await StoredSignIn.accessToken();
+  const outcome = await attempt(StoredSignIn.bearerHeadersOf(token));
   const hooks = sessionHooks;
-  if (answer.status !== 401 || !storedToken || !token || !hooks) return answer;
+  if (!isRefusal(outcome) || !token || !hooks) return outcome;
 
   const renewed = await renewedToken(hooks, token);
-  if (renewed === null) return answer;
-  const retried = await exchange(base, options, StoredSignIn.bearerHeadersOf(renewed));
-  if (retried.status !== 401) return retried;
+  if (renewed === null) return outcome;
+  const retried = await attempt(StoredSignIn.bearerHeadersOf(renewed));
+  if (!isRefusal(retried)) return retried;
   announceExpiry(hooks);
   throw new SessionExpiredError(401);
 }

@@ -125,12 +125,7 @@ export const StoredSignIn = {
     return true;
   },
 
-  /** The header of a REST request or a file download, from the token stored right now. */
-  async bearerHeaders(): Promise<{ authorization: string }> {
-    return StoredSignIn.bearerHeadersOf(await StoredSignIn.accessToken());
-  },
-
-  /** The same header for a token read earlier (a request that must name the token it used). */
+  /** The header of a REST request or a file download, for the token it goes out with. */
   bearerHeadersOf(token: string | null): { authorization: string } {
     return { authorization: bearer(token) };
   },

@@ -1,7 +1,7 @@
 import { asObject } from '@/models/json';
 import { UserFunction } from '@/models/user_function';
 import { tr } from '@/util/i18n';
-import { ServiceError, call, callForTrue } from './request';
+import { STEP_SEND_TIMEOUT_MS, ServiceError, call, callForTrue } from './request';
 // Installs the reminder rule that every loaded function runs.
 import './self_evalutations_notifications_service';
 
@@ -15,6 +15,12 @@ export function idField(id: number | undefined): string {
   }
   return String(id);
 }
+
+/**
+ * The function list waits for the server as long as a step's answers do: steps 10 and 11 fetch
+ * it right before their own send.
+ */
+export const FUNCTION_LIST_TIMEOUT_MS = STEP_SEND_TIMEOUT_MS;
 
 /** The answer of the function list: `{ "data": [function, ...] }`. */
 export function readFunctionList(json: unknown): UserFunction[] {
@@ -33,7 +39,10 @@ export const UserFunctionService = {
    * function's self-evaluation reminder is checked, in list order, without waiting for it.
    */
   async getFunctions(): Promise<UserFunction[]> {
-    const functions = await call({ method: 'GET', path: '/functions' }, readFunctionList);
+    const functions = await call(
+      { method: 'GET', path: '/functions', timeoutMs: FUNCTION_LIST_TIMEOUT_MS },
+      readFunctionList,
+    );
     for (const userFunction of functions) {
       userFunction.scheduleSelfEvaluationNotification().catch((error: unknown) => {
         console.warn('Could not check a self-evaluation reminder:', error);

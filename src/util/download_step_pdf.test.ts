@@ -3,8 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { dismissAllPopups } from '@/components/popup_host';
 import { env } from '@/config/env';
 import { UserFunctionStep } from '@/models/user_function_step';
+import type { DownloadRequest } from '@/platform/download_manager';
 import { fakeDownloadManager } from '@/platform/download_manager/fake';
 import { fakeSecureStore } from '@/platform/secure_store/fake';
+import { setSessionHooks } from '@/services/request';
 import { expectConsole } from '@/testing/console';
 import { setRestApiUrl } from '@/testing/stand_in';
 import {
@@ -192,6 +194,77 @@ describe('downloadServerFile', () => {
       'Failed to enqueue. Reason: queue full',
     ]);
     expect(consoleText()).not.toContain(TOKEN);
+  });
+});
+
+describe('a download whose sign-in the server refuses', () => {
+  const RENEWED = 'renewed-access-token';
+  let expired: jest.Mock;
+  let refreshes: number;
+  let removeHooks: () => void;
+
+  beforeEach(() => {
+    refreshes = 0;
+    expired = jest.fn();
+    removeHooks = setSessionHooks({
+      refresh: async () => {
+        refreshes += 1;
+        fakeSecureStore.items.set('access_token', RENEWED);
+        return true;
+      },
+      expired,
+    });
+  });
+  afterEach(() => removeHooks());
+
+  /** The server knows only `accepted`, and refuses every other token with 401. */
+  const serverAccepting = (accepted: string) => (request: DownloadRequest) =>
+    request.headers.authorization === `Bearer ${accepted}` ? 'task-2' : { status: 401 };
+  const tokensSent = () => manager.requests.map((r) => r.headers.authorization);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('renews it once and asks for the file once more, with the new token', async () => {
+    expectConsole('warn', 'Failed to enqueue. Reason: the server answered 401');
+    manager.result = serverAccepting(RENEWED);
+    await expect(downloadStepPdf(reportStep('job_4-7.pdf'))).resolves.toEqual({
+      ok: true,
+      taskId: 'task-2',
+    });
+    expect(tokensSent()).toEqual([`Bearer ${TOKEN}`, `Bearer ${RENEWED}`]);
+    expect(refreshes).toBe(1);
+  });
+
+  it('ends the sign-in when the renewed token is refused too', async () => {
+    expectConsole('warn', 'Failed to enqueue. Reason: the server answered 401');
+    expectConsole('warn', /^The download failed: /);
+    manager.result = { status: 401 };
+    await expect(downloadStepPdf(reportStep('job_4-7.pdf'))).resolves.toEqual({
+      ok: false,
+      failure: 'failed',
+    });
+    await settle();
+    expect(tokensSent()).toHaveLength(2);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, { status: number } | null]>([
+    ['a server failure', { status: 500 }],
+    ['a page in place of the file', { status: 200 }],
+    ['a manager that does not tell why', null],
+  ])('leaves the sign-in alone on %s', async (_, answer) => {
+    expectConsole(
+      'warn',
+      answer === null
+        ? 'Failed to enqueue. Reason: the download manager gave no task id'
+        : `Failed to enqueue. Reason: the server answered ${answer.status}`,
+    );
+    manager.result = answer;
+    await expect(downloadStepPdf(reportStep('job_4-7.pdf'))).resolves.toEqual({
+      ok: false,
+      failure: 'refused',
+    });
+    expect(tokensSent()).toEqual([`Bearer ${TOKEN}`]);
+    expect(refreshes).toBe(0);
   });
 });
 

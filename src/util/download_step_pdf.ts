@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { restApiUrl } from '@/config/env';
 import type { UserFunctionStep } from '@/models/user_function_step';
-import { type DownloadOptions, downloadManager } from '@/platform/download_manager';
+import {
+  type DownloadAnswer,
+  type DownloadOptions,
+  downloadManager,
+} from '@/platform/download_manager';
 import { plainFileName } from '@/platform/download_manager/plain_file_name';
-import { isAllowedBaseUrl } from '@/services/request';
-import { StoredSignIn } from '@/services/stored_sign_in';
+import { isAllowedBaseUrl, withStoredSignIn } from '@/services/request';
 import { showPopup, useScreenContext } from './helper';
 import { tr } from './i18n';
 
@@ -45,7 +48,7 @@ export type DownloadFailure =
   | 'noStorage'
   /** The REST base address is missing or may not be sent the sign-in token. */
   | 'noServer'
-  /** The manager refused the request (it threw, or gave no task id). */
+  /** The manager refused the request (it threw, or gave no task id), or the server refused the file. */
   | 'refused'
   /** Anything else that went wrong on the way (the stored token, the storage). */
   | 'failed';
@@ -78,9 +81,9 @@ export function certificateFile(name: string | undefined): ServerFile {
 }
 
 /**
- * Hands one request to the download manager and yields its task id, or null when the manager
- * refuses it: by throwing, or by giving no task id. Every refusal is written to the console with
- * its reason. The file is saved under a plain form of the server's name, so that no name can lead
+ * Hands one request to the download manager and yields its answer. Every refusal is written to
+ * the console with its reason: a failure the manager throws comes back as a refusal without a
+ * status. The file is saved under a plain form of the server's name, so that no name can lead
  * outside the downloads.
  */
 export async function enqueueDownload(
@@ -89,11 +92,11 @@ export async function enqueueDownload(
   url: string,
   fileName: string,
   mime: string = PDF_MIME,
-): Promise<string | null> {
+): Promise<DownloadAnswer> {
   const savedName = plainFileName(fileName);
-  let taskId: string | null;
+  let answer: DownloadAnswer;
   try {
-    taskId = await downloadManager.enqueue({
+    answer = await downloadManager.enqueue({
       url,
       headers,
       folder,
@@ -108,27 +111,30 @@ export async function enqueueDownload(
     console.warn(
       `Failed to enqueue. Reason: ${error instanceof Error ? error.message : String(error)}`,
     );
-    return null;
+    return { taskId: null, status: null };
   }
-  if (!taskId) {
-    console.warn('Failed to enqueue. Reason: the download manager gave no task id');
-    return null;
+  if (answer.taskId === null) {
+    const reason =
+      answer.status === null
+        ? 'the download manager gave no task id'
+        : `the server answered ${answer.status}`;
+    console.warn(`Failed to enqueue. Reason: ${reason}`);
   }
-  return taskId;
+  return answer;
 }
 
 /**
- * Downloads a server file into the phone's downloads: reads the token and the REST base, finds
- * (or creates) the download folder, asks for the storage permission (a refusal does not stop the
- * download: recent Android versions need none), then hands the request to the download manager.
- * Never throws: every failure comes back as the outcome.
+ * Downloads a server file into the phone's downloads: reads the REST base, finds (or creates) the
+ * download folder, asks for the storage permission (a refusal does not stop the download: recent
+ * Android versions need none), then hands the request to the download manager with the stored
+ * sign-in. A sign-in the server refuses is renewed once and the file asked for once more, as for
+ * every other call. Never throws: every failure comes back as the outcome.
  */
 export async function downloadServerFile(file: ServerFile): Promise<DownloadOutcome> {
   const { fileName } = file;
   if (!fileName) return { ok: false, failure: 'unavailable' };
   if (!isPlainServerFileName(fileName)) return { ok: false, failure: 'badName' };
   try {
-    const bearer = await StoredSignIn.bearerHeaders();
     const base = restApiUrl();
     // The token goes only where every other request may send it.
     if (!isAllowedBaseUrl(base)) return { ok: false, failure: 'noServer' };
@@ -140,10 +146,19 @@ export async function downloadServerFile(file: ServerFile): Promise<DownloadOutc
 
     await downloadManager.requestStoragePermission();
 
-    const headers = { Accept: 'application/json', ...bearer };
     const url = serverFileUrl(file.pathPrefix, fileName);
-    const taskId = await enqueueDownload(headers, folder, url, fileName, file.mime ?? PDF_MIME);
-    return taskId ? { ok: true, taskId } : { ok: false, failure: 'refused' };
+    const answer = await withStoredSignIn(
+      (authorization) =>
+        enqueueDownload(
+          { Accept: 'application/json', ...authorization },
+          folder,
+          url,
+          fileName,
+          file.mime ?? PDF_MIME,
+        ),
+      (refused) => refused.taskId === null && refused.status === 401,
+    );
+    return answer.taskId ? { ok: true, taskId: answer.taskId } : { ok: false, failure: 'refused' };
   } catch (error) {
     // Only the failure's own text: the request carries the user's token.
     console.warn('The download failed:', error instanceof Error ? error.message : String(error));

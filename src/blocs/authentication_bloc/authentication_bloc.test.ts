@@ -62,10 +62,10 @@ describe('AuthenticationBloc at start-up', () => {
       [signedOut()],
     ],
     [
-      'a user request that fails',
+      'a user request that is refused',
       async () => {
         await storeSignIn();
-        await server.fail({ path: '/api/getUser', status: 500, body: 'not json' });
+        await server.fail({ path: '/api/getUser', status: 403, body: '{"message":"Interdit"}' });
       },
       ['Authentificationloading', signedOut()],
     ],
@@ -81,18 +81,23 @@ describe('AuthenticationBloc at start-up', () => {
     }
   });
 
-  it.each<[string, object]>([
-    ['fails on the server', { status: 500, body: '<html>' }],
-    ['cannot be sent', { drop: true }],
-  ])('keeps a sign-in whose refresh %s, and the next start gets in', async (_, failure) => {
+  // The sign-in screen then says that the server could not be reached, rather than nothing.
+  it.each<[string, string, object]>([
+    ['refresh', 'fails on the server', { status: 500, body: '<html>' }],
+    ['refresh', 'cannot be sent', { drop: true }],
+    ['refresh', 'is answered by a page', { status: 200, body: '<html>' }],
+    ['getUser', 'fails on the server', { status: 500, body: 'not json' }],
+    ['getUser', 'cannot be sent', { drop: true }],
+    ['getUser', 'is answered by a page', { status: 200, body: '<html>' }],
+  ])('keeps a sign-in whose %s %s, and the next start gets in', async (path, _, failure) => {
     await storeSignIn();
-    fakeSecureStore.items.set('expires_in', '0');
+    if (path === 'refresh') fakeSecureStore.items.set('expires_in', '0');
     const before = Object.fromEntries(fakeSecureStore.items);
-    await server.fail({ path: '/api/refresh', ...failure, times: 1 });
+    await server.fail({ path: `/api/${path}`, ...failure, times: 1 });
     const first = new AuthenticationBloc();
     const seen = watch(first);
     await first.add(new AppStarted());
-    expect(seen).toEqual([signedOut()]);
+    expect(seen.at(-1)).toEqual(signedOut(tr('general.errorOccured')));
     expect(Object.fromEntries(fakeSecureStore.items)).toEqual(before);
 
     const next = new AuthenticationBloc();

@@ -1,7 +1,7 @@
 import type { AuthData } from '@/models/auth_data';
 import { AuthService } from '@/services/auth_service';
 import { FirebaseNotificationsService } from '@/services/firebase_notifications_service';
-import { errorText, setSessionHooks } from '@/services/request';
+import { ServiceError, SessionExpiredError, errorText, setSessionHooks } from '@/services/request';
 import { SelfEvaluationsNotificationService } from '@/services/self_evalutations_notifications_service';
 import { StoredSignIn } from '@/services/stored_sign_in';
 import { tr } from '@/util/i18n';
@@ -22,6 +22,13 @@ import {
   Unauthenticated,
   Uninitialized,
 } from './authentication_state';
+
+/** The server turned the stored sign-in down, as opposed to not answering as it should. */
+function isRefusal(error: unknown): boolean {
+  if (error instanceof SessionExpiredError) return true;
+  const status = error instanceof ServiceError ? error.status : undefined;
+  return status !== undefined && status >= 400 && status < 500;
+}
 
 /** Reads the access token, then clears the stored sign-in; returns the token read. */
 async function endStoredSignIn(): Promise<string | null> {
@@ -79,8 +86,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
       this.emit(new Authentificationloading());
       this.signedIn(await AuthService.getAuthData());
-    } catch {
-      this.emit(new Unauthenticated());
+    } catch (error) {
+      // A sign-in the server refused is over. Anything else (no connection, a server failure,
+      // an answer that did not come from the server) leaves the stored sign-in for the next
+      // start, and the sign-in screen says why it shows.
+      this.emit(new Unauthenticated(false, isRefusal(error) ? '' : tr('general.errorOccured')));
     }
   }
 

@@ -1,12 +1,23 @@
-import type { DownloadManager, DownloadRequest } from './types';
+import type { DownloadAnswer, DownloadManager, DownloadRequest } from './types';
+
+type FakeResult = string | null | { status: number } | Error;
+
+function answerOf(result: FakeResult): DownloadAnswer {
+  if (result instanceof Error) throw result;
+  if (typeof result === 'string' && result !== '') return { taskId: result };
+  return { taskId: null, status: result === null || result === '' ? null : result.status };
+}
 
 const state = {
   storageDir: '/storage/emulated/0/Android/data/app' as string | null,
   folders: new Set<string>(),
   permission: 'granted' as 'granted' | 'denied',
   requests: [] as DownloadRequest[],
-  /** What enqueue yields; an Error is thrown instead. */
-  result: 'task-1' as string | null | Error,
+  /**
+   * What enqueue yields: a task id, none (null or ""), a refusal with its status, or an Error
+   * thrown instead; or a function of the request that gives one of these.
+   */
+  result: 'task-1' as FakeResult | ((request: DownloadRequest) => FakeResult),
 };
 
 /** In-memory stand-in used by the Jest setup in place of the real download manager. */
@@ -19,8 +30,7 @@ export const downloadManager: DownloadManager = {
   requestStoragePermission: async () => state.permission,
   enqueue: async (request) => {
     state.requests.push(request);
-    if (state.result instanceof Error) throw state.result;
-    return state.result;
+    return answerOf(typeof state.result === 'function' ? state.result(request) : state.result);
   },
 };
 

@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { DownloadManager } from './types';
+import type { DownloadAnswer, DownloadManager } from './types';
 
-export type { DownloadManager, DownloadOptions } from './types';
+export type { DownloadAnswer, DownloadManager, DownloadOptions, DownloadRequest } from './types';
 
 type BlobUtil = typeof ReactNativeBlobUtil;
 
@@ -72,14 +72,16 @@ export const downloadManager: DownloadManager = {
     }).fetch('GET', request.url, request.headers);
     const taskId = (task as { taskId?: string }).taskId ?? null;
     // The manager answers when the transfer is over. A transfer that fails at once (an address it
-    // cannot reach, an HTTP error) is a refusal, thrown with its reason; one still running after
-    // the time-out stays with the manager, whose notification tells how it ends.
-    return new Promise<string | null>((resolve, reject) => {
-      const timer = setTimeout(() => resolve(taskId), request.timeoutMs);
+    // cannot reach, an HTTP error) is a refusal, thrown with its reason: the library does not pass
+    // on the status. One still running after the time-out stays with the manager, whose
+    // notification tells how it ends.
+    const taken: DownloadAnswer = taskId ? { taskId } : { taskId: null, status: null };
+    return new Promise<DownloadAnswer>((resolve, reject) => {
+      const timer = setTimeout(() => resolve(taken), request.timeoutMs);
       task.then(
         () => {
           clearTimeout(timer);
-          resolve(taskId);
+          resolve(taken);
         },
         (error: unknown) => {
           clearTimeout(timer);

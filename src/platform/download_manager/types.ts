@@ -30,6 +30,17 @@ export interface DownloadOptions {
   allowCellular: boolean;
 }
 
+/** What the manager made of a request. */
+export type DownloadAnswer =
+  /** It took the file. */
+  | { readonly taskId: string }
+  /**
+   * It did not: `status` is the server's answer when the manager can tell it (the browser can,
+   * Android's download manager cannot), a 401 being the sign-in refused. A 200 whose body is not
+   * a file of the type asked for (a proxy's or a captive portal's page) is refused with its 200.
+   */
+  | { readonly taskId: null; readonly status: number | null };
+
 export interface DownloadManager {
   /** Called once at start-up, before any download. */
   initialize(): void;
@@ -38,8 +49,9 @@ export interface DownloadManager {
   ensureFolder(path: string): Promise<void>;
   requestStoragePermission(): Promise<'granted' | 'denied'>;
   /**
-   * Hands the request over and yields the manager's task id. A refusal throws, with its reason
-   * (never the request, which carries the user's token); null means the manager gave no task id.
+   * Hands the request over and yields the manager's task id, or why it refused it. A failure
+   * that is not an answer of the server (an address it cannot reach) throws, with its reason
+   * (never the request, which carries the user's token).
    */
-  enqueue(request: DownloadRequest): Promise<string | null>;
+  enqueue(request: DownloadRequest): Promise<DownloadAnswer>;
 }

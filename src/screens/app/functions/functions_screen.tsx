@@ -12,12 +12,12 @@ import {
   UserFunctionsLoadingFailed,
   type UserFunctionsState,
 } from '@/blocs/user_functions_bloc/user_functions_state';
+import { ErrorState } from '@/components/error_state';
 import { LoadingComponent } from '@/components/loading_component';
 import { Colors } from '@/theme/custom_theme';
 import { PageAppBar } from '@/components/page_app_bar';
 import { CreateMenu } from './components/create_menu';
 import { EnvironnementChoice } from './components/environnement_choice';
-import { ErrorState } from './components/error_state';
 import { FunctionModeTabs } from './components/function_mode_tabs';
 import { FUNCTIONS_LOADED_MARK, FUNCTIONS_REQUESTED_MARK, markTiming } from './list_timing';
 
@@ -65,10 +65,23 @@ export function useFunctionsScreenState() {
   return { state, retry };
 }
 
+function FunctionsError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <ErrorState
+      testID="functions"
+      title={t('pages.functions.error2')}
+      message={message}
+      retryLabel={t('pages.functions.retry')}
+      onRetry={onRetry}
+    />
+  );
+}
+
 function FunctionsBody({ state, onRetry }: { state: UserFunctionsState; onRetry: () => void }) {
   const { t } = useTranslation();
   if (state instanceof UserFunctionsLoadingFailed)
-    return <ErrorState message={state.errorMessage} onRetry={onRetry} />;
+    return <FunctionsError message={state.errorMessage} onRetry={onRetry} />;
   if (state instanceof UserFunctionsLoading) {
     return (
       <View style={styles.center}>
@@ -80,7 +93,7 @@ function FunctionsBody({ state, onRetry }: { state: UserFunctionsState; onRetry:
     if (state.userFunctions.length === 0) return <EnvironnementChoice />;
     return <FunctionModeTabs key={tabKeyOf(state)} functions={state.userFunctions} />;
   }
-  return <ErrorState message={t('pages.functions.error')} onRetry={onRetry} />;
+  return <FunctionsError message={t('pages.functions.error')} onRetry={onRetry} />;
 }
 
 /** Home tab 0: the user's functions in job and life mode, and the way to create one. */

@@ -121,10 +121,18 @@ describe('the account page', () => {
       asked: ['/checkEmail'],
     },
     {
+      // Only the server's false says the address is taken.
       case: 'a refused availability check',
       email: 'camille@kesu.test',
       failure: { path: '/api/checkEmail', status: 422, body: '{}' },
-      popup: ['general.unableToContinue', 'pages.account.emailAlreadyUsed'],
+      popup: ['general.unableToContinue', 'general.errorOccured'],
+      asked: ['/checkEmail'],
+    },
+    {
+      case: 'an availability check answered with a page',
+      email: 'camille@kesu.test',
+      failure: { path: '/api/checkEmail', status: 200, body: '<html>', contentType: 'text/html' },
+      popup: ['general.unableToContinue', 'general.errorOccured'],
       asked: ['/checkEmail'],
     },
     {

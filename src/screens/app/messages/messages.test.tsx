@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Linking } from 'react-native';
+import { FlatList, Linking, RefreshControl } from 'react-native';
 
 import {
   ChatEventClear,
@@ -92,7 +92,7 @@ describe('the conversation', () => {
     expect(openURL.mock.calls).toEqual([['http://www.kesu.ch/astuces'], ['mailto:aide@kesu.ch']]);
   });
 
-  it('shows the loading text until the first load answers, and after a failed one', async () => {
+  it('shows the loading text until the first load answers, and a failed one with its retry', async () => {
     let answer: (messages: ChatMessage[]) => void = () => undefined;
     getMessages.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { chatBloc } = await renderHome({ settle: false });
@@ -100,10 +100,31 @@ describe('the conversation', () => {
     expect(screen.getByText(tr('pages.chat.loading'))).toBeOnTheScreen();
     getMessages.mockRejectedValue(new ServiceError('Hors ligne'));
     await act(() => chatBloc.add(new ChatEventLoadMessages()));
-    expect(screen.getByText(tr('pages.chat.loading'))).toBeOnTheScreen();
+    expect(screen.getByText(tr('pages.chat.loadingFailed'))).toBeOnTheScreen();
+    expect(screen.getByText('Hors ligne')).toBeOnTheScreen();
+    expect(screen.queryByText(tr('pages.chat.loading'))).toBeNull();
     await act(async () => answer([message('Enfin')]));
     // The first load was overtaken by the failed one: its answer no longer counts.
     expect(screen.queryByText('Enfin')).toBeNull();
+  });
+
+  // The button and pulling the page down both ask again, and the page follows that load.
+  it.each<[string, () => void]>([
+    ['the retry button', () => fireEvent.press(screen.getByTestId('messages-retry'))],
+    ['pulling the page down', () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()],
+  ])('loads the conversation again from its failure with %s', async (_, retry) => {
+    getMessages.mockRejectedValueOnce(new ServiceError(tr('general.errorOccured')));
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-messages'));
+    await screen.findByTestId('messages-error');
+    let answer: (messages: ChatMessage[]) => void = () => undefined;
+    getMessages.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    act(retry);
+    expect(screen.getByText(tr('pages.chat.loading'))).toBeOnTheScreen();
+    await act(async () => answer([message('De retour')]));
+    expect(screen.getByText('De retour')).toBeOnTheScreen();
+    expect(screen.getByTestId('message-input')).toBeOnTheScreen();
+    expect(screen.queryByTestId('messages-error')).toBeNull();
   });
 
   it('keeps the conversation and the draft while it is loaded again, and after a failed reload', async () => {
@@ -158,7 +179,7 @@ describe('sending a message', () => {
     expect(screen.queryByTestId('popup-ok')).toBeNull();
   });
 
-  it('sends once when tapped twice, and keeps what was typed meanwhile as the next draft', async () => {
+  it('sends once when tapped twice', async () => {
     let delivered: () => void = () => undefined;
     sendMessage.mockReturnValue(new Promise<void>((resolve) => (delivered = resolve)));
     await openMessages();
@@ -171,13 +192,30 @@ describe('sending a message', () => {
     });
     expect(screen.getByTestId('message-input-sending')).toBeOnTheScreen();
     expect(screen.queryByTestId('message-input-send')).toBeNull();
-    fireEvent.changeText(field(), 'Premier et la suite');
     await act(async () => delivered());
     expect(sendMessage).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Premier')).toBeOnTheScreen();
-    expect(screen.queryByText('Premier et la suite')).toBeNull();
-    expect(field()).toHaveDisplayValue('Premier et la suite');
     expect(screen.getByTestId('message-input-send')).toBeOnTheScreen();
+  });
+
+  // What the field holds once "Premier" is stored, after the user went on typing meanwhile: the
+  // sent text never stays to be sent twice, and nothing else typed is lost.
+  it.each<[string, string, string]>([
+    ['left as it was', 'Premier', ''],
+    ['typed on after it', 'Premier et la suite', ' et la suite'],
+    ['typed on after a line break', 'Premier\nSecond', '\nSecond'],
+    ['emptied', '', ''],
+    ['rewritten', 'Autre chose', 'Autre chose'],
+    ['changed inside the sent text', 'Prem et la suite', 'Prem et la suite'],
+  ])('keeps of a field %s only what was not sent', async (_, meanwhile, after) => {
+    let delivered: () => void = () => undefined;
+    sendMessage.mockReturnValue(new Promise<void>((resolve) => (delivered = resolve)));
+    await openMessages();
+    fireEvent.changeText(field(), 'Premier');
+    send();
+    fireEvent.changeText(field(), meanwhile);
+    await act(async () => delivered());
+    expect(within(screen.getByTestId('message-sended')).getByText('Premier')).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue(after, exactly);
   });
 
   it.each<[string, () => ServiceError]>([

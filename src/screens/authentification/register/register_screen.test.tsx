@@ -200,12 +200,17 @@ describe('page 1: account', () => {
 
   it.each<[string, FailureRule | null, string]>([
     ['an address in use', null, 'pages.register.alreadyUsedEmail'],
+    // Only the server's false says the address is taken: nothing else stops a free one.
     [
       'a refused check',
       { path: '/api/checkEmail', status: 422, body: '{}' },
-      'pages.register.alreadyUsedEmail',
+      'general.errorOccured',
     ],
-    // A server failure says nothing about the address.
+    [
+      'a check answered with a page',
+      { path: '/api/checkEmail', status: 200, body: '<html>', contentType: 'text/html' },
+      'general.errorOccured',
+    ],
     [
       'a check the server failed',
       { path: '/api/checkEmail', status: 500, body: '<html>' },

@@ -61,8 +61,9 @@ export function MessageInput({ onMessageSent }: MessageInputProps) {
       if (authBloc.authData?.user?.id === userId) {
         void chatBloc.add(new ChatEventNewMessage(ChatMessage.mine(body, userId ?? null)));
       }
-      // What was typed during the send stays in the field.
-      if (textRef.current === body) changeText('');
+      // The sent text leaves the field; what was typed after it during the send stays. A field
+      // changed otherwise meanwhile is the user's own, and is left as it is.
+      if (textRef.current.startsWith(body)) changeText(textRef.current.slice(body.length));
       onMessageSent();
     } catch (error) {
       showPopup(screenContext, errorText(error), t('pages.chat.sendingError'));

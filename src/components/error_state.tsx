@@ -1,24 +1,26 @@
-import { useTranslation } from 'react-i18next';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { DefaultButton } from '@/components/default_button';
+import { DefaultButton } from './default_button';
 import { useAppTheme } from '@/theme/theme';
 
-const IMAGE = require('../../../../../assets/images/undraw_warning_cyit.png');
+const IMAGE = require('../../assets/images/undraw_warning_cyit.png');
 
 export interface ErrorStateProps {
+  /** `<testID>-error` for the page, `<testID>-retry` for its button. */
+  testID: string;
+  title: string;
   message: string;
-  /** Asks for the list again: the retry button, or pulling the page down. */
+  retryLabel: string;
+  /** Asks again: the retry button, or pulling the page down. */
   onRetry: () => void;
 }
 
-/** The function list could not be shown: a warning picture, a title, `message` and a retry. */
-export function ErrorState({ message, onRetry }: ErrorStateProps) {
-  const { t } = useTranslation();
+/** What could not be loaded: a warning picture, a title, `message` and a retry. */
+export function ErrorState({ testID, title, message, retryLabel, onRetry }: ErrorStateProps) {
   const theme = useAppTheme();
   return (
     <ScrollView
-      testID="functions-error"
+      testID={`${testID}-error`}
       contentContainerStyle={styles.column}
       refreshControl={
         <RefreshControl
@@ -30,11 +32,11 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
       }
     >
       <Image source={IMAGE} style={styles.image} resizeMode="contain" />
-      <Text style={[theme.textTheme.bodyMedium, styles.title]}>{t('pages.functions.error2')}</Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.title]}>{title}</Text>
       <Text style={[theme.textTheme.bodyLarge, styles.text]}>{message}</Text>
       <DefaultButton
-        testID="functions-retry"
-        text={t('pages.functions.retry')}
+        testID={`${testID}-retry`}
+        text={retryLabel}
         onPressed={onRetry}
         style={styles.retry}
       />
