@@ -25,7 +25,8 @@ function spotOf(target: Locator): Promise<Spot> {
     const sameBox = (a: DOMRect, b: DOMRect) =>
       a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
-    if (element.closest('[inert]')) return { unreachable: 'it lies in a part of the screen that takes no input' };
+    if (element.closest('[inert]'))
+      return { unreachable: 'it lies in a part of the screen that takes no input' };
 
     // A person lets a moving page come to rest; the lists that scroll up and down are swiped
     // until the control shows. Nothing is scrolled sideways: slides and pages are moved by
@@ -81,6 +82,20 @@ async function usesTouch(page: Page): Promise<boolean> {
     touchOf.set(page, touch);
   }
   return touch;
+}
+
+/** Waits until the element lies at rest in sight, with nothing over its middle. */
+export async function expectInSight(target: Locator, { timeout = TAP_TIMEOUT_MS } = {}) {
+  await expect(target).toBeVisible({ timeout });
+  await expect
+    .poll(
+      async () => {
+        const spot = await spotOf(target);
+        return 'x' in spot ? 'in sight' : spot.unreachable;
+      },
+      { timeout, message: `${String(target)} comes to rest in sight` },
+    )
+    .toBe('in sight');
 }
 
 /**
