@@ -121,7 +121,11 @@ export async function tap(target: Locator, { timeout = TAP_TIMEOUT_MS } = {}): P
     } catch (error) {
       // A control replaced while it was looked at is looked for again; anything else fails.
       if (Date.now() >= deadline) throw error;
-      reason = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+      reason = (error instanceof Error ? error.message : String(error))
+        .split('\n')
+        .filter((line) => line.trim() !== '')
+        .slice(0, 3)
+        .join(' ');
     }
     await page.waitForTimeout(RETRY_MS);
   }
