@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { tap, typeInto } from './person';
+import { overlays, tap, typeInto } from './person';
 import { DEMO_EMAIL, chooseFromDropdown, expect, test } from './support';
 
 // A French-speaking browser: the app starts in French until the user picks another language.
@@ -127,7 +127,7 @@ test.describe('registration', () => {
     await page.getByTestId('birth-date-picker-done').click();
     await expect(page.getByTestId('birth-date-picker')).toHaveCount(0);
     // The picker slides away before the next field is tapped.
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(overlays(page)).toHaveCount(0);
     await expect(page.getByTestId('register-birth-date')).not.toHaveText('');
     // The two places, home then work, each with its postcode and its country.
     const postcodes = field(page, register.npaInputLabel);

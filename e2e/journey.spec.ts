@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import { JOURNEY_DEMO_FUNCTIONS } from '../devserver/src/demo/journey';
-import { expectInSight, tap, typeInto } from './person';
+import { choose, expectInSight, tap, typeInto } from './person';
 import { turnPhone } from './phone';
 import { type Mode, coach, demoIn, storedFunctionNamed } from './steps';
 import { test as base, expect, storeSignIn } from './support';
@@ -78,13 +78,6 @@ async function sendStep(page: Page, label: string) {
   await tap(button(page, general.ok));
 }
 
-/** Opens the field's list and chooses the entry of that text. */
-async function choose(page: Page, field: Locator, entry: string) {
-  await tap(field);
-  await tap(page.getByRole('menuitem', { name: entry }));
-  await expect(page.getByRole('menu')).toHaveCount(0);
-}
-
 const onNext = (page: Page) => tap(button(page, general.next));
 
 for (const mode of ['job', 'life'] as const) {
@@ -124,7 +117,7 @@ for (const mode of ['job', 'life'] as const) {
         const rows = page.getByRole('combobox');
         await expect(rows).toHaveCount(demo.indicators.length);
         for (const [row, indicator] of demo.indicators.entries()) {
-          await choose(page, rows.nth(row), indicator.value);
+          await choose(rows.nth(row), indicator.value);
         }
         await sendStep(page, step10.validationButton!);
       },
@@ -153,7 +146,7 @@ for (const mode of ['job', 'life'] as const) {
       async () => {
         const rows = page.getByRole('combobox');
         for (const [row, indicator] of demo.indicators.entries()) {
-          await choose(page, rows.nth(row), types[indicator.selfManagmentType - 1]!);
+          await choose(rows.nth(row), types[indicator.selfManagmentType - 1]!);
         }
         await sendStep(page, step11.validationButton!);
       },
@@ -202,7 +195,7 @@ for (const mode of ['job', 'life'] as const) {
       'step 13',
       step13.title!,
       async () => {
-        await choose(page, page.getByRole('combobox'), goal.entitled);
+        await choose(page.getByRole('combobox'), goal.entitled);
         await typeInto(
           page.getByRole('textbox', { name: step13.progressLogInputLabel }),
           'Arriver dix minutes plus tôt.',

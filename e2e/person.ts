@@ -99,6 +99,37 @@ export async function expectInSight(target: Locator, { timeout = TAP_TIMEOUT_MS 
 }
 
 /**
+ * The layers laid over the whole screen (lists, pickers, dialogs), from the moment they open
+ * until they have faded away: until then a closing layer still hands the focus back to the
+ * control that opened it, so a person waits for it before tapping on.
+ */
+export const overlays = (page: Page) => page.locator('[aria-modal="true"]');
+
+/** Opens a drop-down field, chooses the entry of that text, and lets the list fade away. */
+export async function choose(field: Locator, entry: string | RegExp): Promise<void> {
+  const page = field.page();
+  const open = await overlays(page).count();
+  await tap(field);
+  await tap(page.getByRole('menuitem', { name: entry }));
+  // Choosing may close the layer under the list too.
+  await expect.poll(() => overlays(page).count()).toBeLessThanOrEqual(open);
+}
+
+/**
+ * Moves the keyboard focus on with the Tab key, as a keyboard user does; the control that takes
+ * it lies in sight, and what was shown is still shown (`unmoved` keeps its text).
+ */
+export async function pressTab(page: Page, unmoved?: Locator): Promise<void> {
+  const shown = unmoved ? await unmoved.textContent() : null;
+  await page.keyboard.press('Tab');
+  // Past the last control the focus leaves the page.
+  if (await page.evaluate(() => document.activeElement !== document.body)) {
+    await expectInSight(page.locator(':focus'));
+  }
+  if (unmoved) await expect(unmoved, 'the Tab key moves nothing on the screen').toHaveText(shown!);
+}
+
+/**
  * Taps the control as a person does: a touch (a click without a touch screen) on its middle,
  * once it is drawn at rest inside the screen with nothing over it.
  */

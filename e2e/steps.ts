@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
+import { typeInto } from './person';
 import { type Tokens, chooseFromDropdown, expect, storeSignIn } from './support';
 
 // What the browser tests of the step pages share. The demo user writes in French; the texts
@@ -157,10 +158,10 @@ export async function addEntry(
   if (domain) {
     await chooseFromDropdown(step, 'domain-input', domain.value);
     if (domain.custom !== undefined) {
-      await step.getByTestId('custom-domain-input').fill(domain.custom);
+      await typeInto(step.getByTestId('custom-domain-input'), domain.custom);
     }
   }
-  await step.getByTestId('description-input').fill(text);
+  await typeInto(step.getByTestId('description-input'), text);
   await step.getByTestId('entry-add').click();
 }
 
