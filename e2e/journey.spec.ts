@@ -4,7 +4,7 @@ import fr from '../assets/i18n/fr.json';
 import { JOURNEY_DEMO_FUNCTIONS } from '../devserver/src/demo/journey';
 import { choose, expectInSight, tap, typeInto } from './person';
 import { turnPhone } from './phone';
-import { type Mode, coach, demoIn, storedFunctionNamed } from './steps';
+import { coach, demoIn, storedFunctionNamed } from './steps';
 import { test as base, expect, storeSignIn } from './support';
 
 // A first-time user's walk, in each mode, from the summary of a function whose steps 2 to 8 are
@@ -47,9 +47,9 @@ class Walk {
 }
 
 const test = base.extend<{ walk: Walk }>({
-  walk: async ({ page }, use, testInfo) => {
+  walk: async ({ page }, provide, testInfo) => {
     const walk = new Walk(page);
-    await use(walk);
+    await provide(walk);
     if (testInfo.status !== testInfo.expectedStatus) {
       for (const [index, shot] of walk.shots.entries()) {
         await testInfo.attach(`page ${index + 1}: ${shot.name}`, {
