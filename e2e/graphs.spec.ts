@@ -126,7 +126,10 @@ for (const mode of ['job', 'life'] as const) {
       await turnPhone(page, 'landscape');
       const chart = graphScreen.getByTestId(graph.chart);
       await expect(chart.getByTestId('chart-bottom-label')).toHaveText(graph.bottom);
-      await expect(chart.getByTestId('chart-left-label').first()).toBeVisible();
+      // On a phone on its side the left axis may leave out some of its labels, not all.
+      await expect(
+        chart.getByTestId('chart-left-label').filter({ hasText: /\d/ }).first(),
+      ).toBeVisible();
       if ('bars' in graph.drawn) {
         await expect(chart.getByTestId('chart-bar')).toHaveCount(graph.drawn.bars);
       } else {

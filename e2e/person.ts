@@ -25,6 +25,18 @@ function spotOf(target: Locator): Promise<Spot> {
     const sameBox = (a: DOMRect, b: DOMRect) =>
       a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
+    // A layer opened over the one that holds the control (a list, a picker, a dialog) covers
+    // it until it has faded away; while it fades it still hands the focus back to the control
+    // that opened it.
+    const layerOf = (node: Element) => node.closest('[aria-modal="true"]');
+    const own = layerOf(element);
+    for (const layer of document.querySelectorAll('[aria-modal="true"]')) {
+      const above =
+        own === null || !!(own.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING);
+      if (above && layer !== own && !layer.contains(own)) {
+        return { unreachable: `a layer over the screen (${describe(layer)}) has not gone yet` };
+      }
+    }
     if (element.closest('[inert]'))
       return { unreachable: 'it lies in a part of the screen that takes no input' };
 

@@ -1,25 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  type GestureResponderEvent,
-  Keyboard,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, type StyleProp, View, type ViewStyle } from 'react-native';
 
-/**
- * Whether a touch starts in a text field. On a phone the field takes its own touches; in a
- * browser a field leaves them to whatever lies under it, and the tap that has just given it the
- * focus must not take the focus away again.
- */
-function startsInTextField(event: GestureResponderEvent): boolean {
-  const target: unknown = event.target;
-  return (
-    typeof Element !== 'undefined' &&
-    target instanceof Element &&
-    target.closest('input, textarea, select, [contenteditable="true"]') !== null
-  );
-}
+import { landsInTextField } from './text_field_target';
 
 /**
  * Holds the whole app: a tap that no control takes (nor a text field) removes the keyboard
@@ -35,7 +17,7 @@ export function DismissKeyboardArea({
   return (
     <View
       style={style}
-      onStartShouldSetResponder={(event) => !startsInTextField(event)}
+      onStartShouldSetResponder={(event) => !landsInTextField(event)}
       onResponderRelease={() => Keyboard.dismiss()}
     >
       {children}
