@@ -10,7 +10,7 @@ import {
   stepPage,
   storedFunctions,
 } from './steps';
-import { pressTab, tap, typeInto } from './person';
+import { expectInSight, pressTab, tap, typeInto } from './person';
 import { expect, test } from './support';
 
 // The demo's life function "Parent" has sent steps 2 to 4 (two realisations, two key tasks) and
@@ -44,6 +44,9 @@ async function recordIndicators(step: Locator, texts: readonly string[]) {
   for (const [index, text] of texts.entries()) {
     await openCard(step, `realisation-${index}`);
     await typeInto(step.getByTestId(`indicator-input-${index}`), text);
+    // The tap in the card's field leaves the card open (it would fold away in 300 ms).
+    await step.page().waitForTimeout(400);
+    await expectInSight(step.getByTestId(`indicator-input-${index}`));
   }
 }
 
