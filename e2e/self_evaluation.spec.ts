@@ -9,6 +9,7 @@ import {
   openSummary,
   send,
   storedFunctionNamed,
+  stepPage,
   storedFunctions,
 } from './steps';
 import { pressTab, tap } from './person';
@@ -108,17 +109,23 @@ test.describe('step 12', () => {
     );
   });
 
-  test('a life function shows its own progress text and factor line', async ({
+  test('a life function, on the first visit, under its help: its own texts, and graded', async ({
     page,
     request,
     standIn,
   }) => {
     const tokens = await standIn.login();
     const id = (await storedFunctionNamed(request, tokens, LIFE_FUNCTION)).id;
-    await openSummary(page, tokens, 'life', id);
-    const step = await continueTo(page, 'life_12');
+    await openSummary(page, tokens, 'life', id, { firstVisitOf: [12] });
+    await tap(page.getByRole('button', { name: fr.pages.kesulife.function.continue }));
+    // The help lies over the page as it is first laid out; once it is closed, the slides show.
+    await expect(page.getByTestId('help-screen')).toBeVisible();
+    await tap(page.getByRole('button', { name: fr.pages.kesulife.help.ok }));
+    const step = stepPage(page, 'life_12');
     const keys = fr.pages.kesulife.life12;
-    await expect(step.getByTestId('indicators-progress')).toHaveText(`${keys.indicators} : 0/3`);
+    await tap(step.getByRole('radio', { name: keys.indicatorEffect2, exact: true }));
+    await expect(step.getByTestId('indicators-progress')).toHaveText(`${keys.indicators} : 1/3`);
+    await expectLabelsInCards(step);
     await expect(step.getByTestId('indicator-factor-0')).toHaveText(
       `${keys.realisations}Un entraînement du mercredi qui a toujours lieu`,
     );

@@ -96,17 +96,25 @@ export async function coach(
 
 /**
  * Opens the app signed in, on the summary of a function. The help of every step counts as
- * already seen, so that the pager shows the step pages at once.
+ * already seen, so that the pager shows the step pages at once, unless the step is named to be
+ * visited for the first time.
  */
-export async function openSummary(page: Page, tokens: Tokens, mode: Mode, functionId: number) {
+export async function openSummary(
+  page: Page,
+  tokens: Tokens,
+  mode: Mode,
+  functionId: number,
+  { firstVisitOf = [] as number[] } = {},
+) {
   await storeSignIn(page, tokens);
   await page.addInitScript(
-    ([id, prefix]) => {
+    ([id, prefix, unseen]) => {
       for (let step = 2; step <= 13; step++) {
+        if (unseen.includes(step)) continue;
         window.localStorage.setItem(`alreadyOpened-${id}-${prefix}_${step}`, 'true');
       }
     },
-    [String(functionId), mode] as const,
+    [String(functionId), mode, firstVisitOf] as const,
   );
   await page.goto('/');
   await showSummary(page, mode, functionId);
