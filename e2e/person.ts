@@ -176,23 +176,18 @@ export async function tap(target: Locator, { timeout = TAP_TIMEOUT_MS } = {}): P
 
 /**
  * Types into a text field as a person does: a tap on the field, then the keys. What the field
- * held is replaced (selected first, as a person selects it), unless told to add to it. The field
- * must keep the focus that the tap gave it, and show what was typed.
+ * held is replaced (selected first, as a person selects it). The field must keep the focus that
+ * the tap gave it, and show what was typed (or what it makes of it).
  */
 export async function typeInto(
   field: Locator,
   text: string,
-  { replace = true, shows = text }: { replace?: boolean; shows?: string } = {},
+  { shows = text }: { shows?: string } = {},
 ): Promise<void> {
   await tap(field);
   await expect(field, 'the field keeps the focus of the tap').toBeFocused();
   const keyboard = field.page().keyboard;
-  if (replace) await keyboard.press('ControlOrMeta+A');
-  else await keyboard.press('End');
+  await keyboard.press('ControlOrMeta+A');
   await keyboard.type(text);
-  await expect(field).toHaveValue(replace ? shows : new RegExp(`${escape(shows)}$`));
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(field).toHaveValue(shows);
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { typeInto } from './person';
+import { tap, typeInto } from './person';
 import { type Tokens, chooseFromDropdown, expect, storeSignIn } from './support';
 
 // What the browser tests of the step pages share. The demo user writes in French; the texts
@@ -133,7 +133,7 @@ export function stepPage(page: Page, stepName: string): Locator {
 
 /** From the summary, the page of the next step to work on. */
 export async function continueTo(page: Page, stepName: string): Promise<Locator> {
-  await page.getByTestId('function-continue').click();
+  await tap(page.getByTestId('function-continue'));
   const step = stepPage(page, stepName);
   await expect(step).toBeVisible();
   return step;
@@ -141,8 +141,8 @@ export async function continueTo(page: Page, stepName: string): Promise<Locator>
 
 /** Validates the page and answers yes to the confirmation. */
 export async function send(page: Page, step: Locator) {
-  await step.getByTestId('step-validate').click();
-  await page.getByTestId('popup-yes').click();
+  await tap(step.getByTestId('step-validate'));
+  await tap(page.getByRole('button', { name: fr.general.yes, exact: true }));
 }
 
 /** Closes the popup that follows a send, after checking its text. */
@@ -154,7 +154,7 @@ export async function closingPopup(
 ) {
   const keys = mode === 'job' ? fr.pages.kesujob : fr.pages.kesulife;
   await expect(page.getByText(keys[content])).toBeVisible();
-  await page.getByTestId('popup-ok').click();
+  await tap(page.getByRole('button', { name: fr.general.ok, exact: true }));
 }
 
 /** Adds an entry to a list of steps 2 to 4, with its domain (and its own text for "other"). */
@@ -170,7 +170,7 @@ export async function addEntry(
     }
   }
   await typeInto(step.getByTestId('description-input'), text);
-  await step.getByTestId('entry-add').click();
+  await tap(step.getByTestId('entry-add'));
 }
 
 export const chips = (step: Locator) => step.getByTestId(/^entry-chip-/);

@@ -122,7 +122,6 @@ describe('the slide in the middle', () => {
     expect(reached()).toEqual(['c']);
   });
 
-
   it('is reported once each time it changes, within the slides there are', () => {
     const { onSlideChanged } = renderView(['a', 'b', 'c']);
     layOut([50, 50, 50]);
