@@ -1,3 +1,5 @@
+import { rm, writeFile } from 'node:fs/promises';
+
 import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
@@ -50,12 +52,17 @@ const test = base.extend<{ walk: Walk }>({
   walk: async ({ page }, provide, testInfo) => {
     const walk = new Walk(page);
     await provide(walk);
+    // A failed walk keeps the picture of every page it went through, as files among the test's
+    // attachments beside the picture of the failure.
     if (testInfo.status !== testInfo.expectedStatus) {
       for (const [index, shot] of walk.shots.entries()) {
+        const path = testInfo.outputPath(`page-${index + 1}.png`);
+        await writeFile(path, shot.body);
         await testInfo.attach(`page ${index + 1}: ${shot.name}`, {
-          body: shot.body,
+          path,
           contentType: 'image/png',
         });
+        await rm(path);
       }
     }
   },
