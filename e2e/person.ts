@@ -162,7 +162,8 @@ export async function tap(target: Locator, { timeout = TAP_TIMEOUT_MS } = {}): P
       }
       reason = spot.unreachable;
     } catch (error) {
-      // A control replaced while it was looked at is looked for again; anything else fails.
+      // A control not there yet, or replaced while it was looked at, is looked for again until
+      // the time is up.
       if (Date.now() >= deadline) throw error;
       reason = (error instanceof Error ? error.message : String(error))
         .split('\n')
