@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import { PHONE_PORTRAIT } from './e2e/phone';
 import { BUILD_PORT, WORKERS, originOf, standInPort } from './e2e/stand_in_ports';
 
 export default defineConfig({
@@ -12,6 +13,11 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: originOf(BUILD_PORT),
+    // A phone held upright, driven by touch; the graph screens turn it (e2e/person.ts).
+    viewport: PHONE_PORTRAIT,
+    hasTouch: true,
+    isMobile: true,
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import fr from '../assets/i18n/fr.json';
+import { overlays, tap, typeInto } from './person';
 import { DEMO_EMAIL, chooseFromDropdown, expect, test } from './support';
 
 // A French-speaking browser: the app starts in French until the user picks another language.
@@ -9,6 +11,10 @@ test.use({ locale: 'fr-CH' });
 const home = (page: Page) =>
   page.locator('[data-testid="home-screen"], [data-testid="pending-screen-/home"]');
 const popup = (page: Page) => page.getByTestId('popup-ok');
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+const { login, register } = fr.pages;
 
 interface StandInState {
   users: { email: string; firstname: string; locale: string; education_level: number }[];
@@ -31,12 +37,15 @@ test.describe('sign-in', () => {
     standIn,
   }) => {
     await openSignIn(page);
-    await page.getByTestId('login-email').fill(DEMO_EMAIL);
-    await page.getByTestId('login-password').fill('not-the-password');
-    await page.getByTestId('login-button').click();
+    await typeInto(field(page, login.emailInputLabel), DEMO_EMAIL);
+    await typeInto(field(page, login.passwordInputLabel), 'not-the-password');
+    // A tap beside the fields, on no control, closes the keyboard.
+    await tap(page.getByRole('heading', { name: login.title }));
+    await expect(field(page, login.passwordInputLabel)).not.toBeFocused();
+    await tap(button(page, login.loginButton));
     await expect(page.getByText('Adresse e-mail ou mot de passe incorrect.')).toBeVisible();
     await expect(popup(page)).toHaveCount(1);
-    await popup(page).click();
+    await tap(button(page, fr.general.ok));
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('login-email')).toHaveValue(DEMO_EMAIL);
     await expect(home(page)).toHaveCount(0);
@@ -67,9 +76,9 @@ test.describe('sign-in', () => {
 
 test('a reset request shows its confirmation', async ({ page, request, standIn }) => {
   await openSignIn(page);
-  await page.getByTestId('login-forgot-password').click();
-  await page.getByTestId('forgot-password-email').fill(DEMO_EMAIL);
-  await page.getByTestId('forgot-password-send').click();
+  await tap(link(page, login.forgotPassword));
+  await typeInto(field(page, fr.pages.forgotPassword.emailInputLabel), DEMO_EMAIL);
+  await tap(button(page, fr.pages.forgotPassword.sendButton));
   await expect(page.getByText('E-mail envoyé')).toBeVisible();
   await expect(page.getByTestId('forgot-password-email')).toHaveValue('');
   expect((await state(request)).passwordResets.map((reset) => reset.email)).toEqual([DEMO_EMAIL]);
@@ -78,11 +87,11 @@ test('a reset request shows its confirmation', async ({ page, request, standIn }
 test.describe('registration', () => {
   async function fillFirstPage(page: Page, email: string): Promise<void> {
     await openSignIn(page);
-    await page.getByTestId('login-register').click();
-    await page.getByTestId('register-email').fill(email);
-    await page.getByTestId('register-password').fill('Lea-2024');
-    await page.getByTestId('register-password-confirmation').fill('Lea-2024');
-    await page.getByTestId('register-step1-next').click();
+    await tap(link(page, login.noAccountButton));
+    await typeInto(field(page, register.emailInputLabel), email);
+    await typeInto(field(page, register.passwordInputLabel), 'Lea-2024');
+    await typeInto(field(page, register.passwordConfirmationInputLabel), 'Lea-2024');
+    await tap(page.getByTestId('register-step1').getByRole('button', { name: fr.general.next }));
   }
 
   test('a taken e-mail stops the first page', async ({ page, request, standIn }) => {
@@ -110,18 +119,23 @@ test.describe('registration', () => {
     // Page 2: the profile.
     await expect(page.getByTestId('register-step2')).toBeVisible();
     await expect(page.getByTestId('register-step1')).toHaveCount(0);
-    await page.getByTestId('register-firstname').fill('Léa');
-    await page.getByTestId('register-lastname').fill('Rochat');
+    await typeInto(field(page, register.nameInputLabel), 'Léa');
+    await typeInto(field(page, register.lastnameInputLabel), 'Rochat');
     await page.getByTestId('register-birth-date').click();
     await expect(page.getByTestId('birth-date-picker')).toBeVisible();
     await expect(page.getByText('Terminé')).toBeVisible();
     await page.getByTestId('birth-date-picker-done').click();
     await expect(page.getByTestId('birth-date-picker')).toHaveCount(0);
+    // The picker slides away before the next field is tapped.
+    await expect(overlays(page)).toHaveCount(0);
     await expect(page.getByTestId('register-birth-date')).not.toHaveText('');
-    await page.getByTestId('register-personal-npa').fill('1003');
-    await page.getByTestId('register-personal-country').fill('Suisse');
-    await page.getByTestId('register-professional-npa').fill('1205');
-    await page.getByTestId('register-professional-country').fill('Suisse');
+    // The two places, home then work, each with its postcode and its country.
+    const postcodes = field(page, register.npaInputLabel);
+    const countries = field(page, register.countryInputLabel);
+    await typeInto(postcodes.first(), '1003');
+    await typeInto(countries.first(), 'Suisse');
+    await typeInto(postcodes.last(), '1205');
+    await typeInto(countries.last(), 'Suisse');
     await chooseFromDropdown(page, 'register-education-level', 5);
     await page.getByTestId('register-step2-next').click();
 

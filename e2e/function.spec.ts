@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import fr from '../assets/i18n/fr.json';
+import { tap } from './person';
 import { type StandIn, expect, openHome as openHomeSignedIn, test } from './support';
 
 // The demo account: the job function "Responsable d’équipe" (step 2 open) and the life function
@@ -71,33 +73,36 @@ test.describe('a function', () => {
     await expect(page.getByTestId('function-complete-at')).toHaveText('Complété à 25%');
 
     // "Continue" opens the well-done page after step 4, which has no help.
+    const next = page.getByRole('button', { name: fr.general.next, exact: true });
+    const okHelp = page.getByRole('button', { name: fr.pages.kesulife.help.ok, exact: true });
     await expect(page.getByTestId('function-continue')).toHaveText('Continuer');
-    await page.getByTestId('function-continue').click();
+    await tap(page.getByRole('button', { name: 'Continuer', exact: true }));
     await settled(page, 3);
-    await page.getByTestId('next-button').click();
+    await tap(next);
     await settled(page, 4);
-    await page.getByTestId('next-button').click();
+    await tap(next);
     // The first visit of step 5 brings its help over the pager.
     await expect(page.getByTestId('help-screen')).toBeVisible();
     await expect(page.getByTestId('help-step-title')).toHaveText('Mes activités');
-    await page.getByTestId('help-ok').click();
+    await tap(okHelp);
     await settled(page, 5);
     // Step 5 is open: its page is the one on index 5.
     const step5 = page.getByTestId('step-slide-5').getByTestId('step-page-life_5');
     await expect(step5.getByTestId('step-validate')).toBeVisible();
 
     // Back to the summary, and in again by the step tree: the help opens on the first visit only.
-    await step5.getByTestId('step-back').click();
+    const back = page.getByRole('button', { name: fr.general.back, exact: true });
+    await tap(back);
     await expect(page.getByTestId('function-screen')).toBeVisible();
     await page.getByTestId('tree-link-4').click();
     await settled(page, 4);
-    await page.getByTestId('next-button').click();
+    await tap(next);
     await settled(page, 5);
     await expect(page.getByTestId('step-page-life_5')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('help-screen')).toHaveCount(0);
 
-    await page.getByTestId('step-page-life_5').getByTestId('step-back').click();
+    await tap(back);
     await expect(page.getByTestId('function-screen')).toBeVisible();
   });
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import fr from '../assets/i18n/fr.json';
 import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo/graphs';
 import { type Mode, demoIn, openSummary, storedFunctionNamed } from './steps';
+import { turnPhone } from './phone';
 import { expect, test } from './support';
 
 // The demo functions past step 12, one per mode, whose answers give each graph its shape.
@@ -94,7 +95,7 @@ async function tapFirst(page: Page, chart: Locator, graph: GraphCase) {
       : chart.getByTestId('chart-bottom-label').first();
   const { x } = await centreOf(target);
   const { y } = await centreOf(chart.getByTestId('chart-touch-area'));
-  await page.mouse.click(x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 for (const mode of ['job', 'life'] as const) {
@@ -119,11 +120,16 @@ for (const mode of ['job', 'life'] as const) {
       await expect(linkPage).toBeVisible();
       await linkPage.getByTestId('graph-link-button').click();
 
+      // The graph screen holds the phone on its side.
       const graphScreen = page.getByTestId('graph-screen');
       await expect(graphScreen).toBeVisible();
+      await turnPhone(page, 'landscape');
       const chart = graphScreen.getByTestId(graph.chart);
       await expect(chart.getByTestId('chart-bottom-label')).toHaveText(graph.bottom);
-      await expect(chart.getByTestId('chart-left-label').first()).toBeVisible();
+      // On a phone on its side the left axis may leave out some of its labels, not all.
+      await expect(
+        chart.getByTestId('chart-left-label').filter({ hasText: /\d/ }).first(),
+      ).toBeVisible();
       if ('bars' in graph.drawn) {
         await expect(chart.getByTestId('chart-bar')).toHaveCount(graph.drawn.bars);
       } else {
@@ -140,6 +146,7 @@ for (const mode of ['job', 'life'] as const) {
 
       // Back on the same page of the pager.
       await graphScreen.getByTestId('graph-back').click();
+      await turnPhone(page, 'portrait');
       await expect(graphScreen).toHaveCount(0);
       await expect(linkPage).toBeVisible();
       await expect(page.locator('[data-testid^="step-slide-"]')).toHaveCount(1);

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import fr from '../assets/i18n/fr.json';
+import { tap, typeInto } from './person';
 import { expect, openHome, test } from './support';
 
 /** The user the server answers with has no last connection on record, as a newcomer. */
@@ -24,10 +26,20 @@ async function createFunction(page: Page, mode: 'job' | 'life', name: string) {
   await page.getByTestId('create-menu-button').click();
   await page.getByTestId(`create-menu-${mode}`).click();
   await closeHelp(page);
-  const form = page.getByTestId(`create-function-${mode}`);
-  await expect(form.getByTestId('create-function-send')).toBeDisabled();
-  await form.getByTestId('function-name-input').fill(name);
-  await form.getByTestId('create-function-send').click();
+  const keys =
+    mode === 'job'
+      ? {
+          label: fr.pages.kesujob.createFunction.functionName,
+          send: fr.pages.kesujob.createFunction.validateButton,
+        }
+      : {
+          label: fr.pages.kesulife.createFunction.functionNameInputLabel,
+          send: fr.pages.kesulife.createFunction.valdiationButton,
+        };
+  const send = page.getByRole('button', { name: keys.send, exact: true });
+  await expect(send).toBeDisabled();
+  await typeInto(page.getByRole('textbox', { name: keys.label, exact: true }), name);
+  await tap(send);
   // The new function's summary, in place of the form.
   const summary = page.getByTestId('function-screen');
   await expect(summary).toBeVisible();

@@ -11,6 +11,7 @@ import {
   storedFunctionNamed,
   storedFunctions,
 } from './steps';
+import { tap, typeInto } from './person';
 import { expect, test } from './support';
 
 // The demo's job function that has sent steps 2 to 8; its step 9 is open with three values
@@ -44,8 +45,8 @@ async function chipSheet(page: Page, step: Locator, index: number, row: 'edit' |
 }
 
 async function addValue(step: Locator, text: string) {
-  await step.getByTestId('value-input').fill(text);
-  await step.getByTestId('entry-add').click();
+  await typeInto(step.getByRole('textbox', { name: job9.valueInputLabel }), text);
+  await tap(step.getByRole('button', { name: /^(Ajouter|Modifier) la valeur$/ }));
 }
 
 test.describe('step 9 of a job function', () => {

@@ -14,6 +14,7 @@ import {
   stepPage,
   storedFunctionNamed,
 } from './steps';
+import { tap, typeInto } from './person';
 import { expect, test } from './support';
 
 // The demo's life functions at the values workshop of step 9: one open with five values stored,
@@ -57,7 +58,7 @@ async function onTo(page: Page, from: Locator, next: number): Promise<Locator> {
 async function typeCustomValues(page: Page, step: Locator, texts: readonly string[]) {
   await step.getByTestId('custom-value-add').click();
   for (const [slot, text] of texts.entries()) {
-    await page.getByTestId(`custom-value-input-${slot}`).fill(text);
+    await typeInto(page.getByTestId(`custom-value-input-${slot}`), text);
   }
   await page.getByTestId('custom-values-save').click();
 }
@@ -81,8 +82,8 @@ test.describe('the values workshop', () => {
     await expect(step1.getByTestId('values-counter')).toHaveText(`${life9.step1values} (5/50)`);
     await expect(step1.getByTestId('sub-step-validate')).toBeDisabled();
     for (const value of ADDED) {
-      await step1.getByTestId('value-input').fill(value);
-      await step1.getByTestId('value-add').click();
+      await typeInto(step1.getByRole('textbox', { name: life9.valueInputLabel }), value);
+      await tap(step1.getByRole('button', { name: life9.step1addValue }));
     }
     await expect(step1.getByTestId('values-counter')).toHaveText(`${life9.step1values} (20/50)`);
 
@@ -116,7 +117,7 @@ test.describe('the values workshop', () => {
     await step7.getByTestId('custom-value-add').click();
     await expect(page.getByTestId('custom-values-cancel')).toHaveText('Annuler');
     await expect(page.getByTestId('custom-values-save')).toHaveText('Enregistrer');
-    await page.getByTestId('custom-value-input-0').fill('Fraternité');
+    await typeInto(page.getByTestId('custom-value-input-0'), 'Fraternité');
     await page.getByTestId('custom-values-save').click();
 
     // A refused send keeps every choice.

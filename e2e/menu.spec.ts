@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import fr from '../assets/i18n/fr.json';
+import { tap, typeInto } from './person';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -155,38 +157,43 @@ test.describe('the account page', () => {
     await registerOther(request);
     await openMenu(page, standIn);
     await page.getByTestId('menu-account').click();
-    const email = page.getByTestId('account-email');
+    const { account, login } = fr.pages;
+    const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+    const save = page.getByRole('button', { name: fr.general.save, exact: true });
+    const ok = page.getByRole('button', { name: fr.general.ok, exact: true });
+    const email = field(account.emailInputLabel);
     await expect(email).toHaveValue(DEMO_EMAIL);
 
-    await email.fill(OTHER.email);
-    await page.getByTestId('account-save').click();
+    await typeInto(email, OTHER.email);
+    await tap(save);
     await expect(
       page.getByText('Cette adresse e-mail est déjà utilisée par un autre compte.'),
     ).toBeVisible();
-    await page.getByTestId('popup-ok').click();
+    await tap(ok);
     await expect(email).toHaveValue(OTHER.email);
 
-    await email.fill('camille @kesu.test');
-    await expect(email).toHaveValue('camille@kesu.test');
-    await page.getByTestId('account-password').fill('Neuf-2024');
-    await page.getByTestId('account-password-confirmation').fill('Neuf-2024');
-    await page.getByTestId('account-save').click();
+    // The address takes no blank.
+    await typeInto(email, 'camille @kesu.test', { shows: 'camille@kesu.test' });
+    await typeInto(field(account.passwordInputLabel), 'Neuf-2024');
+    await typeInto(field(account.passwordConfirmInputLabel), 'Neuf-2024');
+    await tap(save);
     await expect(page.getByText('Compte mis à jour')).toBeVisible();
-    await page.getByTestId('popup-ok').click();
-    await expect(page.getByTestId('account-password')).toHaveValue('');
-    await expect(page.getByTestId('account-password-confirmation')).toHaveValue('');
+    await tap(ok);
+    await expect(field(account.passwordInputLabel)).toHaveValue('');
+    await expect(field(account.passwordConfirmInputLabel)).toHaveValue('');
 
     await page.getByTestId('account-screen-back').click();
     await page.getByTestId('menu-logout').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
-    await page.getByTestId('login-email').fill(DEMO_EMAIL);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-button').click();
+    const signIn = async (address: string, password: string) => {
+      await typeInto(field(login.emailInputLabel), address);
+      await typeInto(field(login.passwordInputLabel), password);
+      await tap(page.getByRole('button', { name: login.loginButton, exact: true }));
+    };
+    await signIn(DEMO_EMAIL, DEMO_PASSWORD);
     await expect(page.getByText('Adresse e-mail ou mot de passe incorrect.')).toBeVisible();
-    await page.getByTestId('popup-ok').click();
-    await page.getByTestId('login-email').fill('camille@kesu.test');
-    await page.getByTestId('login-password').fill('Neuf-2024');
-    await page.getByTestId('login-button').click();
+    await tap(ok);
+    await signIn('camille@kesu.test', 'Neuf-2024');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('account-screen')).toHaveCount(0);
   });

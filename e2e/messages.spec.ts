@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
+import { tap, typeInto } from './person';
 import { type StandIn, expect, openHome, recordOpenedUrls, test } from './support';
 
 // The demo user writes in French; the texts checked are the French ones.
@@ -39,7 +40,8 @@ async function openMessages(page: Page, standIn: StandIn) {
   await expect(page.getByTestId('message-input')).toBeVisible();
 }
 
-const field = (page: Page) => page.getByTestId('message-input-field');
+const field = (page: Page) => page.getByPlaceholder(fr.pages.chat.writeMessage);
+const send = (page: Page) => tap(page.getByRole('button', { name: fr.pages.chat.send }));
 const sentBubble = (page: Page, text: string) =>
   page.getByTestId('message-sended').filter({ hasText: text });
 
@@ -77,8 +79,8 @@ test.describe('the messages with the coach', () => {
   test('sends a message, which the stand-in stores', async ({ page, request, standIn }) => {
     await openMessages(page, standIn);
     const text = 'Merci, je commence aujourd’hui !';
-    await field(page).fill(text);
-    await page.getByTestId('message-input-send').click();
+    await typeInto(field(page), text);
+    await send(page);
     await expect(sentBubble(page, text)).toBeVisible();
     await expect(field(page)).toHaveValue('');
     expect((await storedMessages(request)).at(-1)).toMatchObject({
@@ -100,8 +102,8 @@ test.describe('the messages with the coach', () => {
       status: 422,
       body: JSON.stringify({ message: 'Le message est trop long.' }),
     });
-    await field(page).fill('Un message refusé');
-    await page.getByTestId('message-input-send').click();
+    await typeInto(field(page), 'Un message refusé');
+    await send(page);
     await expect(page.getByText(fr.pages.chat.sendingError)).toBeVisible();
     await expect(page.getByText('Le message est trop long.')).toBeVisible();
     await page.getByTestId('popup-ok').click();

@@ -10,6 +10,7 @@ import {
   storedFunctionNamed,
   storedFunctions,
 } from './steps';
+import { overlays, typeInto } from './person';
 import { expect, test } from './support';
 
 // The demo's functions past step 12, one per mode: their step 13 is open, every indicator is
@@ -47,6 +48,7 @@ for (const [mode, name, chosen] of FUNCTIONS) {
     const grades = indicators.map((i) => i.self_evaluations.at(-1)!.grade!);
     await expect(badges).toHaveText(grades.sort((a, b) => b - a).map(String));
     await page.getByTestId(`indicators-dropdown-menu-${target.id}`).click();
+    await expect(overlays(page)).toHaveCount(0);
     await expect(step.getByTestId('indicators-dropdown')).toContainText(chosen);
 
     // The goal field grows with its text.
@@ -54,7 +56,7 @@ for (const [mode, name, chosen] of FUNCTIONS) {
     const empty = (await goal.boundingBox())!.height;
     await goal.fill(`${GOAL}\n${'Une ligne de plus.\n'.repeat(8)}`);
     await expect.poll(async () => (await goal.boundingBox())!.height).toBeGreaterThan(empty);
-    await goal.fill(GOAL);
+    await typeInto(goal, GOAL);
     await send(page, step);
     await closingPopup(page, mode, 'pertinenceAndCheckingPopupContent');
     await expect(step).toBeHidden();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
+import { tap, typeInto } from './person';
 import { type Tokens, chooseFromDropdown, expect, storeSignIn } from './support';
 
 // What the browser tests of the step pages share. The demo user writes in French; the texts
@@ -95,17 +96,25 @@ export async function coach(
 
 /**
  * Opens the app signed in, on the summary of a function. The help of every step counts as
- * already seen, so that the pager shows the step pages at once.
+ * already seen, so that the pager shows the step pages at once, unless the step is named to be
+ * visited for the first time.
  */
-export async function openSummary(page: Page, tokens: Tokens, mode: Mode, functionId: number) {
+export async function openSummary(
+  page: Page,
+  tokens: Tokens,
+  mode: Mode,
+  functionId: number,
+  { firstVisitOf = [] as number[] } = {},
+) {
   await storeSignIn(page, tokens);
   await page.addInitScript(
-    ([id, prefix]) => {
+    ([id, prefix, unseen]) => {
       for (let step = 2; step <= 13; step++) {
+        if (unseen.includes(step)) continue;
         window.localStorage.setItem(`alreadyOpened-${id}-${prefix}_${step}`, 'true');
       }
     },
-    [String(functionId), mode] as const,
+    [String(functionId), mode, firstVisitOf] as const,
   );
   await page.goto('/');
   await showSummary(page, mode, functionId);
@@ -124,7 +133,7 @@ export function stepPage(page: Page, stepName: string): Locator {
 
 /** From the summary, the page of the next step to work on. */
 export async function continueTo(page: Page, stepName: string): Promise<Locator> {
-  await page.getByTestId('function-continue').click();
+  await tap(page.getByTestId('function-continue'));
   const step = stepPage(page, stepName);
   await expect(step).toBeVisible();
   return step;
@@ -132,8 +141,8 @@ export async function continueTo(page: Page, stepName: string): Promise<Locator>
 
 /** Validates the page and answers yes to the confirmation. */
 export async function send(page: Page, step: Locator) {
-  await step.getByTestId('step-validate').click();
-  await page.getByTestId('popup-yes').click();
+  await tap(step.getByTestId('step-validate'));
+  await tap(page.getByRole('button', { name: fr.general.yes, exact: true }));
 }
 
 /** Closes the popup that follows a send, after checking its text. */
@@ -145,7 +154,7 @@ export async function closingPopup(
 ) {
   const keys = mode === 'job' ? fr.pages.kesujob : fr.pages.kesulife;
   await expect(page.getByText(keys[content])).toBeVisible();
-  await page.getByTestId('popup-ok').click();
+  await tap(page.getByRole('button', { name: fr.general.ok, exact: true }));
 }
 
 /** Adds an entry to a list of steps 2 to 4, with its domain (and its own text for "other"). */
@@ -157,11 +166,11 @@ export async function addEntry(
   if (domain) {
     await chooseFromDropdown(step, 'domain-input', domain.value);
     if (domain.custom !== undefined) {
-      await step.getByTestId('custom-domain-input').fill(domain.custom);
+      await typeInto(step.getByTestId('custom-domain-input'), domain.custom);
     }
   }
-  await step.getByTestId('description-input').fill(text);
-  await step.getByTestId('entry-add').click();
+  await typeInto(step.getByTestId('description-input'), text);
+  await tap(step.getByTestId('entry-add'));
 }
 
 export const chips = (step: Locator) => step.getByTestId(/^entry-chip-/);

@@ -16,6 +16,7 @@ import {
   stepPage,
   storedFactors,
 } from './steps';
+import { typeInto } from './person';
 import { expect, test } from './support';
 
 const JOB_FUNCTION = 101;
@@ -97,7 +98,7 @@ async function recordSteps2To4(
   await chips(realisations).nth(1).click();
   await page.getByTestId('entry-sheet-edit').click();
   await expect(realisations.getByTestId('description-input')).toBeEditable();
-  await realisations.getByTestId('description-input').fill('Deux recrues formées');
+  await typeInto(realisations.getByTestId('description-input'), 'Deux recrues formées');
   await realisations.getByTestId('entry-add').click();
   await expect(chips(realisations).nth(1)).toContainText('Deux recrues formées');
   await send(page, realisations);

@@ -10,6 +10,7 @@ import {
   stepPage,
   storedFunctions,
 } from './steps';
+import { expectInSight, pressTab, tap, typeInto } from './person';
 import { expect, test } from './support';
 
 // The demo's life function "Parent" has sent steps 2 to 4 (two realisations, two key tasks) and
@@ -25,15 +26,15 @@ async function openCard(step: Locator, testID: string) {
 
 async function recordActivities(page: Page, step: Locator) {
   await openCard(step, 'key-task-0');
-  await step.getByTestId('activity-input-0-0').fill('Faire la liste des repas');
+  await typeInto(step.getByTestId('activity-input-0-0'), 'Faire la liste des repas');
   await step.getByTestId('activity-add-0').click();
-  await step.getByTestId('activity-input-0-1').fill('Afficher le planning au frigo');
+  await typeInto(step.getByTestId('activity-input-0-1'), 'Afficher le planning au frigo');
   await expect(step.getByTestId('activity-count-0')).toHaveText('2/5 max.');
   // One key task still lacks its first activity.
   await expect(step.getByTestId('step-validate')).toBeDisabled();
 
   await openCard(step, 'key-task-1');
-  await step.getByTestId('activity-input-1-0').fill('Un tour de table au dîner');
+  await typeInto(step.getByTestId('activity-input-1-0'), 'Un tour de table au dîner');
   await expect(step.getByTestId('step-validate')).toBeEnabled();
   await send(page, step);
   await closingPopup(page, 'life', 'pertinenceAndCheckingPopupContent');
@@ -42,7 +43,10 @@ async function recordActivities(page: Page, step: Locator) {
 async function recordIndicators(step: Locator, texts: readonly string[]) {
   for (const [index, text] of texts.entries()) {
     await openCard(step, `realisation-${index}`);
-    await step.getByTestId(`indicator-input-${index}`).fill(text);
+    await typeInto(step.getByTestId(`indicator-input-${index}`), text);
+    // The tap in the card's field leaves the card open (it would fold away in 300 ms).
+    await step.page().waitForTimeout(400);
+    await expectInSight(step.getByTestId(`indicator-input-${index}`));
   }
 }
 
@@ -102,12 +106,18 @@ test.describe('steps 5 to 8', () => {
     await expect(progress).toHaveText(`${fr.pages.kesulife.life8.indicators} 0/3`);
     await expect(step8.getByTestId('slide-position')).toHaveText('1/3');
     await expect(step8.getByTestId('slide-back')).toBeDisabled();
+    // Only the field of the slide shown is there to type in; Tab leaves the slides behind.
+    const position = step8.getByTestId('slide-position');
+    const field = step8.getByRole('textbox', { name: fr.pages.kesulife.life8.indicatorInputLabel });
     const texts = ['Menus prêts le dimanche', 'Planning à jour', 'Chacun a parlé'];
     for (const [index, text] of texts.entries()) {
-      await expect(step8.getByTestId('slide-position')).toHaveText(`${index + 1}/3`);
-      await step8.getByTestId(`activity-indicator-input-${index}`).fill(text);
+      await expect(position).toHaveText(`${index + 1}/3`);
+      await typeInto(field, text);
       await expect(progress).toHaveText(`${fr.pages.kesulife.life8.indicators} ${index + 1}/3`);
-      if (index < texts.length - 1) await step8.getByTestId('slide-forward').click();
+      if (index === 0) for (let press = 0; press < 3; press++) await pressTab(page, position);
+      if (index < texts.length - 1) {
+        await tap(step8.getByRole('button', { name: fr.general.next }));
+      }
     }
     await expect(step8.getByTestId('slide-forward')).toBeDisabled();
     await send(page, step8);

@@ -7,6 +7,7 @@ import {
   expect,
 } from '@playwright/test';
 
+import { overlays } from './person';
 import { BUILD_PORT, originOf, standInPort } from './stand_in_ports';
 
 export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@kesu.test';
@@ -165,8 +166,11 @@ export async function chooseFromDropdown(
   testID: string,
   key: string | number,
 ): Promise<void> {
-  await scope.getByTestId(testID).click();
   // The open list lies over the whole screen, outside the field's own part of the page.
-  const page = 'page' in scope && typeof scope.page === 'function' ? scope.page() : scope;
-  await (page as Page).getByTestId(`${testID}-menu-${key}`).click();
+  const page = ('page' in scope && typeof scope.page === 'function' ? scope.page() : scope) as Page;
+  const open = await overlays(page).count();
+  await scope.getByTestId(testID).click();
+  await page.getByTestId(`${testID}-menu-${key}`).click();
+  // Choosing may close the layer under the list too.
+  await expect.poll(() => overlays(page).count()).toBeLessThanOrEqual(open);
 }

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppState } from './app_state';
@@ -12,6 +12,7 @@ import { ChatBlocContext } from './blocs/chat_bloc/chat_bloc';
 import type { NavigatorHandle } from './blocs/navigator_bloc/navigator_bloc';
 import { NavigatorBlocContext } from './blocs/navigator_bloc/navigator_bloc';
 import { UserFunctionsBlocContext } from './blocs/user_functions_bloc/user_functions_bloc';
+import { DismissKeyboardArea } from './components/dismiss_keyboard_area';
 import { BannerHost } from './components/in_app_banner';
 import { PopupHost } from './components/popup_host';
 import { SplashView } from './components/splash_view';
@@ -87,19 +88,17 @@ function App() {
               <ThemeProvider theme={theme}>
                 <SafeAreaProvider>
                   <StatusBar style="dark" />
-                  <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-                    <View style={styles.blank}>
-                      <NavigationContainer
-                        ref={globalNavigatorKey}
-                        documentTitle={{ enabled: false }}
-                        onReady={() => setNavigatorReady(true)}
-                      >
-                        <RouteGenerator />
-                      </NavigationContainer>
-                      <BannerHost />
-                      <PopupHost />
-                    </View>
-                  </TouchableWithoutFeedback>
+                  <DismissKeyboardArea style={styles.blank}>
+                    <NavigationContainer
+                      ref={globalNavigatorKey}
+                      documentTitle={{ enabled: false }}
+                      onReady={() => setNavigatorReady(true)}
+                    >
+                      <RouteGenerator />
+                    </NavigationContainer>
+                    <BannerHost />
+                    <PopupHost />
+                  </DismissKeyboardArea>
                 </SafeAreaProvider>
               </ThemeProvider>
             </AuthenticationBlocContext.Provider>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/theme/custom_theme';
+import { landsInTextField } from './text_field_target';
 
 export const PANEL_ANIMATION_MS = 300;
 
@@ -79,7 +80,13 @@ export function CollapsiblePanel({
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] });
   const body = closeOnBodyTap ? (
-    <Pressable accessible={false} onPress={toggle}>
+    // A tap in a field of the body is the field's own.
+    <Pressable
+      accessible={false}
+      onPress={(event) => {
+        if (!landsInTextField(event)) toggle();
+      }}
+    >
       {children}
     </Pressable>
   ) : (

@@ -17,6 +17,8 @@ import {
   View,
 } from 'react-native';
 
+import { offScreenProps } from './off_screen';
+
 /** Every page move takes 200 ms on the standard ease curve. */
 export const PAGE_MOVE_DURATION_MS = 200;
 export const PAGE_MOVE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -50,7 +52,9 @@ function pagesInView(position: number, pageCount: number): [number, number] {
 /**
  * A row of full-width pages that only moves when told: no swiping. Only the pages in view are
  * built, one at rest and the two around the position during a move; a page that leaves the view
- * is dropped with whatever it held.
+ * is dropped with whatever it held. The page moved to is built as the move is asked for, and
+ * from then on it is the only page that takes input and that screen readers and the Tab key
+ * reach: the page being left is already out of use.
  */
 export function StepSlideView({
   ref,
@@ -64,6 +68,8 @@ export function StepSlideView({
   const reportedPage = useRef(initialPage);
   const reportPageChanged = useEffectEvent((page: number) => onPageChanged?.(page));
   const [inView, setInView] = useState<[number, number]>(() => pagesInView(initialPage, pageCount));
+  // The page on show, or being moved to.
+  const [target, setTarget] = useState(initialPage);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
 
   useEffect(() => {
@@ -89,6 +95,7 @@ export function StepSlideView({
     ref,
     () => ({
       animateTo: (page: number) => {
+        setTarget(page);
         Animated.timing(position, {
           toValue: page,
           duration: PAGE_MOVE_DURATION_MS,
@@ -107,16 +114,25 @@ export function StepSlideView({
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
-  const shown: number[] = [];
-  for (let page = inView[0]; page <= inView[1]; page++) shown.push(page);
+  const shown = new Set<number>();
+  for (let page = inView[0]; page <= inView[1]; page++) shown.add(page);
+  if (target >= 0 && target < pageCount) shown.add(target);
 
   return (
     <View style={styles.view} onLayout={onLayout}>
-      {shown.map((page) => (
-        <SlidePage key={page} page={page} position={position} width={width}>
-          {renderPage(page)}
-        </SlidePage>
-      ))}
+      {[...shown]
+        .sort((a, b) => a - b)
+        .map((page) => (
+          <SlidePage
+            key={page}
+            page={page}
+            position={position}
+            width={width}
+            inUse={page === target}
+          >
+            {renderPage(page)}
+          </SlidePage>
+        ))}
     </View>
   );
 }
@@ -125,11 +141,14 @@ function SlidePage({
   page,
   position,
   width,
+  inUse,
   children,
 }: {
   page: number;
   position: Animated.Value;
   width: number;
+  /** The page on show or moved to; any other is on its way out of the view. */
+  inUse: boolean;
   children: ReactNode;
 }) {
   const translateX = useMemo(
@@ -145,6 +164,7 @@ function SlidePage({
     <Animated.View
       testID={`step-slide-${page}`}
       style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+      {...offScreenProps(!inUse)}
     >
       {children}
     </Animated.View>

@@ -68,7 +68,7 @@ describe('the measured height', () => {
 
     layOut([40, 90, 60]);
     expect(scrollStyle().height).toBe(120);
-    expect(screen.getByTestId('slide-b')).toBeOnTheScreen();
+    expect(screen.getByTestId('slide-b', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(slideBoxStyle('slide-a')).toMatchObject({
       width: WIDTH,
       height: 120,
@@ -76,6 +76,15 @@ describe('the measured height', () => {
 
     show(['a', 'b', 'c', 'd']);
     expect(screen.queryByTestId('slides-measure-3', { includeHiddenElements: true })).toBeNull();
+    expect(scrollStyle().height).toBe(120);
+  });
+
+  it('counts no slide laid out without a height: its page was not on the screen', () => {
+    renderView(['a', 'b']);
+    // Laid out under another page, then shown.
+    layOut([0, 0]);
+    expect(screen.queryByTestId('slides-scroll')).toBeNull();
+    layOut([40, 90]);
     expect(scrollStyle().height).toBe(120);
   });
 
@@ -101,6 +110,18 @@ describe('the measured height', () => {
 });
 
 describe('the slide in the middle', () => {
+  it('is the only one that screen readers reach, and the one measured copies never are', () => {
+    renderView(['a', 'b', 'c']);
+    expect(screen.queryByTestId('slides-measure-0')).toBeNull();
+    layOut([50, 50, 50]);
+    const reached = () => ['a', 'b', 'c'].filter((n) => screen.queryByTestId(`slide-${n}`));
+    expect(reached()).toEqual(['a']);
+    scrollBy(WIDTH);
+    expect(reached()).toEqual(['b']);
+    scrollBy(2 * WIDTH);
+    expect(reached()).toEqual(['c']);
+  });
+
   it('is reported once each time it changes, within the slides there are', () => {
     const { onSlideChanged } = renderView(['a', 'b', 'c']);
     layOut([50, 50, 50]);

@@ -16,6 +16,8 @@ import {
   View,
 } from 'react-native';
 
+import { offScreenProps } from './off_screen';
+
 /** Room left under the tallest slide when the height is measured. */
 export const SLIDE_HEIGHT_MARGIN = 30;
 
@@ -73,9 +75,13 @@ function scrollToSlide(
 
 /**
  * A row of full-width slides that the user swipes through (unless told not to), one at a time,
- * with a bounce at both ends. Its height is measured once, the first time it has slides: the tallest of them plus
- * `heightMargin`; it keeps that height whatever the slides hold later (a taller slide is cut).
- * Until then the area is empty: the slides are laid out unseen, to be measured.
+ * with a bounce at both ends. Its height is measured once, the first time its slides are laid
+ * out on the screen: the tallest of them plus `heightMargin`; it keeps that height whatever the
+ * slides hold later (a taller slide is cut). Until then the area is empty: the slides are laid
+ * out unseen, to be measured. A slide of no height was laid out while the view was not on the
+ * screen (a page under another one): the measuring waits for the view to be shown.
+ * Only the slide in the middle of the view takes input, and only it is reached by the Tab key
+ * and by screen readers.
  */
 export function SwipeSlideView({
   ref,
@@ -88,6 +94,7 @@ export function SwipeSlideView({
   const count = slides.length;
   const [width, setWidth] = useState<number | null>(null);
   const [height, setHeight] = useState<number | null>(null);
+  const [shownSlide, setShownSlide] = useState(0);
   const scrollView = useRef<ScrollView>(null);
   const track = useRef<SlideTrack>({
     width: null,
@@ -98,7 +105,10 @@ export function SwipeSlideView({
   });
   useLayoutEffect(() => {
     track.current.count = count;
-    track.current.onSlideChanged = onSlideChanged;
+    track.current.onSlideChanged = (slide) => {
+      setShownSlide(slide);
+      onSlideChanged?.(slide);
+    };
   });
 
   // Fewer slides than the one shown: the view falls back on the last one.
@@ -134,7 +144,7 @@ export function SwipeSlideView({
     // The heights are filled in as the layouts come, in any order: a gap is a slide still unseen.
     for (let index = 0; index < t.count; index++) {
       const slideHeight = t.heights[index];
-      if (slideHeight === undefined) return;
+      if (slideHeight === undefined || slideHeight <= 0) return;
       tallest = Math.max(tallest, slideHeight);
     }
     t.measured = true;
@@ -164,12 +174,7 @@ export function SwipeSlideView({
   return (
     <View testID={testID} onLayout={onLayout}>
       {height === null || width === null ? (
-        <View
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={styles.unseen}
-        >
+        <View pointerEvents="none" style={styles.unseen} {...offScreenProps(true)}>
           {slides.map((slide, index) => (
             <View
               key={index}
@@ -199,7 +204,11 @@ export function SwipeSlideView({
           style={[styles.scroll, { height }]}
         >
           {slides.map((slide, index) => (
-            <View key={index} style={[styles.slide, { width, height }]}>
+            <View
+              key={index}
+              style={[styles.slide, { width, height }]}
+              {...offScreenProps(index !== shownSlide)}
+            >
               {slide}
             </View>
           ))}

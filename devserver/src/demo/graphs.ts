@@ -214,13 +214,15 @@ function entries(texts: string[], category: string | null, fkFactor?: number): P
 
 /**
  * A function with the demo's answers, sent step by step through the store as the app would send
- * them: up to step 12 (the default), or up to step 9, which leaves step 10 open.
+ * them: up to step 12 (the default), up to step 9, which leaves step 10 open, or up to step 8,
+ * which leaves the values of step 9 to the user (the demo's values and links are then what the
+ * user is meant to choose).
  */
 export function seedDemoFunction(
   store: FunctionsStore,
   userId: number,
   demo: DemoGraphFunction,
-  lastSentStep: 9 | 12 = 12,
+  lastSentStep: 8 | 9 | 12 = 12,
 ): FunctionRecord {
   const fn = store.create(userId, {
     name: demo.name,
@@ -272,6 +274,7 @@ export function seedDemoFunction(
     );
     submit(step);
   }
+  if (lastSentStep === 8) return fn;
 
   store.replaceValues(
     fn,

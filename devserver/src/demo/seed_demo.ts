@@ -2,6 +2,7 @@ import type { FunctionsStore } from '../stores/functions_store';
 import type { PostedFactor } from '../stores/records';
 import { seedGraphDemo } from './graphs';
 import { seedJobValuesDemo } from './job_values';
+import { seedJourneyDemo } from './journey';
 import { seedLateStepsDemo } from './late_steps';
 import { seedLifeValuesDemo } from './life_values';
 import { SELF_EVALUATION_DEMO, seedSelfEvaluationFunction } from './self_evaluation';
@@ -48,4 +49,5 @@ export function seedDemo(store: FunctionsStore, userId: number): void {
   seedGraphDemo(store, userId);
   seedJobValuesDemo(store, userId);
   seedLateStepsDemo(store, userId);
+  seedJourneyDemo(store, userId);
 }

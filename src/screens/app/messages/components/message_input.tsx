@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     ...productSans(400),
   },
-  mirror: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  // Lies over the field's top: every touch and click goes through it to the field.
+  mirror: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   input: {
     paddingHorizontal: 0,
     paddingVertical: FIELD_PADDING,

@@ -38,10 +38,15 @@ const elapse = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
-const shownPages = () =>
+const pagesOf = (includeHiddenElements: boolean) =>
   screen
-    .queryAllByTestId(/^probe-page-\d+$/)
+    .queryAllByTestId(/^probe-page-\d+$/, { includeHiddenElements })
     .map((node) => Number(node.props.testID.slice('probe-page-'.length)));
+const OFF_SCREEN = { includeHiddenElements: true };
+/** The pages built; during a move, the one being left too. */
+const shownPages = () => pagesOf(true);
+/** The pages that screen readers reach: the one on show or being moved to. */
+const reachedPages = () => pagesOf(false);
 // Also under the reload veil, which hides the page from the accessibility tree.
 const pageText = (page: number) =>
   within(screen.getByTestId(`probe-page-${page}`, { includeHiddenElements: true }))
@@ -187,8 +192,12 @@ describe('moving between pages', () => {
   it('moves over 200 ms, both pages in view meanwhile, and the new page knows its index', async () => {
     await openPager('job', { page: 2, userFunctionId: 7 }, { functions: [jobFunction()] });
     fireEvent.press(within(screen.getByTestId('probe-page-2')).getByTestId('next-button'));
+    // The page moved to is built at once, and from then on it is the only one in use.
+    expect(shownPages()).toEqual([2, 3]);
+    expect(reachedPages()).toEqual([3]);
     await elapse(PAGE_MOVE_DURATION_MS / 2);
     expect(shownPages()).toEqual([2, 3]);
+    expect(reachedPages()).toEqual([3]);
     // The page coming into view was built with the pager already on it.
     expect(pageText(2)).toContain('currentPage: 3');
     await elapse(PAGE_MOVE_DURATION_MS);
@@ -204,7 +213,7 @@ describe('moving between pages', () => {
     await openPager('job', { page: 0, userFunctionId: 7 }, { functions: [jobFunction()] });
     fireEvent.press(screen.getByTestId('next-button'));
     await elapse(150);
-    fireEvent.press(within(screen.getByTestId('probe-page-0')).getByTestId('next-button'));
+    fireEvent.press(within(screen.getByTestId('probe-page-1')).getByTestId('next-button'));
     await elapse(PAGE_MOVE_DURATION_MS + 100);
     expect(shownPages()).toEqual([2]);
     expect(pageText(2)).toContain('currentPage: 2');
@@ -215,8 +224,11 @@ describe('moving between pages', () => {
     ['next', 25, 'next-button', 26],
   ])('two %s taps at the edge stay inside the pager', async (_, start, button, end) => {
     await openPager('job', { page: start, userFunctionId: 7 }, { functions: [jobFunction()] });
+    // The second tap lands on the page being left, which takes none.
     fireEvent.press(screen.getByTestId(button));
-    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(
+      within(screen.getByTestId(`probe-page-${start}`, OFF_SCREEN)).getByTestId(button, OFF_SCREEN),
+    );
     await elapse(PAGE_MOVE_DURATION_MS + 100);
     expect(shownPages()).toEqual([end]);
     if (end === 0) expect(pageText(0)).toContain('currentPage: 0');

@@ -70,11 +70,19 @@ async function open(mode: Mode, step12: Json, factors: Json[] = FACTORS(), step1
 
 /** Compares texts blank for blank. */
 const asIs = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-const grade = (slide: number, value: number) => press(`grade-card-${slide}-${value}`);
+// The slides beside the one shown are built too, out of the screen readers' reach.
+const OFF_SCREEN = { includeHiddenElements: true };
+const card = (slide: number, value: number) =>
+  screen.getByTestId(`grade-card-${slide}-${value}`, OFF_SCREEN);
+/** Taps a card once its slide lies in the middle of the view (a slide beside it takes no tap). */
+const grade = (slide: number, value: number) => {
+  fireEvent.scroll(screen.getByTestId('indicator-slides-scroll'), {
+    nativeEvent: { contentOffset: { x: slide * WIDTH, y: 0 } },
+  });
+  fireEvent.press(card(slide, value));
+};
 const selectedGrades = (slide: number) =>
-  [-2, -1, 0, 1, 2].filter(
-    (value) => screen.getByTestId(`grade-card-${slide}-${value}`).props.accessibilityState.checked,
-  );
+  [-2, -1, 0, 1, 2].filter((value) => card(slide, value).props.accessibilityState.checked);
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const progress = () => screen.getByTestId('indicators-progress');
@@ -101,13 +109,17 @@ describe('the slides', () => {
     const keys = KEYS[mode];
     const factorLabel = tr(mode === 'job' ? `${keys}.realisation` : `${keys}.realisations`);
     expect(screen.getByTestId('indicator-text-0')).toHaveTextContent('"Délai tenu"');
-    expect(screen.getByTestId('indicator-factor-1')).toHaveTextContent(
+    expect(screen.getByTestId('indicator-factor-1', OFF_SCREEN)).toHaveTextContent(
       `${factorLabel}${factorGap}Projet livré`,
       { normalizer: asIs },
     );
     // A factor without a name leaves the line at its label.
-    expect(screen.getByTestId('indicator-factor-2')).toHaveTextContent(factorLabel.trim());
-    expect(screen.getByTestId('indicator-factor-2')).not.toHaveTextContent(/null|undefined/);
+    expect(screen.getByTestId('indicator-factor-2', OFF_SCREEN)).toHaveTextContent(
+      factorLabel.trim(),
+    );
+    expect(screen.getByTestId('indicator-factor-2', OFF_SCREEN)).not.toHaveTextContent(
+      /null|undefined/,
+    );
     expect(screen.getByTestId('indicator-slides-scroll').props.scrollEnabled).toBe(false);
 
     // The first indicator's first grade shows; the second grade of it is not read.

@@ -195,7 +195,11 @@ function GradeCard({
       style={[styles.card, { backgroundColor: selected ? theme.primaryColor : Colors.gradeGrey }]}
     >
       <MaterialIcons name={GRADE_ICONS[grade]} size={30} color={color} />
-      <Text allowFontScaling={false} style={[styles.cardLabel, { color }]}>
+      <Text
+        allowFontScaling={false}
+        android_hyphenationFrequency="normal"
+        style={[styles.cardLabel, { color }]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -352,5 +356,13 @@ const styles = StyleSheet.create({
     height: 95,
     marginHorizontal: 2,
   },
-  cardLabel: { fontSize: 12, fontWeight: '100', textAlign: 'center', marginTop: 4 },
+  // As wide as its card, the label wraps inside it (a long word at its soft hyphen).
+  cardLabel: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 2,
+    fontSize: 12,
+    fontWeight: '100',
+    textAlign: 'center',
+    marginTop: 4,
+  },
 });

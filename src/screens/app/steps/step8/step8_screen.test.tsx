@@ -73,10 +73,12 @@ async function open(mode: Mode, step8: Json, activities: Json[]) {
   return page;
 }
 
+// The slides beside the one shown are built too, out of the screen readers' reach.
+const OFF_SCREEN = { includeHiddenElements: true };
 const type = (index: number, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`activity-indicator-input-${index}`), text);
+  fireEvent.changeText(screen.getByTestId(`activity-indicator-input-${index}`, OFF_SCREEN), text);
 const fieldText = (index: number) =>
-  screen.getByTestId(`activity-indicator-input-${index}`).props.value;
+  screen.getByTestId(`activity-indicator-input-${index}`, OFF_SCREEN).props.value;
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const position = () => screen.getByTestId('slide-position');
@@ -98,7 +100,10 @@ describe('the slides and the arrows', () => {
       await open(mode, { enabled: 1 }, THREE);
       const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
-      expect(screen.getByTestId('activity-text-1')).toHaveTextContent('"Afficher le planning"');
+      expect(screen.getByTestId('activity-text-1', OFF_SCREEN)).toHaveTextContent(
+        '"Afficher le planning"',
+      );
+      expect(screen.queryByTestId('activity-text-1')).toBeNull();
       expect(position()).toHaveTextContent('1/3');
       expect([isDisabled('slide-back'), isDisabled('slide-forward')]).toEqual([true, false]);
       expect(colourOf('slide-back')).toBe(DISABLED_ARROW_COLOR);
@@ -299,7 +304,10 @@ describe('a locked step', () => {
     ]);
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     expect(screen.getByTestId('step-lock-notice')).toHaveTextContent(tr(notice), { exact: false });
-    expect([0, 1].map((i) => isDisabled(`activity-indicator-input-${i}`))).toEqual([true, true]);
+    const fieldDisabled = (index: number) =>
+      screen.getByTestId(`activity-indicator-input-${index}`, OFF_SCREEN).props.accessibilityState
+        ?.disabled === true;
+    expect([0, 1].map(fieldDisabled)).toEqual([true, true]);
     type(0, 'Changé');
     expect(fieldText(0)).toBe('Menus prêts');
     expect(screen.queryByTestId('step-validate')).toBeNull();
