@@ -1,5 +1,6 @@
 import { fakeDownloadManager } from './src/platform/download_manager/fake';
 import { fakeKeyValueStore } from './src/platform/key_value_store/fake';
+import { fakeKeyboardFocus } from './src/platform/keyboard_focus/fake';
 import { fakeLocalNotifications } from './src/platform/local_notifications/fake';
 import { fakePushMessaging } from './src/platform/push_messaging/fake';
 import { fakeRealtime } from './src/platform/realtime/fake';
@@ -19,4 +20,5 @@ beforeEach(() => {
   fakeRealtime.reset();
   fakeScreenOrientation.reset();
   fakeSystemSettings.reset();
+  fakeKeyboardFocus.reset();
 });

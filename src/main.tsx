@@ -16,6 +16,7 @@ import { BannerHost } from './components/in_app_banner';
 import { PopupHost } from './components/popup_host';
 import { SplashView } from './components/splash_view';
 import { downloadManager } from './platform/download_manager';
+import { keyboardActivation } from './platform/keyboard_activation';
 import { systemBack } from './platform/system_back';
 import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
@@ -43,12 +44,14 @@ function navigateBack(): void {
 /**
  * Prepares what the app needs before its first screen, in order: the translations in the start
  * language and the fonts, then the download manager (its diagnostics only in development builds,
- * since the requests carry the user's token), then the back action (in a browser, its back button).
+ * since the requests carry the user's token), then the back action (in a browser, its back button)
+ * and, in a browser, the keys that work the focused control.
  */
 export async function startUp(): Promise<void> {
   await Promise.all([initI18n(), loadAppFonts()]);
   downloadManager.initialize({ debug: __DEV__ });
   systemBack.install(navigateBack);
+  keyboardActivation.install();
 }
 
 const theme = buildDefaultTheme();
@@ -86,7 +89,12 @@ function App() {
               <ThemeProvider theme={theme}>
                 <SafeAreaProvider>
                   <StatusBar style="dark" />
-                  <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                  {/* A tap beside every control closes the keyboard; the frame is no Tab stop. */}
+                  <TouchableWithoutFeedback
+                    onPress={Keyboard.dismiss}
+                    accessible={false}
+                    focusable={false}
+                  >
                     <View style={styles.blank}>
                       <NavigationContainer
                         ref={globalNavigatorKey}

@@ -79,7 +79,7 @@ export function CollapsiblePanel({
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] });
   const body = closeOnBodyTap ? (
-    <Pressable accessible={false} onPress={toggle}>
+    <Pressable accessible={false} tabIndex={-1} onPress={toggle}>
       {children}
     </Pressable>
   ) : (
@@ -91,7 +91,7 @@ export function CollapsiblePanel({
       <Pressable
         testID={testID ? `${testID}-header` : undefined}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.header}
       >

@@ -106,9 +106,12 @@ export function DropdownField<T>({
         <Pressable
           testID={testID}
           accessibilityRole="combobox"
-          accessibilityLabel={label ?? accessibilityLabel}
+          // An empty label draws nothing above the field; it must not hide the field's name.
+          accessibilityLabel={label || accessibilityLabel}
+          // For Android, where the name hides the field's text; a browser reads the chosen
+          // entry from the text, and a value text is not allowed on a drop-down there.
           accessibilityValue={{ text: chosen?.label ?? '' }}
-          accessibilityState={{ disabled: !enabled, expanded: isOpen }}
+          aria-expanded={isOpen}
           disabled={!enabled}
           onPress={open}
           style={[
@@ -142,6 +145,8 @@ export function DropdownField<T>({
         }}
         position={place ? menuPosition(place, window) : styles.unmeasured}
         maxHeight={maxHeight}
+        kind="choices"
+        label={label || accessibilityLabel}
         selectedKey={chosen ? entryKey(chosen) : undefined}
         testID={`${testID}-menu`}
       />

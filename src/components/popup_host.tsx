@@ -1,6 +1,7 @@
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { type AppTheme, ThemeProvider, useAppTheme } from '@/theme/theme';
 
 /**
@@ -43,11 +44,23 @@ export function openDialog(context: ScreenContext, render: OpenDialog['render'])
   setDialogs([...dialogs, { id: nextDialogId++, context, render }]);
 }
 
-/** Closes one dialog; closing one that is already closed does nothing. */
+/**
+ * Closes one dialog; closing one that is already closed does nothing. The keyboard focus goes
+ * back to where it was before, also when the control that opened the dialog is gone.
+ */
 function closeDialog(id: number): void {
   if (dialogs.some((dialog) => dialog.id === id)) {
     setDialogs(dialogs.filter((dialog) => dialog.id !== id));
+    keyboardFocus.returnFocus();
   }
+}
+
+/** The id of the title of the dialog drawn inside, which names the dialog for screen readers. */
+const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/** The id that a dialog's title takes; none outside the popup host. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext);
 }
 
 /** Closes every open dialog without running any action (on sign-out, and between tests). */
@@ -73,9 +86,11 @@ export function PopupHost() {
     <>
       {open.map((dialog) => {
         const close = () => closeDialog(dialog.id);
+        const titleId = `dialog-title-${dialog.id}`;
         return (
           <Modal
             key={dialog.id}
+            aria-labelledby={titleId}
             transparent
             visible
             animationType="fade"
@@ -83,7 +98,9 @@ export function PopupHost() {
             onRequestClose={close}
           >
             <ThemeProvider theme={dialog.context.theme}>
-              <DialogOverlay onDismiss={close}>{dialog.render(close)}</DialogOverlay>
+              <DialogTitleIdContext value={titleId}>
+                <DialogOverlay onDismiss={close}>{dialog.render(close)}</DialogOverlay>
+              </DialogTitleIdContext>
             </ThemeProvider>
           </Modal>
         );
@@ -99,7 +116,7 @@ function DialogOverlay({ onDismiss, children }: { onDismiss: () => void; childre
       <Pressable
         testID="popup-barrier"
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={onDismiss}
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrierColor }]}
       />

@@ -31,6 +31,7 @@ export function EntrySheet({ visible, onDelete, onEdit, onDismiss }: EntrySheetP
         <Pressable
           testID="entry-sheet-barrier"
           accessible={false}
+          tabIndex={-1}
           onPress={onDismiss}
           style={[StyleSheet.absoluteFill, styles.barrier]}
         />
@@ -75,6 +76,7 @@ function SheetRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/theme/custom_theme';
@@ -21,6 +21,8 @@ export interface StepTextInputProps {
   minLines?: number;
   /** The lines it grows to at most, then it scrolls; none lets it grow without limit. */
   maxLines?: number;
+  /** The input itself, for a page that gives it the keyboard focus. */
+  inputRef?: RefObject<TextInput | null>;
   testID?: string;
 }
 
@@ -35,12 +37,20 @@ export function StepTextInput({
   enabled,
   minLines = 1,
   maxLines,
+  inputRef,
   testID,
 }: StepTextInputProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const accent = focused && enabled ? theme.primaryColor : null;
   const input = useRef<TextInput>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (inputRef) inputRef.current = node;
+    },
+    [inputRef],
+  );
   const minHeight = minLines * LINE_HEIGHT + 12;
   const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 12;
   useGrowWithText(input, value, minHeight, maxHeight);
@@ -59,10 +69,10 @@ export function StepTextInput({
         ]}
       >
         <TextInput
-          ref={input}
+          ref={setInput}
           testID={testID}
           accessibilityLabel={label}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           value={value}
           onChangeText={onChanged}
           editable={enabled}

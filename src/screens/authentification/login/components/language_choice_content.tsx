@@ -43,6 +43,7 @@ export function LanguageChoiceDialog({
         <Pressable
           testID="language-choice-barrier"
           accessible={false}
+          tabIndex={-1}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrierColor }]}
         />

@@ -98,6 +98,7 @@ export function BirthDatePicker({
         <Pressable
           testID="birth-date-picker-barrier"
           accessible={false}
+          tabIndex={-1}
           onPress={onCancel}
           style={StyleSheet.absoluteFill}
         />
