@@ -96,7 +96,7 @@ export function CollapsiblePanel({
         style={styles.header}
       >
         <View style={styles.headerContent}>{header}</View>
-        <Animated.View style={{ transform: [{ rotate }] }}>
+        <Animated.View aria-hidden style={{ transform: [{ rotate }] }}>
           <MaterialIcons name="expand-more" size={24} color={Colors.black54} />
         </Animated.View>
       </Pressable>
@@ -115,9 +115,9 @@ export function CollapsiblePanel({
 /** The status of a card: an orange badge while its answer is missing, else a green check. */
 export function AnswerStatusIcon({ filled, testID }: { filled: boolean; testID?: string }) {
   return filled ? (
-    <MaterialIcons testID={testID} name="check" size={24} color="#4CAF50" />
+    <MaterialIcons aria-hidden testID={testID} name="check" size={24} color="#4CAF50" />
   ) : (
-    <MaterialIcons testID={testID} name="new-releases" size={24} color="#FF9800" />
+    <MaterialIcons aria-hidden testID={testID} name="new-releases" size={24} color="#FF9800" />
   );
 }
 

@@ -1,4 +1,12 @@
-import { type ReactNode, createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { keyboardFocus } from '@/platform/keyboard_focus';
@@ -84,35 +92,51 @@ export function PopupHost() {
   const open = useSyncExternalStore(subscribe, getDialogs, getDialogs);
   return (
     <>
-      {open.map((dialog) => {
-        const close = () => closeDialog(dialog.id);
-        const titleId = `dialog-title-${dialog.id}`;
-        return (
-          <Modal
-            key={dialog.id}
-            aria-labelledby={titleId}
-            transparent
-            visible
-            animationType="fade"
-            statusBarTranslucent
-            onRequestClose={close}
-          >
-            <ThemeProvider theme={dialog.context.theme}>
-              <DialogTitleIdContext value={titleId}>
-                <DialogOverlay onDismiss={close}>{dialog.render(close)}</DialogOverlay>
-              </DialogTitleIdContext>
-            </ThemeProvider>
-          </Modal>
-        );
-      })}
+      {open.map((dialog) => (
+        <DialogModal key={dialog.id} dialog={dialog} />
+      ))}
     </>
   );
 }
 
-function DialogOverlay({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+/** One open dialog, named by its title; its first button takes the keyboard focus. */
+function DialogModal({ dialog }: { dialog: OpenDialog }) {
+  const overlay = useRef<View>(null);
+  const close = () => closeDialog(dialog.id);
+  const titleId = `dialog-title-${dialog.id}`;
+  return (
+    <Modal
+      aria-labelledby={titleId}
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      onShow={() => keyboardFocus.moveInto(overlay.current)}
+    >
+      <ThemeProvider theme={dialog.context.theme}>
+        <DialogTitleIdContext value={titleId}>
+          <DialogOverlay overlay={overlay} onDismiss={close}>
+            {dialog.render(close)}
+          </DialogOverlay>
+        </DialogTitleIdContext>
+      </ThemeProvider>
+    </Modal>
+  );
+}
+
+function DialogOverlay({
+  overlay,
+  onDismiss,
+  children,
+}: {
+  overlay: RefObject<View | null>;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
-    <View style={styles.overlay}>
+    <View ref={overlay} style={styles.overlay}>
       <Pressable
         testID="popup-barrier"
         accessible={false}

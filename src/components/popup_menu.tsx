@@ -70,6 +70,8 @@ export interface PopupMenuListProps<V> {
   kind?: 'menu' | 'choices';
   /** What screen readers call the list of choices. */
   label?: string;
+  /** The list's id in the page, for the field that opens it. */
+  listId?: string;
   /** The key of the entry shown as the current one, if any. */
   selectedKey?: string;
   /** Prefix of the test ids: "-barrier" and "-<key>" of each entry. */
@@ -89,6 +91,7 @@ export function PopupMenuList<V>({
   maxHeight,
   kind = 'menu',
   label,
+  listId,
   selectedKey,
   testID,
 }: PopupMenuListProps<V>) {
@@ -113,6 +116,7 @@ export function PopupMenuList<V>({
         onPress={onDismiss}
       />
       <View
+        nativeID={listId}
         accessibilityRole={isChoice ? 'radiogroup' : 'menu'}
         aria-label={label}
         style={[styles.menu, position]}

@@ -8,8 +8,6 @@ import { keyboardFocus } from '@/platform/keyboard_focus';
  */
 export function useFocusOnOpen(ref: RefObject<unknown>, isShown = true): void {
   useEffect(() => {
-    if (!isShown) return;
-    const frame = requestAnimationFrame(() => keyboardFocus.moveTo(ref.current));
-    return () => cancelAnimationFrame(frame);
+    if (isShown) keyboardFocus.moveTo(ref.current);
   }, [ref, isShown]);
 }

@@ -8,6 +8,7 @@ export type { KeyboardFocus } from './types';
  */
 export const keyboardFocus: KeyboardFocus = {
   moveTo: () => undefined,
+  moveInto: () => undefined,
   returnFocus: () => undefined,
   setInert: () => undefined,
 };

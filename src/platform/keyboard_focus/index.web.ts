@@ -49,9 +49,41 @@ function focus(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
+const SETTLE_FRAMES = 10;
+
+/**
+ * Runs `move` once the element's modal, if it lies in one, holds the focus. A modal that has just
+ * opened takes the focus to itself (its first element: the shade behind a dialog), and one under
+ * it gives the focus back to itself until React has drawn it as no longer the top one; React
+ * Native Web marks the modal on top with the dialog role.
+ */
+function whenModalSettled(element: HTMLElement, move: () => void, frames = SETTLE_FRAMES): void {
+  requestAnimationFrame(() => {
+    const modal = element.closest('[aria-modal="true"]');
+    if (modal !== null && modal !== topDialog() && frames > 0) {
+      whenModalSettled(element, move, frames - 1);
+      return;
+    }
+    // One frame more, for the modal under it to stop taking the focus back.
+    requestAnimationFrame(move);
+  });
+}
+
 export const keyboardFocus: KeyboardFocus = {
   moveTo: (element) => {
-    if (element instanceof HTMLElement && element.isConnected) focus(element);
+    if (!(element instanceof HTMLElement)) return;
+    whenModalSettled(element, () => {
+      if (element.isConnected) focus(element);
+    });
+  },
+  moveInto: (element) => {
+    if (!(element instanceof HTMLElement)) return;
+    whenModalSettled(element, () => {
+      const first = Array.from(element.querySelectorAll<HTMLElement>('*')).find(
+        (candidate) => candidate.tabIndex >= 0 && canTakeFocus(candidate),
+      );
+      if (first) focus(first);
+    });
   },
   returnFocus: () => {
     // After the closed dialog has left the document.

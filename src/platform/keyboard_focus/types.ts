@@ -6,6 +6,11 @@ export interface KeyboardFocus {
    */
   moveTo(element: unknown): void;
   /**
+   * Gives the focus to the first control inside the element that takes a Tab stop: a dialog
+   * that has just opened starts on its first button or field, not on the shade behind it.
+   */
+  moveInto(element: unknown): void;
+  /**
    * Once a dialog has closed: gives the focus back to the element that held it last and still
    * stands on the screen, inside the dialog still open on top when there is one.
    */
