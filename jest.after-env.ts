@@ -6,6 +6,7 @@ import '@testing-library/react-native';
 
 import { fakeDownloadManager } from './src/platform/download_manager/fake';
 import { fakeKeyValueStore } from './src/platform/key_value_store/fake';
+import { fakeKeyboardFocus } from './src/platform/keyboard_focus/fake';
 import { fakeLocalNotifications } from './src/platform/local_notifications/fake';
 import { fakePushMessaging } from './src/platform/push_messaging/fake';
 import { fakeRealtime } from './src/platform/realtime/fake';
@@ -33,4 +34,5 @@ beforeEach(() => {
   fakeRealtime.reset();
   fakeScreenOrientation.reset();
   fakeSystemSettings.reset();
+  fakeKeyboardFocus.reset();
 });

@@ -21,6 +21,12 @@ jest.mock('./src/platform/screen_orientation', () =>
 jest.mock('./src/platform/system_settings', () =>
   jest.requireActual('./src/platform/system_settings/fake'),
 );
+jest.mock('./src/platform/page_language', () =>
+  jest.requireActual('./src/platform/page_language/fake'),
+);
+jest.mock('./src/platform/keyboard_focus', () =>
+  jest.requireActual('./src/platform/keyboard_focus/fake'),
+);
 
 Object.assign(global, (global as unknown as { __nodeNetwork: object }).__nodeNetwork);
 

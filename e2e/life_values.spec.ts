@@ -131,13 +131,13 @@ test.describe('the values workshop', () => {
     await page.getByTestId('popup-yes').click();
     await expect(page.getByText('Le serveur est indisponible.')).toBeVisible();
     await page.getByTestId('popup-ok').click();
-    await expect(tile(step7, 'Esprit d’équipe')).toHaveAttribute('aria-selected', 'true');
+    await expect(tile(step7, 'Esprit d’équipe')).toBeChecked();
     await expect(step7.getByTestId('custom-value-tile-0')).toHaveText('Fraternité');
     expect((await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_OPEN)).values).toEqual(
       workshop.values,
     );
     await step7.getByTestId('previous-button').click();
-    await expect(tile(subStep(page, 6), 'Persévérance')).toHaveAttribute('aria-selected', 'true');
+    await expect(tile(subStep(page, 6), 'Persévérance')).toBeChecked();
     const again = await onTo(page, subStep(page, 6), 7);
 
     await again.getByTestId('sub-step-validate').click();

@@ -120,9 +120,14 @@ async function pointAtStandIn(context: BrowserContext, standInOrigin: string): P
   const built = originOf(BUILD_PORT);
   if (standInOrigin === built) return;
   await context.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const script = (await response.text()).replaceAll(built, standInOrigin);
-    await route.fulfill({ response, body: script });
+    try {
+      const response = await route.fetch();
+      const script = (await response.text()).replaceAll(built, standInOrigin);
+      await route.fulfill({ response, body: script });
+    } catch (error) {
+      // A page that reloads or closes while a script loads drops that script: nothing to serve.
+      if (!/disposed|closed/i.test(String(error))) throw error;
+    }
   });
 }
 

@@ -17,6 +17,7 @@ import { BannerHost } from './components/in_app_banner';
 import { PopupHost } from './components/popup_host';
 import { SplashView } from './components/splash_view';
 import { downloadManager } from './platform/download_manager';
+import { keyboardActivation } from './platform/keyboard_activation';
 import { systemBack } from './platform/system_back';
 import { RouteGenerator } from './route_generator';
 import { resolveRouteName } from './routes';
@@ -45,12 +46,13 @@ function navigateBack(): void {
 /**
  * Prepares what the app needs before its first screen, in order: the translations in the start
  * language and the fonts, then the download manager, then the back action (in a browser, its back
- * button).
+ * button) and, in a browser, the keys that work the focused control.
  */
 export async function startUp(): Promise<void> {
   await Promise.all([initI18n(), loadAppFonts()]);
   downloadManager.initialize();
   systemBack.install(navigateBack);
+  keyboardActivation.install();
 }
 
 const theme = buildDefaultTheme();

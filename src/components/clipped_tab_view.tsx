@@ -1,6 +1,8 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { type Route, TabView, type TabViewProps } from 'react-native-tab-view';
 
+import { InertView } from './inert_view';
+
 // The tab view lays its pages side by side in one wide row and slides that row with a transform,
 // inside boxes that hide what overflows. In a browser a box with `overflow: hidden` can still be
 // scrolled by the page itself: whenever something inside is brought into view (keyboard focus
@@ -13,16 +15,27 @@ const clip = Platform.select<ViewStyle>({
   default: { overflow: 'hidden' },
 });
 
-const styles = StyleSheet.create({ clip });
+const styles = StyleSheet.create({ clip, scene: { flex: 1 } });
 
-/** `TabView` whose pages never shift sideways in a browser; same props as `TabView`. */
+/**
+ * `TabView` whose pages never shift sideways in a browser, and whose pages out of view take no
+ * keyboard focus; same props as `TabView`.
+ */
 export function ClippedTabView<T extends Route>(props: TabViewProps<T>) {
-  const { style, commonOptions } = props;
+  const { style, commonOptions, navigationState, renderScene } = props;
   return (
     <TabView<T>
       {...props}
       style={[style, styles.clip]}
       commonOptions={{ ...commonOptions, sceneStyle: [commonOptions?.sceneStyle, styles.clip] }}
+      renderScene={(scene) => (
+        <InertView
+          inert={navigationState.routes.indexOf(scene.route) !== navigationState.index}
+          style={styles.scene}
+        >
+          {renderScene(scene)}
+        </InertView>
+      )}
     />
   );
 }

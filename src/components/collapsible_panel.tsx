@@ -83,6 +83,7 @@ export function CollapsiblePanel({
     // A tap in a field of the body is the field's own.
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={(event) => {
         if (!landsInTextField(event)) toggle();
       }}
@@ -98,12 +99,12 @@ export function CollapsiblePanel({
       <Pressable
         testID={testID ? `${testID}-header` : undefined}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.header}
       >
         <View style={styles.headerContent}>{header}</View>
-        <Animated.View style={{ transform: [{ rotate }] }}>
+        <Animated.View aria-hidden style={{ transform: [{ rotate }] }}>
           <MaterialIcons name="expand-more" size={24} color={Colors.black54} />
         </Animated.View>
       </Pressable>
@@ -122,9 +123,15 @@ export function CollapsiblePanel({
 /** The status of a card: an orange badge while its answer is missing, else a green check. */
 export function AnswerStatusIcon({ filled, testID }: { filled: boolean; testID?: string }) {
   return filled ? (
-    <MaterialIcons testID={testID} name="check" size={24} color={Colors.green} />
+    <MaterialIcons aria-hidden testID={testID} name="check" size={24} color={Colors.green} />
   ) : (
-    <MaterialIcons testID={testID} name="new-releases" size={24} color={Colors.orange} />
+    <MaterialIcons
+      aria-hidden
+      testID={testID}
+      name="new-releases"
+      size={24}
+      color={Colors.orange}
+    />
   );
 }
 

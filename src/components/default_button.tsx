@@ -30,7 +30,6 @@ export function DefaultButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}
       style={[

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, CustomTheme } from '@/theme/custom_theme';
 import { useAppTheme, withOpacity } from '@/theme/theme';
-import { type ScreenContext, openDialog } from './popup_host';
+import { type ScreenContext, openDialog, useDialogTitleId } from './popup_host';
 
 // The dialogs drawn by the popup host, and the popups the screens open with them.
 
@@ -21,6 +21,7 @@ export function DialogFrame({
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
+  const titleId = useDialogTitleId();
   return (
     <View
       style={[
@@ -31,7 +32,11 @@ export function DialogFrame({
         },
       ]}
     >
-      <Text accessibilityRole="header" style={[CustomTheme.simpleTitle, styles.title]}>
+      <Text
+        nativeID={titleId}
+        accessibilityRole="header"
+        style={[CustomTheme.simpleTitle, styles.title]}
+      >
         {title}
       </Text>
       <Text style={theme.textTheme.bodyMedium}>{content}</Text>

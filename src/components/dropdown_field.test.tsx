@@ -3,6 +3,7 @@ import { Keyboard, Text, View } from 'react-native';
 
 import { chooseFromDropdown } from '@/testing/dropdown';
 import { type DropdownEntry, DropdownField } from './dropdown_field';
+import { PopupMenuList } from './popup_menu';
 
 // The values of a link to a value: none (null) first, then the value ids.
 const ENTRIES: DropdownEntry<number | null>[] = [
@@ -64,7 +65,7 @@ describe('DropdownField', () => {
 
   it('does not open while disabled', () => {
     renderField(7, false);
-    expect(screen.getByTestId('field').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('combobox', { name: 'Valeur' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('field'));
     expect(screen.queryByTestId('field-menu-9')).toBeNull();
   });
@@ -86,5 +87,54 @@ describe('DropdownField', () => {
     expect(screen.getAllByTestId('rich-3')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('field'));
     expect(screen.getAllByTestId('rich-3')).toHaveLength(2);
+  });
+
+  describe('for a screen reader', () => {
+    // A page that draws no label above its fields (step 10) passes "" as the label.
+    it('keeps the name it is given when its label is empty', () => {
+      render(
+        <DropdownField
+          testID="field"
+          label=""
+          accessibilityLabel="Délais tenus"
+          entries={ENTRIES}
+          value={7}
+          onChanged={jest.fn()}
+        />,
+      );
+      expect(screen.getByRole('combobox', { name: 'Délais tenus' })).toBeOnTheScreen();
+    });
+
+    it('says whether it is open, and which entry of the open list is the chosen one', () => {
+      renderField(9);
+      const field = screen.getByRole('combobox', { name: 'Valeur' });
+      expect(field).toBeCollapsed();
+      fireEvent.press(field);
+      expect(field).toBeExpanded();
+      expect(screen.getByRole('radio', { name: 'Honnêteté' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Respect' })).not.toBeChecked();
+      expect(screen.getByRole('radio', { name: 'Aucun lien' })).not.toBeChecked();
+    });
+  });
+});
+
+describe('PopupMenuList', () => {
+  it('offers actions that no entry stands out as chosen among', () => {
+    render(
+      <PopupMenuList
+        open
+        onDismiss={jest.fn()}
+        position={{}}
+        testID="menu"
+        onSelect={jest.fn()}
+        entries={[
+          { value: 'refresh', label: 'Actualiser' },
+          { value: 'delete', label: 'Supprimer', enabled: false },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('menuitem', { name: 'Actualiser' })).toBeEnabled();
+    expect(screen.getByRole('menuitem', { name: 'Supprimer' })).toBeDisabled();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 });

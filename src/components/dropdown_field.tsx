@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -55,6 +55,14 @@ export interface DropdownFieldProps<T> {
 const MENU_HEIGHT_SHARE = 0.6;
 const SCREEN_MARGIN = 8;
 
+/**
+ * An open drop-down names the list it controls. React Native has no such prop; React Native Web
+ * hands it to the page, and Android ignores it.
+ */
+function controlsList(listId: string | undefined): object {
+  return listId === undefined ? {} : { 'aria-controls': listId };
+}
+
 /** The test id of one entry of the open list. */
 export function dropdownEntryTestID(fieldTestID: string, key: string): string {
   return `${fieldTestID}-menu-${key}`;
@@ -83,6 +91,7 @@ export function DropdownField<T>({
   const window = useWindowDimensions();
   const field = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
+  const listId = useId();
   // Where the field lies on the screen, measured each time the list opens.
   const [place, setPlace] = useState<MenuPlace | null>(null);
   const chosen = entries.find((entry) => entry.value === value);
@@ -106,9 +115,13 @@ export function DropdownField<T>({
         <Pressable
           testID={testID}
           accessibilityRole="combobox"
-          accessibilityLabel={label ?? accessibilityLabel}
+          // An empty label draws nothing above the field; it must not hide the field's name.
+          accessibilityLabel={label || accessibilityLabel}
+          // For Android, where the name hides the field's text; a browser reads the chosen
+          // entry from the text, and a value text is not allowed on a drop-down there.
           accessibilityValue={{ text: chosen?.label ?? '' }}
-          accessibilityState={{ disabled: !enabled, expanded: isOpen }}
+          aria-expanded={isOpen}
+          {...controlsList(isOpen ? listId : undefined)}
           disabled={!enabled}
           onPress={open}
           style={[
@@ -142,6 +155,9 @@ export function DropdownField<T>({
         }}
         position={place ? menuPosition(place, window) : styles.unmeasured}
         maxHeight={maxHeight}
+        kind="choices"
+        label={label || accessibilityLabel}
+        listId={listId}
         selectedKey={chosen ? entryKey(chosen) : undefined}
         testID={`${testID}-menu`}
       />

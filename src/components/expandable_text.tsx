@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { CustomTheme } from '@/theme/custom_theme';
@@ -10,6 +10,13 @@ export interface ExpandableTextProps {
   /** Texts longer than this (in UTF-16 code units) start folded to this length. */
   trimLength?: number;
 }
+
+// In a browser the link inside the text is underlined too: its colour alone does not set it
+// apart from the text around it.
+const LINK_LOOK = Platform.select<TextStyle>({
+  web: { textDecorationLine: 'underline' },
+  default: {},
+});
 
 /** A long text shown folded with a link that unfolds it, and a link that folds it again. */
 export function ExpandableText({ text, trimLength = 200 }: ExpandableTextProps) {
@@ -26,7 +33,7 @@ export function ExpandableText({ text, trimLength = 200 }: ExpandableTextProps) 
       <Text
         accessibilityRole="link"
         suppressHighlighting
-        style={[CustomTheme.bodyText, { color: theme.primaryColor }]}
+        style={[CustomTheme.bodyText, LINK_LOOK, { color: theme.primaryColor }]}
         onPress={() => setExpanded((value) => !value)}
       >
         {expanded

@@ -46,6 +46,7 @@ export function LoadingContainer({
           <Pressable
             testID="loading-barrier"
             accessible={false}
+            tabIndex={-1}
             onPress={dismissible ? onDismiss : undefined}
             style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]}
           />

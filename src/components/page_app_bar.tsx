@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from './icon_button';
@@ -9,6 +9,8 @@ import { type ProductSansWeight, productSans } from '@/theme/fonts';
 export interface PageAppBarProps {
   /** Already translated; none when absent. */
   title?: string;
+  /** The title's element, for a screen that gives it the keyboard focus as it opens. */
+  titleRef?: Ref<Text>;
   /** Shows the back arrow, which runs this. */
   onBack?: () => void;
   /** The title's size; 18 unless given. */
@@ -25,6 +27,7 @@ export interface PageAppBarProps {
 /** A flat top bar with dark status-bar icons: back arrow, title on the left, actions. */
 export function PageAppBar({
   title,
+  titleRef,
   onBack,
   titleSize = 18,
   titleWeight = 400,
@@ -36,17 +39,23 @@ export function PageAppBar({
     <View style={[styles.bar, { backgroundColor }]}>
       <StatusBar style="dark" />
       {onBack ? <BackButton testID={backTestID} color={Colors.black87} onPress={onBack} /> : null}
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[
-          styles.title,
-          { fontSize: titleSize, ...productSans(titleWeight) },
-          !onBack && styles.titleAlone,
-        ]}
-      >
-        {title ?? ''}
-      </Text>
+      {title ? (
+        <Text
+          ref={titleRef}
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { fontSize: titleSize, ...productSans(titleWeight) },
+            !onBack && styles.titleAlone,
+          ]}
+        >
+          {title}
+        </Text>
+      ) : (
+        // Without a title, no heading: the room alone keeps the actions at the right end.
+        <View style={[styles.title, !onBack && styles.titleAlone]} />
+      )}
       {actions}
     </View>
   );

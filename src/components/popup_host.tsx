@@ -1,6 +1,15 @@
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { type AppTheme, ThemeProvider, useAppTheme } from '@/theme/theme';
 
 /**
@@ -43,11 +52,23 @@ export function openDialog(context: ScreenContext, render: OpenDialog['render'])
   setDialogs([...dialogs, { id: nextDialogId++, context, render }]);
 }
 
-/** Closes one dialog; closing one that is already closed does nothing. */
+/**
+ * Closes one dialog; closing one that is already closed does nothing. The keyboard focus goes
+ * back to where it was before, also when the control that opened the dialog is gone.
+ */
 function closeDialog(id: number): void {
   if (dialogs.some((dialog) => dialog.id === id)) {
     setDialogs(dialogs.filter((dialog) => dialog.id !== id));
+    keyboardFocus.returnFocus();
   }
+}
+
+/** The id of the title of the dialog drawn inside, which names the dialog for screen readers. */
+const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/** The id that a dialog's title takes; none outside the popup host. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext);
 }
 
 /** Closes every open dialog without running any action (on sign-out, and between tests). */
@@ -71,35 +92,55 @@ export function PopupHost() {
   const open = useSyncExternalStore(subscribe, getDialogs, getDialogs);
   return (
     <>
-      {open.map((dialog) => {
-        const close = () => closeDialog(dialog.id);
-        return (
-          <Modal
-            key={dialog.id}
-            transparent
-            visible
-            animationType="fade"
-            statusBarTranslucent
-            onRequestClose={close}
-          >
-            <ThemeProvider theme={dialog.context.theme}>
-              <DialogOverlay onDismiss={close}>{dialog.render(close)}</DialogOverlay>
-            </ThemeProvider>
-          </Modal>
-        );
-      })}
+      {open.map((dialog) => (
+        <DialogModal key={dialog.id} dialog={dialog} />
+      ))}
     </>
   );
 }
 
-function DialogOverlay({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+/** One open dialog, named by its title; its first button takes the keyboard focus. */
+function DialogModal({ dialog }: { dialog: OpenDialog }) {
+  const overlay = useRef<View>(null);
+  const close = () => closeDialog(dialog.id);
+  const titleId = `dialog-title-${dialog.id}`;
+  return (
+    <Modal
+      aria-labelledby={titleId}
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      onShow={() => keyboardFocus.moveInto(overlay.current)}
+    >
+      <ThemeProvider theme={dialog.context.theme}>
+        <DialogTitleIdContext value={titleId}>
+          <DialogOverlay overlay={overlay} onDismiss={close}>
+            {dialog.render(close)}
+          </DialogOverlay>
+        </DialogTitleIdContext>
+      </ThemeProvider>
+    </Modal>
+  );
+}
+
+function DialogOverlay({
+  overlay,
+  onDismiss,
+  children,
+}: {
+  overlay: RefObject<View | null>;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
-    <View style={styles.overlay}>
+    <View ref={overlay} style={styles.overlay}>
       <Pressable
         testID="popup-barrier"
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={onDismiss}
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrierColor }]}
       />

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { Colors } from '@/theme/custom_theme';
 import { productSans } from '@/theme/fonts';
 import { IconButton } from './icon_button';
@@ -62,13 +63,25 @@ export interface PopupMenuListProps<V> {
   position: StyleProp<ViewStyle>;
   /** The menu scrolls beyond this height; it takes what its entries need unless given. */
   maxHeight?: number;
+  /**
+   * Actions (a menu), the default, or the entries of a drop-down, of which the one of
+   * `selectedKey` is the chosen one (for screen readers, a group of radio buttons).
+   */
+  kind?: 'menu' | 'choices';
+  /** What screen readers call the list of choices. */
+  label?: string;
+  /** The list's id in the page, for the field that opens it. */
+  listId?: string;
   /** The key of the entry shown as the current one, if any. */
   selectedKey?: string;
   /** Prefix of the test ids: "-barrier" and "-<key>" of each entry. */
   testID: string;
 }
 
-/** The menu itself, laid over the screen at `position`; a chosen entry closes it first. */
+/**
+ * The menu itself, laid over the screen at `position`; a chosen entry closes it first. Once open,
+ * the keyboard focus is on the current entry, else on the first one.
+ */
 export function PopupMenuList<V>({
   open,
   onDismiss,
@@ -76,18 +89,38 @@ export function PopupMenuList<V>({
   onSelect,
   position,
   maxHeight,
+  kind = 'menu',
+  label,
+  listId,
   selectedKey,
   testID,
 }: PopupMenuListProps<V>) {
+  const focusTarget = useRef<View>(null);
+  const enabledKeys = entries.filter((entry) => entry.enabled ?? true).map(entryKey);
+  const focusKey =
+    selectedKey !== undefined && enabledKeys.includes(selectedKey) ? selectedKey : enabledKeys[0];
+  const isChoice = kind === 'choices';
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={open}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      onShow={() => keyboardFocus.moveTo(focusTarget.current)}
+    >
       <Pressable
         testID={`${testID}-barrier`}
         accessible={false}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
       />
-      <View accessibilityRole="menu" style={[styles.menu, position]}>
+      <View
+        nativeID={listId}
+        accessibilityRole={isChoice ? 'radiogroup' : 'menu'}
+        aria-label={label}
+        style={[styles.menu, position]}
+      >
         <ScrollView style={maxHeight === undefined ? undefined : { maxHeight }} bounces={false}>
           {entries.map((entry) => {
             const enabled = entry.enabled ?? true;
@@ -95,9 +128,10 @@ export function PopupMenuList<V>({
             return (
               <Pressable
                 key={key}
+                ref={key === focusKey ? focusTarget : undefined}
                 testID={`${testID}-${key}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ disabled: !enabled, selected: key === selectedKey }}
+                accessibilityRole={isChoice ? 'radio' : 'menuitem'}
+                aria-checked={isChoice ? key === selectedKey : undefined}
                 disabled={!enabled}
                 onPress={() => {
                   onDismiss();

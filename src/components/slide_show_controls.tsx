@@ -33,7 +33,10 @@ function SlideProgressBar({
       <View
         testID="indicators-progress-bar"
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: progress.total, now: progress.filled }}
+        aria-label={text}
+        aria-valuemin={0}
+        aria-valuemax={progress.total}
+        aria-valuenow={progress.filled}
         style={[styles.track, rounded, { backgroundColor: withOpacity(theme.primaryColor, 0.4) }]}
       >
         <View
@@ -66,7 +69,6 @@ function ArrowButton({
       testID={`slide-${direction}`}
       accessibilityRole="button"
       accessibilityLabel={t(direction === 'back' ? 'general.previous' : 'general.next')}
-      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.arrow, { backgroundColor: enabled ? color : DISABLED_ARROW_COLOR }]}

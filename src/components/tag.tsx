@@ -22,7 +22,7 @@ export function TagPill({ text, color, iconSize, fontSize, style, testID }: TagP
   const theme = useAppTheme();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: color }, style]}>
-      <MaterialIcons name="access-time" size={iconSize} color={Colors.white} />
+      <MaterialIcons aria-hidden name="access-time" size={iconSize} color={Colors.white} />
       <Text style={[theme.textTheme.bodyLarge, styles.text, { fontSize }]}>{text}</Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { Colors } from '@/theme/custom_theme';
@@ -50,7 +50,16 @@ export function ThemedTabView<K extends string>({
       onIndexChange={onIndexChange}
       renderScene={({ route }) => renderScene(route.key)}
       initialLayout={{ width }}
-      commonOptions={{ labelStyle: styles.label }}
+      commonOptions={{
+        labelStyle: styles.label,
+        // The bar draws each title twice, one colour over the other, to fade between them;
+        // screen readers get the one underneath.
+        label: ({ labelText, color, focused, style }) => (
+          <Text aria-hidden={focused} style={[styles.defaultLabel, style, { color }]}>
+            {labelText}
+          </Text>
+        ),
+      }}
       options={options}
       renderTabBar={(props) => (
         <TabBar
@@ -70,5 +79,7 @@ export function ThemedTabView<K extends string>({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white, elevation: 0, boxShadow: 'none' },
+  // The bar's own label style, which a label of one's own replaces.
+  defaultLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
   label: { textTransform: 'none', fontSize: 14, ...productSans(400) },
 });

@@ -115,12 +115,13 @@ describe('the video controls', () => {
     const player = renderControls(HIDDEN_AT_START);
     tapPicture();
     fireEvent.press(screen.getByTestId('p-options'));
-    expect(screen.getByTestId('p-speed-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('p-speed-1')).toBeChecked();
     fireEvent.press(screen.getByTestId('p-speed-1.5'));
     expect(player.playbackRate).toBe(1.5);
     expect(screen.queryByTestId('p-options-menu')).toBeNull();
     fireEvent.press(screen.getByTestId('p-options'));
-    expect(screen.getByTestId('p-speed-1.5').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('p-speed-1.5')).toBeChecked();
+    expect(screen.getByTestId('p-speed-1')).not.toBeChecked();
     // The controls stay while the menu is open.
     wait(5000);
     expect(screen.getByTestId('p-options-menu')).toBeOnTheScreen();
@@ -139,7 +140,11 @@ describe('the video controls', () => {
     });
     expect(styleOf('p-progress-handle')).toMatchObject({ left: '25%', backgroundColor: '#111111' });
     expect(styleOf('p-progress-background')).toMatchObject({ backgroundColor: '#333' });
-    expect(screen.getByTestId('p-progress').props.accessibilityValue.now).toBe(25);
+    expect(screen.getByTestId('p-progress')).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 25,
+    });
   });
 
   it('move the video to where the progress bar is touched or slid to', () => {

@@ -203,14 +203,19 @@ export function VideoControls({ player, settings, testID }: VideoControlsProps) 
             ) : null}
           </View>
           {settings.showOptions && menuOpen ? (
-            <View testID={`${testID}-options-menu`} accessibilityRole="menu" style={styles.menu}>
+            <View
+              testID={`${testID}-options-menu`}
+              accessibilityRole="radiogroup"
+              aria-label={t('components.videoControls.playbackSpeed')}
+              style={styles.menu}
+            >
               <Text style={styles.menuTitle}>{t('components.videoControls.playbackSpeed')}</Text>
               {PLAYBACK_SPEEDS.map((speed) => (
                 <Pressable
                   key={speed}
                   testID={`${testID}-speed-${speed}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: speed === playbackRate }}
+                  accessibilityRole="radio"
+                  aria-checked={speed === playbackRate}
                   onPress={() => {
                     setSpeed(player, speed);
                     setMenuOpen(false);
@@ -261,7 +266,9 @@ function ProgressBar({ testID, label, colors, played, buffered, onSeek }: Progre
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(played * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(played * 100)}
       style={styles.track}
       onLayout={(event: LayoutChangeEvent) => {
         width.current = event.nativeEvent.layout.width;

@@ -14,7 +14,8 @@ export interface WarningMessageProps {
 export function WarningMessage({ text, icon }: WarningMessageProps) {
   return (
     <View style={styles.box}>
-      {icon}
+      {/* The icon's glyph is no word for a screen reader. */}
+      <View aria-hidden>{icon}</View>
       <Text style={[CustomTheme.bodyText, styles.text]}>{text}</Text>
     </View>
   );

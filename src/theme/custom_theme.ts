@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { productSans } from './fonts';
 
@@ -31,6 +31,15 @@ export const Colors = {
   serverMessage: '#F2F2F2',
   gradeGrey: '#E9E9E9',
   scoreGreen: '#66B245',
+} as const;
+
+/**
+ * Colours that the browser build draws darker than the phone, so that their text stands out
+ * from its background at least 4.5 to 1.
+ */
+export const WebContrastColors = {
+  /** The time under a message the user sent, on its grey bubble: black at 60 % (54 % on a phone). */
+  sentMessageTime: Platform.select({ web: 'rgba(0, 0, 0, 0.6)', default: Colors.black54 }),
 } as const;
 
 let raisedButtonStyle: ViewStyle | null = null;

@@ -4,6 +4,7 @@ import { join } from 'path';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { fakePageLanguage } from '@/platform/page_language/fake';
 import { LOCALE_KEY, changeLanguage, currentLanguage, pickLanguage, tr } from './i18n';
 
 function flatten(tree: object, prefix = ''): string[] {
@@ -44,11 +45,13 @@ describe('language choice', () => {
     expect(pickLanguage(stored, device)).toBe(expected);
   });
 
-  it('switches the texts at once and stores the choice', async () => {
+  it('switches the texts and the language the page is marked with at once, and stores it', async () => {
     await changeLanguage('fr');
     expect(tr('general.error')).toBe('Erreur');
+    expect(fakePageLanguage.state.language).toBe('fr');
     await changeLanguage('en');
     expect(tr('general.error')).toBe('Error');
+    expect(fakePageLanguage.state.language).toBe('en');
     expect(fakeKeyValueStore.items.get(LOCALE_KEY)).toBe('en');
   });
 

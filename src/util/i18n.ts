@@ -5,6 +5,7 @@ import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import { deviceLanguage } from '@/platform/device_language';
 import { keyValueStore } from '@/platform/key_value_store';
+import { pageLanguage } from '@/platform/page_language';
 
 export const SUPPORTED_LANGUAGES = ['fr', 'en'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -41,6 +42,9 @@ export function initI18n(): Promise<void> {
       interpolation: { escapeValue: false },
       returnNull: false,
     });
+    // The page says which language its texts are in, from the start and after every switch.
+    pageLanguage.set(currentLanguage());
+    i18next.on('languageChanged', () => pageLanguage.set(currentLanguage()));
   })();
   return started;
 }

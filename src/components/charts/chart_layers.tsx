@@ -54,7 +54,7 @@ export function ChartLayers({
 }
 
 function Layers({
-  settings: { grid, frame, extraLines = [], leftLabels, bottomLabels, tooltip },
+  settings: { label, grid, frame, extraLines = [], leftLabels, bottomLabels, tooltip },
   layout,
   size,
   plot,
@@ -95,7 +95,7 @@ function Layers({
         width={layout.bottomLabelWidth}
         positions={layout.bottomPositions}
       />
-      <TouchArea testID="chart-touch-area" onTouch={layout.onTouch} />
+      <TouchArea testID="chart-touch-area" label={label} onTouch={layout.onTouch} />
       {layout.tooltip ? <ChartTooltip {...layout.tooltip} settings={tooltip} size={size} /> : null}
     </>
   );

@@ -54,6 +54,8 @@ export interface TooltipSettings {
 /** What every chart takes besides its data. */
 export interface ChartProps {
   testID?: string;
+  /** What screen readers call the chart, already translated. */
+  label?: string;
   grid?: GridSettings;
   frame?: FrameSettings;
   /** Drawn over the data. */

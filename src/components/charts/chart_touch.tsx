@@ -5,9 +5,12 @@ import type { TooltipSettings } from './chart_settings';
 
 /** Takes every touch on the chart and hands on where it landed, in the chart's coordinates. */
 export function TouchArea({
+  label,
   onTouch,
   testID,
 }: {
+  /** The chart's name for screen readers. */
+  label?: string;
   onTouch: (x: number, y: number) => void;
   testID?: string;
 }) {
@@ -22,6 +25,7 @@ export function TouchArea({
     <View
       testID={testID}
       accessibilityRole="image"
+      accessibilityLabel={label}
       onStartShouldSetResponder={() => true}
       onResponderGrant={onGrant}
       style={StyleSheet.absoluteFill}

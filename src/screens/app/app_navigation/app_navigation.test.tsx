@@ -6,6 +6,7 @@ import { ChatService } from '@/services/chat';
 import { ServiceError } from '@/services/request';
 import { UserFunctionService } from '@/services/user_function_service';
 import { homeTabController } from '@/util/global_refs';
+import { tr } from '@/util/i18n';
 import { renderHome } from './testing/home_harness';
 import { badgeLabel, countUnread } from './unread_count';
 
@@ -76,6 +77,9 @@ describe('the home screen', () => {
     await screen.findByText('2');
     openTab('messages');
     await waitFor(() => expect(badge()).toBeNull());
+    // The tab is named by its label alone, without its icon's glyph, and says it is the current one.
+    expect(screen.getByRole('tab', { name: tr('pages.appNavigation.tab2') })).toBeSelected();
+    expect(screen.getByRole('tab', { name: tr('pages.appNavigation.tab1') })).not.toBeSelected();
     expect(readAll).toHaveBeenCalledTimes(1);
     expect(chatBloc.messages.every((m) => m.seen)).toBe(true);
     expect(screen.getByTestId('messages-screen')).toBeOnTheScreen();

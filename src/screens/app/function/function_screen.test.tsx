@@ -84,6 +84,9 @@ describe('the way on', () => {
     expect(screen.getByTestId('function-complete-at')).toHaveTextContent(
       `${tr('pages.kesulife.function.completeAt')} 25%`,
     );
+    const bar = screen.getByTestId('function-progress');
+    expect(bar).toHaveAccessibleName(tr('pages.kesulife.function.completeAt'));
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 25 });
   });
 
   it('a tree line opens the pager on its page; a closed line does nothing', async () => {

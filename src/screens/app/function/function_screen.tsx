@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,6 +29,7 @@ import { type Mode, ModeTheme, useAppTheme, withOpacity } from '@/theme/theme';
 import { MESSAGES_TAB_INDEX, homeTabController } from '@/util/global_refs';
 import { showConfirmPopup, showPopup, useScreenContext } from '@/util/helper';
 import { tr } from '@/util/i18n';
+import { useFocusOnOpen } from '@/util/use_focus_on_open';
 import { PageAppBar } from '@/components/page_app_bar';
 import { ActionMenu } from './components/action_menu';
 import { StepsTree } from './components/steps_tree';
@@ -287,12 +289,15 @@ function FunctionSummaryPage({
   const navigation = useAppNavigation();
   const { config } = state;
   const nextStep = userFunction.getNextStep();
+  const heading = useRef<Text>(null);
+  useFocusOnOpen(heading, useIsFocused());
 
   return (
     <SafeAreaView testID="function-screen" style={styles.page}>
       <View style={[styles.bar, state.appBarElevation > 0 && styles.raisedBar]}>
         <PageAppBar
           title={t('general.summary')}
+          titleRef={heading}
           titleSize={config.titleSize}
           onBack={() => navigation.goBack()}
           backTestID="function-back"
@@ -395,7 +400,10 @@ function Progress({ userFunction, config }: { userFunction: UserFunction; config
       <View
         testID="function-progress"
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: share }}
+        aria-label={t(config.keys.completeAt)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={share}
         style={[styles.track, { backgroundColor: withOpacity(config.color, 0.4) }]}
       >
         <View style={[styles.fill, { width: `${share}%`, backgroundColor: config.color }]} />

@@ -199,7 +199,9 @@ describe('a function card', () => {
     ['a life function with every step sent', 1, 'life', allSent('life'), 100],
   ])('of %s shows its progress', async (_, type, _mode, steps, percent) => {
     const card = await showCard(fn(1, type, { functions_steps: steps }));
-    expect(within(card).getByTestId('progress-bar').props.accessibilityValue.now).toBe(percent);
+    // The bar is drawn for the eye only; the line under it says the same to a screen reader.
+    const fill = within(card).getByTestId('progress-bar-fill', { includeHiddenElements: true });
+    expect(fill).toHaveStyle({ width: `${percent}%` });
     expect(within(card).getByText(new RegExp(` ${percent}%$`))).toBeOnTheScreen();
   });
 

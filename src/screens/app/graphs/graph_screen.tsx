@@ -38,7 +38,8 @@ export function GraphScreen({
 }: GraphRouteProps & {
   titleKey: string;
   titleWeight?: ProductSansWeight;
-  chart: (userFunction: UserFunction) => ReactNode;
+  /** The chart of the function; `title` is the screen's, which names the chart too. */
+  chart: (userFunction: UserFunction, title: string) => ReactNode;
 }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
@@ -53,7 +54,9 @@ export function GraphScreen({
           onBack={() => navigation.goBack()}
           backTestID="graph-back"
         />
-        <View style={styles.body}>{userFunction ? chart(userFunction) : <LoadingComponent />}</View>
+        <View style={styles.body}>
+          {userFunction ? chart(userFunction, t(titleKey)) : <LoadingComponent />}
+        </View>
       </SafeAreaView>
     </ModeTheme>
   );

@@ -57,9 +57,10 @@ export function Step10GraphScreen({ mode, arguments: args }: GraphRouteProps) {
       titleKey={settings.titleKey}
       titleWeight={settings.titleWeight}
       arguments={args}
-      chart={(userFunction) => (
+      chart={(userFunction, title) => (
         <LineChart
           testID="step10-graph"
+          label={title}
           series={[{ points: getMaxScoreData(userFunction), color: modeColor(mode) }]}
           minY={VALUE_GRAPH_LOWER_BOUND}
           maxY={getMaxY(userFunction)}

@@ -61,9 +61,10 @@ export function Step11GraphScreen({ mode, arguments: args }: GraphRouteProps) {
       mode={mode}
       titleKey={settings.titleKey}
       arguments={args}
-      chart={(userFunction) => (
+      chart={(userFunction, title) => (
         <BarChart
           testID="step11-graph"
+          label={title}
           groups={BAR_GRAPH.bars(getMaxScoreData(userFunction, selfManagmentTypes), [
             modeColor(mode),
           ])}

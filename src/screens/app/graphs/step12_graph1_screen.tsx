@@ -36,7 +36,7 @@ export function Step12Graph1Screen({ mode, arguments: args }: GraphRouteProps) {
       mode={mode}
       titleKey={settings.titleKey}
       arguments={args}
-      chart={(userFunction) => {
+      chart={(userFunction, title) => {
         const highest: LineSeries = {
           points: getMaxScoreData(userFunction),
           color: modeColor(mode),
@@ -48,6 +48,7 @@ export function Step12Graph1Screen({ mode, arguments: args }: GraphRouteProps) {
         return (
           <LineChart
             testID="step12-graph1"
+            label={title}
             series={settings.highestScoreFirst ? [highest, actual] : [actual, highest]}
             minY={getMinY(userFunction)}
             maxY={getMaxY(userFunction)}

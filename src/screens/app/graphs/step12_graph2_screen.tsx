@@ -53,9 +53,10 @@ export function Step12Graph2Screen({ mode, arguments: args }: GraphRouteProps) {
       mode={mode}
       titleKey={settings.titleKey}
       arguments={args}
-      chart={(userFunction) => (
+      chart={(userFunction, title) => (
         <BarChart
           testID="step12-graph2"
+          label={title}
           groups={BAR_GRAPH.bars(getScoreData(userFunction, selfManagmentTypes), [
             modeColor(mode),
             Colors.scoreGreen,

@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '@/components/default_button';
@@ -9,6 +10,7 @@ import { useAppNavigation } from '@/routes';
 import { Colors } from '@/theme/custom_theme';
 import { type Mode, ModeTheme } from '@/theme/theme';
 import { PageAppBar } from '@/components/page_app_bar';
+import { useFocusOnOpen } from '@/util/use_focus_on_open';
 import { Tab1 } from './components/video_tab';
 import { Tab2 } from './components/written_tab';
 import { HELP_MODES } from './help_modes';
@@ -44,6 +46,8 @@ function HelpTabs({ mode, step }: { mode: Mode; step: string }) {
   const navigation = useAppNavigation();
   const config = HELP_MODES[mode];
   const [index, setIndex] = useState(0);
+  const heading = useRef<Text>(null);
+  useFocusOnOpen(heading, useIsFocused());
   const tabs = useMemo<ThemedTab<HelpTab>[]>(
     () => [
       { key: 'video', title: t(config.tab1Key), testID: 'help-tab-video' },
@@ -63,6 +67,7 @@ function HelpTabs({ mode, step }: { mode: Mode; step: string }) {
     <SafeAreaView testID="help-screen" style={styles.page}>
       <PageAppBar
         title={t(config.titleKey)}
+        titleRef={heading}
         onBack={() => navigation.goBack()}
         backTestID="help-back"
       />

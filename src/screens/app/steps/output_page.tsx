@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,6 +10,7 @@ import type { UserFunction } from '@/models/user_function';
 import { Colors } from '@/theme/custom_theme';
 import { productSans } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/theme';
+import { useFocusOnOpen } from '@/util/use_focus_on_open';
 
 /** What the pager hands a report, certificate or graph-link page after a step. */
 export interface OutputStepPageProps {
@@ -46,11 +48,17 @@ export function OutputPage({
 }: OutputPageProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const title = useRef<Text>(null);
+  useFocusOnOpen(title, useIsFocused());
   return (
     <View testID={testID} style={styles.page}>
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={image} style={styles.image} resizeMode="contain" />
-        <Text accessibilityRole="header" style={[theme.textTheme.titleLarge, styles.title]}>
+        <Text
+          ref={title}
+          accessibilityRole="header"
+          style={[theme.textTheme.titleLarge, styles.title]}
+        >
           {t(titleKey)}
         </Text>
         <Text style={[theme.textTheme.bodyMedium, styles.content]}>{t(contentKey)}</Text>

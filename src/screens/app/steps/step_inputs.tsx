@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, RefObject } from 'react';
+import type { TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { DomainList } from '@/config/domains';
@@ -14,6 +15,8 @@ export interface StepInputProps {
   enabled: boolean;
   /** Replaces the input's own test id, for an input repeated in a list (one per row). */
   testID?: string;
+  /** The text input itself, for a page that gives it the keyboard focus. */
+  inputRef?: RefObject<TextInput | null>;
 }
 
 export interface StepDomainInputProps extends DomainInputProps {
@@ -45,7 +48,14 @@ export function stepTextInput(
   testID: string,
   maxLines?: number,
 ): ComponentType<StepInputProps> {
-  function StepText({ mode, value, onChanged, enabled, testID: ownTestID }: StepInputProps) {
+  function StepText({
+    mode,
+    value,
+    onChanged,
+    enabled,
+    testID: ownTestID,
+    inputRef,
+  }: StepInputProps) {
     const { t } = useTranslation();
     return (
       <StepTextInput
@@ -56,6 +66,7 @@ export function stepTextInput(
         enabled={enabled}
         minLines={minLines}
         maxLines={maxLines}
+        inputRef={inputRef}
       />
     );
   }

@@ -484,7 +484,8 @@ describe('page 4: terms', () => {
     await onPage(3);
     next(3);
     await onPage(4);
-    expect(screen.getByTestId('register-gcu').props.accessibilityState).toEqual({ checked: true });
+    // Android's switch takes its position as `on`, and reads it out itself.
+    expect(screen.getByTestId('register-gcu')).toHaveProp('on', true);
   });
 });
 
@@ -582,7 +583,7 @@ describe('the registration', () => {
     expect(await screen.findByText('Inscriptions fermées.')).toBeOnTheScreen();
     expect(text('general.error')).toBeOnTheScreen();
     expect(routes()).toEqual(['/login', '/register']);
-    expect(screen.getByTestId('register-gcu').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('register-gcu')).toHaveProp('on', true);
     closeAllPopups();
     next(4);
     await waitFor(() => expect(routes()).toEqual(['/login', '/login']));

@@ -40,7 +40,8 @@ export function HomeTabBar({ index, unreadCount, onTabPress }: HomeTabBarProps) 
               key={tab.key}
               testID={`home-tab-${tab.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tabIndex === index }}
+              aria-label={t(tab.labelKey)}
+              aria-selected={tabIndex === index}
               onPress={() => onTabPress(tabIndex)}
               style={styles.tab}
             >

@@ -1,6 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InertView } from '@/components/inert_view';
 import { useAppTheme } from '@/theme/theme';
 
 export interface FunctionTypeCheckboxProps {
@@ -25,19 +26,23 @@ export function FunctionTypeCheckbox({ isReal, labels, onChanged }: FunctionType
           <Pressable
             key={String(real)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             testID={`function-type-${real ? 'real' : 'other'}`}
             onPress={tick}
             style={styles.row}
           >
-            <Checkbox
-              value={ticked}
-              onValueChange={(value) => {
-                if (value) tick();
-              }}
-              color={theme.primaryColor}
-              accessible={false}
-            />
+            {/* The row is the control; the box inside is only drawn (in a browser, a second
+                input that would take a Tab stop of its own). */}
+            <InertView inert>
+              <Checkbox
+                value={ticked}
+                onValueChange={(value) => {
+                  if (value) tick();
+                }}
+                color={theme.primaryColor}
+                accessible={false}
+              />
+            </InertView>
             <Text style={[theme.textTheme.bodyMedium, styles.label]}>{labels[i]}</Text>
           </Pressable>
         );

@@ -53,7 +53,6 @@ export function TreeLink({
       <Pressable
         testID={`tree-link-${page}`}
         accessibilityRole="link"
-        accessibilityState={{ disabled: !isOpen }}
         disabled={!isOpen}
         onPress={() => onOpen(page)}
         style={[styles.link, isOpen ? styles.openLink : styles.closedLink]}

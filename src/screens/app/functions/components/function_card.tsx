@@ -64,17 +64,22 @@ export const FunctionCard = memo(function FunctionCard({ mode, userFunction }: F
   );
 });
 
-/** A bar 8 high with round ends, filled to `percentage` (0 to 100) in the mode colour. */
+/**
+ * A bar 8 high with round ends, filled to `percentage` (0 to 100) in the mode colour. Screen
+ * readers skip it: the card is one button, and the line under the bar says the same in words.
+ */
 function ProgressBar({ color, percentage }: { color: string; percentage: number }) {
   const share = Math.min(100, Math.max(0, percentage));
   return (
     <View
       testID="progress-bar"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: share }}
+      aria-hidden
       style={[styles.track, { backgroundColor: withOpacity(color, 0.4) }]}
     >
-      <View style={[styles.fill, { width: `${share}%`, backgroundColor: color }]} />
+      <View
+        testID="progress-bar-fill"
+        style={[styles.fill, { width: `${share}%`, backgroundColor: color }]}
+      />
     </View>
   );
 }

@@ -29,8 +29,11 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const answer = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const disabled = (testID: string) => {
+  // A control disabled through its `disabled` prop, or a text field through `aria-disabled`.
+  const { props } = screen.getByTestId(testID);
+  return props.accessibilityState?.disabled === true || props['aria-disabled'] === true;
+};
 const tileTexts = () =>
   screen
     .queryAllByTestId(/^value-tile-\d+$/)
@@ -38,7 +41,7 @@ const tileTexts = () =>
 const chosenTiles = () =>
   screen
     .queryAllByTestId(/^value-tile-\d+$/)
-    .filter((tile) => tile.props.accessibilityState?.selected)
+    .filter((tile) => tile.props.accessibilityState?.checked === true)
     .map((tile) => within(tile).getByText(/./).props.children as string);
 const tileOf = (text: string) => {
   const index = tileTexts().indexOf(text);

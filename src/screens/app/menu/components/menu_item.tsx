@@ -23,6 +23,8 @@ export function MenuItem({ icon, text, onPress, testID }: MenuItemProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // The name is the text alone, without the icons' glyphs.
+      accessibilityLabel={text}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

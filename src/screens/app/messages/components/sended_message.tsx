@@ -1,12 +1,12 @@
 import type { ChatMessage } from '@/models/chat_message';
-import { Colors } from '@/theme/custom_theme';
+import { Colors, WebContrastColors } from '@/theme/custom_theme';
 import { type BubbleLook, MessageBubble } from './message_bubble';
 
 const LOOK: BubbleLook = {
   side: 'right',
   backgroundColor: Colors.sentMessage,
   textColor: Colors.black87,
-  timeColor: Colors.black54,
+  timeColor: WebContrastColors.sentMessageTime,
 };
 
 export interface SendedMessageProps {

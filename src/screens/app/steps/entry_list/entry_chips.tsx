@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Key } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, Pressable } from 'react-native';
 
 import { Colors } from '@/theme/custom_theme';
@@ -45,6 +46,7 @@ export function EntryChips({
   style,
   testID,
 }: EntryChipsProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   return (
     <View testID={testID} style={style}>
@@ -57,8 +59,10 @@ export function EntryChips({
             key={chip.key}
             testID={`${chipTestID}${index}`}
             accessibilityRole="button"
-            accessibilityLabel={chip.text}
-            accessibilityState={{ disabled, selected: chip.edited }}
+            // The entry being edited says so in words: a button has no state of being chosen.
+            accessibilityLabel={
+              chip.edited ? t('components.entryChips.edited', { text: chip.text }) : chip.text
+            }
             disabled={disabled}
             onPress={() => onOpen(index)}
             style={[

@@ -84,6 +84,10 @@ describe('the chips and their limits', () => {
       expect(isDisabled('description-input')).toBe(false);
       expect(chipColour(3)).toBe(Colors.editedChip);
       expect(chipColour(2)).toBe(Colors.chip);
+      // A screen reader hears which chip is being edited, not only a darker grey.
+      const edited = tr('components.entryChips.edited', { text: 'Impact 3' });
+      expect(screen.getByRole('button', { name: edited })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Impact 2' })).toBeOnTheScreen();
 
       type('description-input', 'Impact 3, corrigé');
       press('entry-add');

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { Colors } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
 
@@ -19,6 +21,7 @@ export function EntrySheet({ visible, onDelete, onEdit, onDismiss }: EntrySheetP
   const { t } = useTranslation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const overlay = useRef<View>(null);
   return (
     <Modal
       transparent
@@ -26,11 +29,13 @@ export function EntrySheet({ visible, onDelete, onEdit, onDismiss }: EntrySheetP
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      onShow={() => keyboardFocus.moveInto(overlay.current)}
     >
-      <View style={styles.overlay}>
+      <View ref={overlay} style={styles.overlay}>
         <Pressable
           testID="entry-sheet-barrier"
           accessible={false}
+          tabIndex={-1}
           onPress={onDismiss}
           style={[StyleSheet.absoluteFill, styles.barrier]}
         />
@@ -75,6 +80,7 @@ function SheetRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

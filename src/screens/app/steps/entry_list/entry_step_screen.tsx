@@ -1,9 +1,10 @@
-import { type ComponentType, useCallback, useMemo } from 'react';
+import { type ComponentType, useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { DefaultButton } from '@/components/default_button';
 import type { UserFunction } from '@/models/user_function';
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { StepFrameView } from '../frame/step_frame';
 import type { StepFrameParams, StepPageProps } from '../frame/step_frame_params';
 import { type StepFrame, useStepFrame } from '../frame/use_step_frame';
@@ -84,6 +85,12 @@ export function EntryStepView<T extends EntryRecord>({
   const { mode } = step.frame;
   const { Domain, CustomDomain, Description } = step.inputs;
   const enabled = inputsEnabled(step.list, list.state, frame.isDataLocked);
+  // After an add the keyboard is back in the text, ready for the next entry.
+  const description = useRef<TextInput>(null);
+  const addEntry = () => {
+    state.addEntry();
+    keyboardFocus.moveTo(description.current);
+  };
   return (
     <StepFrameView
       frame={frame}
@@ -118,13 +125,14 @@ export function EntryStepView<T extends EntryRecord>({
         value={list.state.description}
         onChanged={list.setDescription}
         enabled={enabled}
+        inputRef={description}
       />
       <View style={[styles.add, { marginTop: step.addButtonGap ?? 10 }]}>
         <DefaultButton
           testID="entry-add"
           text={t(list.state.editedEntry === null ? step.addKey : step.editKey)}
           enabled={addButtonEnabled(step.list, list.state, frame.isDataLocked)}
-          onPressed={state.addEntry}
+          onPressed={addEntry}
         />
       </View>
     </StepFrameView>

@@ -46,8 +46,11 @@ function fn(mode: Mode, flags: Record<number, Json>, extra: Json = {}): UserFunc
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const isDisabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const isDisabled = (testID: string) => {
+  // A control disabled through its `disabled` prop, or a text field through `aria-disabled`.
+  const { props } = screen.getByTestId(testID);
+  return props.accessibilityState?.disabled === true || props['aria-disabled'] === true;
+};
 
 async function addEntry(text: string) {
   type('description-input', text);

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, createContext, useCallback, useContext, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -25,6 +26,7 @@ import { Colors } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
 import { showPopup, useScreenContext } from '@/util/helper';
 import { tr } from '@/util/i18n';
+import { useFocusOnOpen } from '@/util/use_focus_on_open';
 import { PageAppBar } from '@/components/page_app_bar';
 import { showEditFunctionRequestPopup } from './edit_request_dialog';
 import { stepIsOpen } from './lock_rule';
@@ -212,6 +214,10 @@ function StepHeader({
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { params } = frame;
+  // A page is drawn as the pager brings it into view: the focus goes to its title, and back
+  // there when the pager comes to the front again (after the step's help).
+  const title = useRef<Text>(null);
+  useFocusOnOpen(title, useIsFocused());
   const showsLockNotice =
     frame.isDataLocked &&
     !params.neverLocked &&
@@ -234,7 +240,12 @@ function StepHeader({
           {t('general.step') + params.counterText}
         </Text>
       ) : null}
-      <Text testID="step-title" accessibilityRole="header" style={theme.textTheme.titleLarge}>
+      <Text
+        ref={title}
+        testID="step-title"
+        accessibilityRole="header"
+        style={theme.textTheme.titleLarge}
+      >
         {t(params.titleKey)}
       </Text>
       {params.subtitleKey !== undefined ? (

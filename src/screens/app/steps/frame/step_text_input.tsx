@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/theme/custom_theme';
@@ -24,6 +24,8 @@ export interface StepTextInputProps {
    * a single-line field: its text holds no line break, and Enter ends the editing.
    */
   maxLines?: number;
+  /** The input itself, for a page that gives it the keyboard focus. */
+  inputRef?: RefObject<TextInput | null>;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export function StepTextInput({
   enabled,
   minLines = 1,
   maxLines,
+  inputRef,
   testID,
 }: StepTextInputProps) {
   const theme = useAppTheme();
@@ -50,6 +53,13 @@ export function StepTextInput({
   const accent = focused && enabled ? theme.primaryColor : null;
   const input = useRef<TextInput>(null);
   const singleLine = maxLines === 1;
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (inputRef) inputRef.current = node;
+    },
+    [inputRef],
+  );
   const minHeight = minLines * LINE_HEIGHT + 12;
   const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 12;
   useGrowWithText(input, value, minHeight, maxHeight);
@@ -68,10 +78,10 @@ export function StepTextInput({
         ]}
       >
         <TextInput
-          ref={input}
+          ref={setInput}
           testID={testID}
           accessibilityLabel={label}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           value={value}
           onChangeText={singleLine ? (text) => onChanged(withoutLineBreaks(text)) : onChanged}
           editable={enabled}

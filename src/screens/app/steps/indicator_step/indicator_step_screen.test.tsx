@@ -73,8 +73,11 @@ const type = (index: number, text: string) =>
 const fieldText = (index: number) => screen.getByTestId(`indicator-input-${index}`).props.value;
 const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';
+// The badge is drawn for the eye only: screen readers skip the icon.
 const statusColour = (index: number) =>
-  StyleSheet.flatten(screen.getByTestId(`realisation-status-${index}`).props.style).color;
+  StyleSheet.flatten(
+    screen.getByTestId(`realisation-status-${index}`, { includeHiddenElements: true }).props.style,
+  ).color;
 
 // The cards animate on a fake clock, except with the stand-in server, whose requests need the
 // real one. The server runs in this process: its I/O callbacks are never faked.

@@ -56,10 +56,11 @@ const rowTexts = (card: number) =>
 const count = (card: number) => screen.getByTestId(`activity-count-${card}`);
 /** The card's status icon: the orange badge while its first row is empty, else the green check. */
 const STATUS_BY_COLOUR: Record<string, string> = { '#FF9800': 'badge', '#4CAF50': 'check' };
-const status = (card: number) =>
-  STATUS_BY_COLOUR[
-    String(StyleSheet.flatten(screen.getByTestId(`activity-status-${card}`).props.style).color)
-  ];
+// The badge is drawn for the eye only: screen readers skip the icon.
+const status = (card: number) => {
+  const icon = screen.getByTestId(`activity-status-${card}`, { includeHiddenElements: true });
+  return STATUS_BY_COLOUR[String(StyleSheet.flatten(icon.props.style).color)];
+};
 const expanded = (card: number) =>
   screen.getByTestId(`key-task-${card}-header`).props.accessibilityState?.expanded;
 /** Taps a card's header and lets its 300 ms animation run out. */

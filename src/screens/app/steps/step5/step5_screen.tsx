@@ -215,7 +215,6 @@ export function TacheCleExpanded({
           <Pressable
             testID={`activity-add-${index}`}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !addEnabled }}
             disabled={!addEnabled}
             onPress={() => state.addActivity(index)}
             style={styles.add}

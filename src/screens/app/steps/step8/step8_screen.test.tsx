@@ -305,8 +305,8 @@ describe('a locked step', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     expect(screen.getByTestId('step-lock-notice')).toHaveTextContent(tr(notice), { exact: false });
     const fieldDisabled = (index: number) =>
-      screen.getByTestId(`activity-indicator-input-${index}`, OFF_SCREEN).props.accessibilityState
-        ?.disabled === true;
+      screen.getByTestId(`activity-indicator-input-${index}`, OFF_SCREEN).props['aria-disabled'] ===
+      true;
     expect([0, 1].map(fieldDisabled)).toEqual([true, true]);
     type(0, 'Changé');
     expect(fieldText(0)).toBe('Menus prêts');

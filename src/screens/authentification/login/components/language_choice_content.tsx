@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { CustomTheme } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
 import { LanguageDropdown } from '../../components/language_dropdown';
@@ -36,13 +38,23 @@ export function LanguageChoiceDialog({
   visible: boolean;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
+  const overlay = useRef<View>(null);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
+    <Modal
+      aria-label={t('pages.login.changeLanguage')}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={() => keyboardFocus.moveInto(overlay.current)}
+    >
+      <View ref={overlay} style={styles.overlay}>
         <Pressable
           testID="language-choice-barrier"
           accessible={false}
+          tabIndex={-1}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrierColor }]}
         />

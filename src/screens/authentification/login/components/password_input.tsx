@@ -28,7 +28,7 @@ export function PasswordInput({
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="password"
+      autoComplete="current-password"
       returnKeyType="done"
       onSubmitEditing={onDone}
     />

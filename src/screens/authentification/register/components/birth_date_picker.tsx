@@ -5,9 +5,10 @@ import { withVirtualized } from '@quidone/react-native-wheel-picker/src/hoc/virt
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { fr } from 'date-fns/locale/fr';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { Colors } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
 
@@ -92,12 +93,20 @@ export function BirthDatePicker({
   onDone,
   onCancel,
 }: BirthDatePickerProps) {
+  const overlay = useRef<View>(null);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.overlay}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onCancel}
+      onShow={() => keyboardFocus.moveInto(overlay.current)}
+    >
+      <View ref={overlay} style={styles.overlay}>
         <Pressable
           testID="birth-date-picker-barrier"
           accessible={false}
+          tabIndex={-1}
           onPress={onCancel}
           style={StyleSheet.absoluteFill}
         />

@@ -21,8 +21,6 @@ export function GcuSwitchInput({
       <Switch
         testID="register-gcu"
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: gcuAccepted }}
         value={gcuAccepted}
         onValueChange={onGcuChanged}
         thumbColor={gcuAccepted ? theme.primaryColor : Colors.white}

@@ -22,6 +22,8 @@ export interface ValueTileProps {
   text?: string;
   /** A chosen value, a free text or the add tile: the life colour, white text. */
   filled: boolean;
+  /** A tap chooses the value or lets it go: a checkbox for screen readers, ticked while filled. */
+  isToggle?: boolean;
   /** Absent on a tile that takes no taps. */
   onPress?: () => void;
   /** Names an icon-only tile for screen readers. */
@@ -30,17 +32,23 @@ export interface ValueTileProps {
 }
 
 /** A raised button tile of the sub-steps. */
-export function ValueTile({ text, filled, onPress, accessibilityLabel, testID }: ValueTileProps) {
+export function ValueTile({
+  text,
+  filled,
+  isToggle = false,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: ValueTileProps) {
   const background = filled ? CustomTheme.kesulifeColor : Colors.white;
   const foreground = filled ? Colors.white : Colors.black;
   return (
     <View style={styles.cell}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={isToggle ? 'checkbox' : 'button'}
         accessibilityLabel={accessibilityLabel}
-        aria-selected={filled}
-        aria-disabled={!onPress}
+        aria-checked={isToggle ? filled : undefined}
         disabled={!onPress}
         onPress={onPress}
         style={[CustomTheme.raisedButtonStyle, styles.button, { backgroundColor: background }]}

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { DefaultButton } from '@/components/default_button';
 import type { Value } from '@/models/value';
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import type { StepFrame } from '@/screens/app/steps/frame/use_step_frame';
 import {
   addButtonEnabled,
@@ -32,6 +34,7 @@ export function Step1Screen({ frame, list, functionId, onNext }: Step1ScreenProp
   const { t } = useTranslation();
   const { state, config } = list;
   const count = state.entries.length;
+  const valueInput = useRef<TextInput>(null);
 
   return (
     <WorkshopPage
@@ -64,6 +67,7 @@ export function Step1Screen({ frame, list, functionId, onNext }: Step1ScreenProp
           value={state.description}
           onChanged={list.setDescription}
           enabled={inputsEnabled(config, state, frame.isDataLocked)}
+          inputRef={valueInput}
         />
       </View>
       <View style={styles.add}>
@@ -75,7 +79,11 @@ export function Step1Screen({ frame, list, functionId, onNext }: Step1ScreenProp
               : 'pages.kesulife.life9.step1addValue',
           )}
           enabled={addButtonEnabled(config, state, frame.isDataLocked)}
-          onPressed={() => list.addEntry(functionId)}
+          onPressed={() => {
+            list.addEntry(functionId);
+            // The keyboard is back in the field, ready for the next value.
+            keyboardFocus.moveTo(valueInput.current);
+          }}
         />
       </View>
     </WorkshopPage>

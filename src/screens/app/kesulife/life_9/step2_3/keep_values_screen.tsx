@@ -89,6 +89,7 @@ export function KeepValuesScreen({
             testID={`value-tile-${index}`}
             text={value.entitled}
             filled={selectedValues.has(value)}
+            isToggle
             onPress={() => onToggle(value)}
           />
         ))}

@@ -107,6 +107,7 @@ export function LinkValuesScreen({
             testID={`value-tile-${index}`}
             text={value.entitled}
             filled={selectedValues.has(value)}
+            isToggle
             onPress={() => dispatch({ type: 'toggleLinked', place, value })}
           />
         ))}

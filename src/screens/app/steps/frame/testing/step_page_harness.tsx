@@ -17,8 +17,11 @@ export { closeAllPopups, popupOk } from '@/testing/render_screens';
 
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-export const isDisabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+export const isDisabled = (testID: string) => {
+  // A control disabled through its `disabled` prop, or a text field through `aria-disabled`.
+  const { props } = screen.getByTestId(testID);
+  return props.accessibilityState?.disabled === true || props['aria-disabled'] === true;
+};
 
 // The events sent to the functions holder of the page shown.
 let events: FollowedEvents | null = null;

@@ -1,0 +1,5 @@
+/** The keys that work a control that has the keyboard focus. */
+export interface KeyboardActivation {
+  /** Called once at start-up. */
+  install(): void;
+}
