@@ -284,7 +284,7 @@ const WORKSHOP_VALUES = (kept: string[]) => [
 async function valuesWorkshop(page: Page, walk: Walk, kept: string[]): Promise<string[]> {
   const life9 = fr.pages.kesulife.life9;
   const values = WORKSHOP_VALUES(kept);
-  const tile = (text: string) => page.getByRole('button', { name: text, exact: true });
+  const tile = (text: string) => page.getByRole('checkbox', { name: text, exact: true });
   await walk.on(
     'the workshop: collecting values',
     life9.step1title,

@@ -122,7 +122,7 @@ export async function choose(field: Locator, entry: string | RegExp): Promise<vo
   const page = field.page();
   const open = await overlays(page).count();
   await tap(field);
-  await tap(page.getByRole('menuitem', { name: entry }));
+  await tap(page.getByRole('radio', { name: entry }));
   // Choosing may close the layer under the list too.
   await expect.poll(() => overlays(page).count()).toBeLessThanOrEqual(open);
 }
