@@ -19,6 +19,7 @@ import { Life3Screen } from '@/screens/app/kesulife/life_3/life_3_screen';
 import { StepFrameView } from './step_frame';
 import { type StepPageProps, modeStepFrame } from './step_frame_params';
 import {
+  confirmSendThatGivesUp,
   closeAllPopups,
   popupOk,
   renderStepPage,
@@ -428,17 +429,7 @@ describe('sending', () => {
       });
       const reload = jest.spyOn(page.bloc, 'add');
       await addEntry('Une équipe soudée');
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      press('step-validate');
-      await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
-      await act(() => jest.advanceTimersByTimeAsync(STEP_SEND_TIMEOUT_MS - 1));
-      expect(screen.getByTestId('loading-barrier')).toBeOnTheScreen();
-      expect(popupOk()).toHaveLength(0);
-
-      await act(() => jest.advanceTimersByTimeAsync(1));
-      expect(screen.getByText(tr('general.errorOccured'))).toBeOnTheScreen();
-      expect(screen.queryByTestId('loading-barrier')).toBeNull();
-      fireEvent.press(popupOk()[0]!);
+      await confirmSendThatGivesUp(STEP_SEND_TIMEOUT_MS);
       expect(screen.getByTestId('entry-chip-1')).toHaveTextContent(/Une équipe soudée/);
       expect(reload).not.toHaveBeenCalled();
       expect(page.routes()).toEqual(['/kesujob/function', '/kesujob/function_steps']);

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { FUNCTION_LIST_TIMEOUT_MS } from '@/services/user_function_service';
@@ -8,7 +7,11 @@ import { tr } from '@/util/i18n';
 import { Job10Screen } from '@/screens/app/kesujob/job_10/job_10_screen';
 import { Job11Screen } from '@/screens/app/kesujob/job_11/job_11_screen';
 import type { StepPageProps } from '../frame/step_frame_params';
-import { closeAllPopups, popupOk, press, renderStepPage } from '../frame/testing/step_page_harness';
+import {
+  closeAllPopups,
+  confirmSendThatGivesUp,
+  renderStepPage,
+} from '../frame/testing/step_page_harness';
 import { indicatorChoiceTestID } from './indicator_rows';
 import { chosenIn, indicatorFunction } from './testing/indicator_pages';
 
@@ -35,17 +38,7 @@ it.each<[string, ComponentType<StepPageProps>, number, number, () => string]>([
       currentPage,
     });
     chooseFromDropdown(indicatorChoiceTestID(0), choice);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    press('step-validate');
-    await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
-    await act(() => jest.advanceTimersByTimeAsync(FUNCTION_LIST_TIMEOUT_MS - 1));
-    expect(screen.getByTestId('loading-barrier')).toBeOnTheScreen();
-    expect(popupOk()).toHaveLength(0);
-
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByText(tr('general.errorOccured'))).toBeOnTheScreen();
-    expect(screen.queryByTestId('loading-barrier')).toBeNull();
-    fireEvent.press(popupOk()[0]!);
+    await confirmSendThatGivesUp(FUNCTION_LIST_TIMEOUT_MS);
     expect(chosenIn(0)).toBe(chosen());
     const paths = posts.mock.calls.map(([url]) => new URL(String(url)).pathname);
     expect(paths).toEqual(['/api/functions']);

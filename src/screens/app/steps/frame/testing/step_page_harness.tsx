@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { UserFunctionsBloc } from '@/blocs/user_functions_bloc/user_functions_bloc';
 import type { UserFunction } from '@/models/user_function';
-import { renderScreensAsync, routeNames } from '@/testing/render_screens';
+import { popupOk, renderScreensAsync, routeNames } from '@/testing/render_screens';
 import { type FollowedEvents, followEvents } from '@/testing/settle';
 import type { Mode } from '@/theme/theme';
 import { tr } from '@/util/i18n';
@@ -47,6 +47,24 @@ export async function confirmSend(confirmKey?: string) {
   if (confirmKey !== undefined) expect(screen.getByText(tr(confirmKey))).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
   await settleFunctions();
+}
+
+/**
+ * Validates the page and answers yes while the server stays silent: the barrier holds until
+ * `timeoutMs` has passed, then the send ends in the error popup, which this closes.
+ */
+export async function confirmSendThatGivesUp(timeoutMs: number) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  press('step-validate');
+  await act(async () => fireEvent.press(screen.getByTestId('popup-yes')));
+  await act(() => jest.advanceTimersByTimeAsync(timeoutMs - 1));
+  expect(screen.getByTestId('loading-barrier')).toBeOnTheScreen();
+  expect(popupOk()).toHaveLength(0);
+
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(screen.getByText(tr('general.errorOccured'))).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-barrier')).toBeNull();
+  fireEvent.press(popupOk()[0]!);
 }
 
 export interface StepPageHarness {
