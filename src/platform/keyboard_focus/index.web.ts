@@ -40,6 +40,13 @@ function canTakeFocus(element: HTMLElement): boolean {
   );
 }
 
+/** The first control inside the element that takes a Tab stop and stands on the screen. */
+function firstControlIn(element: HTMLElement): HTMLElement | undefined {
+  return Array.from(element.querySelectorAll<HTMLElement>('*')).find(
+    (candidate) => candidate.tabIndex >= 0 && canTakeFocus(candidate),
+  );
+}
+
 function focus(element: HTMLElement): void {
   // A heading takes the focus without becoming a Tab stop.
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
@@ -79,9 +86,17 @@ export const keyboardFocus: KeyboardFocus = {
   moveInto: (element) => {
     if (!(element instanceof HTMLElement)) return;
     whenModalSettled(element, () => {
-      const first = Array.from(element.querySelectorAll<HTMLElement>('*')).find(
-        (candidate) => candidate.tabIndex >= 0 && canTakeFocus(candidate),
-      );
+      const first = firstControlIn(element);
+      if (first) focus(first);
+    });
+  },
+  recoverInto: (element) => {
+    if (!(element instanceof HTMLElement)) return;
+    whenModalSettled(element, () => {
+      const last = history[history.length - 1];
+      // The last element given the focus still holds it, or stands where the person left it.
+      if (last === undefined || canTakeFocus(last)) return;
+      const first = firstControlIn(element);
       if (first) focus(first);
     });
   },
