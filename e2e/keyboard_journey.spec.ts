@@ -180,4 +180,6 @@ test('the keyboard alone signs in, sends step 2, grades step 12 and writes to th
     page.getByTestId('message-sended').filter({ hasText: 'Merci, j’ai envoyé mes impacts.' }),
   ).toBeVisible();
   await expect(field).toHaveValue('');
+  // The send button gives way to a spinner while the message goes: the focus waits in the field.
+  await expect(field).toBeFocused();
 });
