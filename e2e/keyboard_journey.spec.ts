@@ -166,6 +166,8 @@ test('the keyboard alone signs in, sends step 2, grades step 12 and writes to th
   await expect(heading(page, fr.general.summary)).toBeFocused();
   await tabTo(back, { backwards: true });
   await press('Enter', back);
+  // Home again, on the function that was opened (the list is the same: nothing was sent).
+  await expect(graded).toBeFocused();
   const messages = page.getByRole('tab', { name: fr.pages.appNavigation.tab2 });
   await tabTo(messages);
   await press('Enter', messages);

@@ -17,8 +17,9 @@ export interface KeyboardFocus {
    */
   recoverInto(element: unknown): void;
   /**
-   * Once a dialog has closed: gives the focus back to the element that held it last and still
-   * stands on the screen, inside the dialog still open on top when there is one.
+   * Once a dialog has closed, or a screen has gone from over another: gives the focus back to
+   * the element that held it last and still stands on the screen, inside the dialog still open
+   * on top when there is one.
    */
   returnFocus(): void;
   /**
