@@ -21,19 +21,15 @@ const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-async function press(key: string, control: Locator) {
-  await control.page().keyboard.press(key);
-}
-
 /** From the summary of a function, its next step, under the help of its first visit. */
 async function continueUnderHelp(page: Page, continueLabel: string, title: string) {
   const next = button(page, continueLabel);
   await tabTo(next);
-  await press('Enter', next);
+  await page.keyboard.press('Enter');
   await expect(heading(page, JOB.help.title)).toBeFocused();
   const understood = button(page, JOB.help.ok);
   await tabTo(understood);
-  await press(' ', understood);
+  await page.keyboard.press(' ');
   await expect(heading(page, title)).toBeFocused();
 }
 
@@ -55,25 +51,25 @@ test('the keyboard alone signs in, sends step 2, grades step 12 and writes to th
   await page.keyboard.type(DEMO_PASSWORD);
   const signIn = button(page, fr.pages.login.loginButton);
   await tabTo(signIn);
-  await press('Enter', signIn);
+  await page.keyboard.press('Enter');
 
   // A function, and its step 2.
   const card = page.getByRole('button', { name: new RegExp(`^${JOB_FUNCTION}`) });
   await tabTo(card);
-  await press('Enter', card);
+  await page.keyboard.press('Enter');
   await expect(heading(page, fr.general.summary)).toBeFocused();
   await continueUnderHelp(page, JOB.function.start, JOB.job2.title);
 
   const step2 = stepPage(page, 'job_2');
   const domain = step2.getByRole('combobox', { name: JOB.job2.impactDomainInputLabel });
   await tabTo(domain);
-  await press(' ', domain);
+  await page.keyboard.press(' ');
   const first = page.getByRole('radio', { name: fr.constants.impactDomainsJob.item0 });
   await expect(first).toBeFocused();
-  await press('ArrowDown', first);
+  await page.keyboard.press('ArrowDown');
   const second = page.getByRole('radio', { name: fr.constants.impactDomainsJob.item1 });
   await expect(second).toBeFocused();
-  await press('Enter', second);
+  await page.keyboard.press('Enter');
   await expect(domain).toBeFocused();
   await expect(domain).toContainText(fr.constants.impactDomainsJob.item1);
 
@@ -82,7 +78,7 @@ test('the keyboard alone signs in, sends step 2, grades step 12 and writes to th
   await page.keyboard.type('Une équipe plus autonome');
   const add = button(step2, JOB.job2.addImpact);
   await tabTo(add);
-  await press('Enter', add);
+  await page.keyboard.press('Enter');
   // The focus goes back to the field, for the next entry.
   await expect(description).toBeFocused();
   await expect(description).toHaveValue('');
@@ -91,30 +87,30 @@ test('the keyboard alone signs in, sends step 2, grades step 12 and writes to th
   // The question before the send: Escape closes it and gives the focus back to what opened it.
   const validate = button(step2, JOB.job2.validationButton);
   await tabTo(validate);
-  await press('Enter', validate);
+  await page.keyboard.press('Enter');
   const question = page.getByRole('dialog', { name: JOB.confirmationPopupTitle });
   const no = button(question, fr.general.no);
   await expect(no).toBeFocused();
-  await press('Escape', no);
+  await page.keyboard.press('Escape');
   await expect(question).toHaveCount(0);
   await expect(validate).toBeFocused();
 
   // Asked again, and answered yes: the Tab key goes round the two answers, and nothing else.
-  await press('Enter', validate);
+  await page.keyboard.press('Enter');
   await expect(no).toBeFocused();
   const yes = button(question, fr.general.yes);
-  await press('Tab', no);
+  await page.keyboard.press('Tab');
   await expect(yes).toBeFocused();
-  await press('Tab', yes);
+  await page.keyboard.press('Tab');
   await expect(no).toBeFocused();
-  await press('Shift+Tab', no);
+  await page.keyboard.press('Shift+Tab');
   await expect(yes).toBeFocused();
-  await press('Enter', yes);
+  await page.keyboard.press('Enter');
   const sent = page.getByRole('dialog', { name: JOB.pertinencePopupTitle });
   await expect(sent).toContainText(JOB.pertinencePopupContent);
   const ok = button(sent, fr.general.ok);
   await expect(ok).toBeFocused();
-  await press('Enter', ok);
+  await page.keyboard.press('Enter');
   await expect(sent).toHaveCount(0);
   await expect(heading(page, fr.general.summary)).toBeFocused();
   const fn = await storedFunctionNamed(request, tokens, JOB_FUNCTION);
@@ -125,62 +121,63 @@ test('the keyboard alone signs in, sends step 2, grades step 12 and writes to th
   // Back home, to another function, at its step 12.
   const back = button(page, fr.general.back);
   await tabTo(back, { backwards: true });
-  await press('Enter', back);
+  await page.keyboard.press('Enter');
   const graded = page.getByRole('button', { name: new RegExp(`^${GRADED_FUNCTION}`) });
   await tabTo(graded);
-  await press('Enter', graded);
+  await page.keyboard.press('Enter');
   await expect(heading(page, fr.general.summary)).toBeFocused();
   await continueUnderHelp(page, JOB.function.continue, JOB.job12.title);
 
   const step12 = stepPage(page, 'job_12');
   const grade = (key: 'indicatorEffect-2' | 'indicatorEffect-1' | 'indicatorEffect0') =>
     step12.getByRole('radio', { name: JOB.job12[key], exact: true });
+  const position = (text: string) => step12.getByText(text, { exact: true });
   await tabTo(grade('indicatorEffect-2'));
-  await press('ArrowRight', grade('indicatorEffect-2'));
+  await page.keyboard.press('ArrowRight');
   await expect(grade('indicatorEffect-1')).toBeFocused();
-  await press('ArrowRight', grade('indicatorEffect-1'));
+  await page.keyboard.press('ArrowRight');
   await expect(grade('indicatorEffect0')).toBeFocused();
-  await press(' ', grade('indicatorEffect0'));
+  await page.keyboard.press(' ');
   await expect(grade('indicatorEffect0')).toBeChecked();
-  await expect(step12.getByTestId('slide-position')).toHaveText('1/3');
-  await expect(step12.getByTestId('indicators-progress')).toHaveText(`${JOB.job12.indicators} 1/3`);
+  await expect(position('1/3')).toBeVisible();
+  await expect(
+    step12.getByRole('progressbar', { name: `${JOB.job12.indicators} 1/3` }),
+  ).toBeVisible();
 
   // The next slide: its grades take the focus, as the arrow to it waits for a grade.
   const forward = button(step12, fr.general.next);
   await tabTo(forward);
-  await press('Enter', forward);
-  await expect(step12.getByTestId('slide-position')).toHaveText('2/3');
+  await page.keyboard.press('Enter');
+  await expect(position('2/3')).toBeVisible();
   await expect(grade('indicatorEffect-2')).toBeFocused();
   // Back again, where the focus leaves the arrow that can go no further.
   const previous = button(step12, fr.general.previous);
   await tabTo(previous);
-  await press('Enter', previous);
-  await expect(step12.getByTestId('slide-position')).toHaveText('1/3');
+  await page.keyboard.press('Enter');
+  await expect(position('1/3')).toBeVisible();
   await expect(grade('indicatorEffect0')).toBeChecked();
   await expect(grade('indicatorEffect-2')).toBeFocused();
 
   // A message to the coach.
   const stepBack = button(step12, fr.general.back);
   await tabTo(stepBack, { backwards: true });
-  await press('Enter', stepBack);
+  await page.keyboard.press('Enter');
   await expect(heading(page, fr.general.summary)).toBeFocused();
   await tabTo(back, { backwards: true });
-  await press('Enter', back);
+  await page.keyboard.press('Enter');
   // Home again, on the function that was opened (the list is the same: nothing was sent).
   await expect(graded).toBeFocused();
   const messages = page.getByRole('tab', { name: fr.pages.appNavigation.tab2 });
   await tabTo(messages);
-  await press('Enter', messages);
+  await page.keyboard.press('Enter');
   await expect(messages).toHaveAttribute('aria-selected', 'true');
   const field = page.getByRole('textbox', { name: fr.pages.chat.writeMessage });
   await tabTo(field);
   await page.keyboard.type('Merci, j’ai envoyé mes impacts.');
   const sendMessage = button(page, fr.pages.chat.send);
   await tabTo(sendMessage);
-  await press('Enter', sendMessage);
-  await expect(
-    page.getByTestId('message-sended').filter({ hasText: 'Merci, j’ai envoyé mes impacts.' }),
-  ).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Merci, j’ai envoyé mes impacts.', { exact: true })).toBeVisible();
   await expect(field).toHaveValue('');
   // The send button gives way to a spinner while the message goes: the focus waits in the field.
   await expect(field).toBeFocused();
