@@ -177,8 +177,8 @@ test('the keyboard alone signs in, sends step 2, grades step 12 and writes to th
   const sendMessage = button(page, fr.pages.chat.send);
   await tabTo(sendMessage);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Merci, j’ai envoyé mes impacts.', { exact: true })).toBeVisible();
   await expect(field).toHaveValue('');
+  await expect(page.getByText('Merci, j’ai envoyé mes impacts.', { exact: true })).toBeVisible();
   // The send button gives way to a spinner while the message goes: the focus waits in the field.
   await expect(field).toBeFocused();
 });
