@@ -7,6 +7,7 @@ import { STEP10_DEMO_FUNCTIONS } from '../devserver/src/demo/late_steps';
 import { DEMO_WORKSHOP_OPEN } from '../devserver/src/demo/life_values';
 import { SELF_EVALUATION_DEMO } from '../devserver/src/demo/self_evaluation';
 import { type Mode, type Tokens, demoIn, openSummary, storedFunctionNamed } from './steps';
+import { tabTo } from './person';
 import { type StandIn, expect, openHome, test } from './support';
 
 // Every main screen of both modes, checked by axe-core against the WCAG 2.1 A and AA rules: no
@@ -335,22 +336,13 @@ test.describe('the screens meet WCAG 2.1 AA', () => {
   }
 });
 
-/** Presses Tab until the control has the keyboard focus, as a person does. */
-async function tabTo(page: Page, control: ReturnType<Page['getByRole']>) {
-  for (let presses = 0; presses < 30; presses++) {
-    await page.keyboard.press('Tab');
-    if (await control.evaluate((element) => element === document.activeElement)) return;
-  }
-  throw new Error('the control takes no Tab stop');
-}
-
 test.describe('the keyboard alone', () => {
   test('follows a link, works a drop-down with the arrows, and switches the language', async ({
     page,
   }) => {
     await page.goto('/');
     const link = page.getByRole('link', { name: fr.pages.login.changeLanguage });
-    await tabTo(page, link);
+    await tabTo(link);
     await page.keyboard.press('Enter');
     const field = page.getByRole('combobox', { name: fr.pages.login.changeLanguage });
     await expect(field).toBeFocused();
@@ -378,7 +370,7 @@ test.describe('the keyboard alone', () => {
     await expect(page.getByRole('heading', { name: fr.general.summary })).toBeFocused();
 
     const menu = page.getByRole('button', { name: 'Menu' });
-    await tabTo(page, menu);
+    await tabTo(menu);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menuitem', { name: fr.general.refresh })).toBeFocused();
     await page.keyboard.press('ArrowDown');

@@ -141,6 +141,28 @@ export async function pressTab(page: Page, unmoved?: Locator): Promise<void> {
   if (unmoved) await expect(unmoved, 'the Tab key moves nothing on the screen').toHaveText(shown!);
 }
 
+const MOST_TAB_PRESSES = 40;
+
+/**
+ * Presses Tab (Shift+Tab when `backwards`) until the control has the keyboard focus, as a
+ * keyboard user does; each control that the focus passes on the way lies in sight.
+ */
+export async function tabTo(control: Locator, { backwards = false } = {}): Promise<void> {
+  const page = control.page();
+  await expect(control).toBeVisible();
+  for (let presses = 0; presses < MOST_TAB_PRESSES; presses++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    if (await control.evaluate((element) => element === document.activeElement)) {
+      await expectInSight(control);
+      return;
+    }
+    if (await page.evaluate(() => document.activeElement !== document.body)) {
+      await expectInSight(page.locator(':focus'));
+    }
+  }
+  throw new Error(`${String(control)} takes no Tab stop`);
+}
+
 /**
  * Taps the control as a person does: a touch (a click without a touch screen) on its middle,
  * once it is drawn at rest inside the screen with nothing over it.

@@ -7,10 +7,11 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { keyboardFocus } from '@/platform/keyboard_focus';
 import { type AppTheme, ThemeProvider, useAppTheme } from '@/theme/theme';
+import { ModalBarrier } from './modal_barrier';
 
 /**
  * What a popup takes from the place in the tree that opens it: the theme there (a popup opened
@@ -137,12 +138,10 @@ function DialogOverlay({
   const theme = useAppTheme();
   return (
     <View ref={overlay} style={styles.overlay}>
-      <Pressable
+      <ModalBarrier
         testID="popup-barrier"
-        accessible={false}
-        tabIndex={-1}
         onPress={onDismiss}
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrierColor }]}
+        style={{ backgroundColor: theme.dialog.barrierColor }}
       />
       {children}
     </View>

@@ -16,6 +16,7 @@ import { keyboardFocus } from '@/platform/keyboard_focus';
 import { Colors } from '@/theme/custom_theme';
 import { productSans } from '@/theme/fonts';
 import { IconButton } from './icon_button';
+import { ModalBarrier } from './modal_barrier';
 
 export interface PopupMenuEntry<V> {
   value: V;
@@ -108,13 +109,7 @@ export function PopupMenuList<V>({
       onRequestClose={onDismiss}
       onShow={() => keyboardFocus.moveTo(focusTarget.current)}
     >
-      <Pressable
-        testID={`${testID}-barrier`}
-        accessible={false}
-        tabIndex={-1}
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-      />
+      <ModalBarrier testID={`${testID}-barrier`} onPress={onDismiss} />
       <View
         nativeID={listId}
         accessibilityRole={isChoice ? 'radiogroup' : 'menu'}

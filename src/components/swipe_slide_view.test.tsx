@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { fakeKeyboardFocus } from '@/platform/keyboard_focus/fake';
 import { SwipeSlideView, type SwipeSlideViewHandle } from './swipe_slide_view';
 
 const WIDTH = 320;
@@ -128,6 +129,15 @@ describe('the slide in the middle', () => {
     // Past half a slide the next one is in the middle.
     [150, 170, 200, 650, 2000, 0].forEach(scrollBy);
     expect(onSlideChanged.mock.calls).toEqual([[1], [2], [0]]);
+  });
+
+  it('takes back a focus lost as the slides move, at each new slide and not before', () => {
+    renderView(['a', 'b', 'c']);
+    layOut([50, 50, 50]);
+    // The page's own focus (its heading) is not taken as the slides first show.
+    expect(fakeKeyboardFocus.state.recoveries).toHaveLength(0);
+    [WIDTH, WIDTH + 20, 2 * WIDTH].forEach(scrollBy);
+    expect(fakeKeyboardFocus.state.recoveries).toHaveLength(2);
   });
 
   it('falls back on the last slide when slides go', () => {

@@ -2,6 +2,7 @@ import {
   type ReactNode,
   type Ref,
   type RefObject,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -16,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { offScreenProps } from './off_screen';
 
 /** Room left under the tallest slide when the height is measured. */
@@ -81,7 +83,8 @@ function scrollToSlide(
  * out unseen, to be measured. A slide of no height was laid out while the view was not on the
  * screen (a page under another one): the measuring waits for the view to be shown.
  * Only the slide in the middle of the view takes input, and only it is reached by the Tab key
- * and by screen readers.
+ * and by screen readers. A focus lost as the slides move (on a slide moved away, on an arrow
+ * that can go no further) goes to the first control of the slide shown.
  */
 export function SwipeSlideView({
   ref,
@@ -96,6 +99,7 @@ export function SwipeSlideView({
   const [height, setHeight] = useState<number | null>(null);
   const [shownSlide, setShownSlide] = useState(0);
   const scrollView = useRef<ScrollView>(null);
+  const root = useRef<View>(null);
   const track = useRef<SlideTrack>({
     width: null,
     count,
@@ -126,6 +130,13 @@ export function SwipeSlideView({
       scrollToSlide(scrollView, track.current, track.current.shown, false);
     }
   }, [width, height]);
+
+  const slideFocused = useRef(0);
+  useEffect(() => {
+    if (shownSlide === slideFocused.current) return;
+    slideFocused.current = shownSlide;
+    keyboardFocus.recoverInto(root.current);
+  }, [shownSlide]);
 
   useImperativeHandle(ref, () => {
     const move = (slide: number) =>
@@ -172,7 +183,7 @@ export function SwipeSlideView({
   };
 
   return (
-    <View testID={testID} onLayout={onLayout}>
+    <View ref={root} testID={testID} onLayout={onLayout}>
       {height === null || width === null ? (
         <View pointerEvents="none" style={styles.unseen} {...offScreenProps(true)}>
           {slides.map((slide, index) => (

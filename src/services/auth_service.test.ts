@@ -31,13 +31,18 @@ const registration = (overrides: Partial<Registration> = {}): Registration => ({
 
 describe('AuthService.login', () => {
   it('stores the tokens and the absolute expiry before it returns', async () => {
+    const before = nowSeconds();
     const authData = await AuthService.login(DEMO.email, DEMO.password);
+    const after = nowSeconds();
     expect(authData.user).toMatchObject({ email: DEMO.email, locale: 'fr' });
-    expect(stored()).toEqual({
+    const { expires_in: expiry, ...tokens } = stored();
+    expect(tokens).toEqual({
       access_token: authData.accessToken,
       refresh_token: authData.refreshToken,
-      expires_in: String(nowSeconds() + authData.expiresIn),
     });
+    // The clock may pass a second while the sign-in goes.
+    expect(Number(expiry)).toBeGreaterThanOrEqual(before + authData.expiresIn);
+    expect(Number(expiry)).toBeLessThanOrEqual(after + authData.expiresIn);
   });
 
   // An answer the app cannot read also leaves a line on the console (`warns`).

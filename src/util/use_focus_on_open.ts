@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 import { keyboardFocus } from '@/platform/keyboard_focus';
 
@@ -10,4 +10,16 @@ export function useFocusOnOpen(ref: RefObject<unknown>, isShown = true): void {
   useEffect(() => {
     if (isShown) keyboardFocus.moveTo(ref.current);
   }, [ref, isShown]);
+}
+
+/**
+ * Once the screen comes back to the front (the screen over it has gone), gives the keyboard
+ * focus back to the control on it that held it last: the one that opened the screen gone.
+ */
+export function useFocusBackOnReturn(isShown: boolean): void {
+  const wasShown = useRef(isShown);
+  useEffect(() => {
+    if (isShown && !wasShown.current) keyboardFocus.returnFocus();
+    wasShown.current = isShown;
+  }, [isShown]);
 }

@@ -6,17 +6,18 @@ export type { KeyboardActivation } from './types';
 const LIST_ENTRY = '[role="menuitem"], [role="radio"], [role="option"]';
 const LIST = '[role="menu"], [role="radiogroup"], [role="listbox"]';
 
-/** The list that an entry belongs to, when it lies open in a dialog over the screen. */
-function openListOf(element: HTMLElement): Element | null {
+/** The list or group that an entry belongs to, and whether it lies open in a dialog. */
+function listOf(element: HTMLElement): { list: Element; open: boolean } | null {
   if (!element.matches(LIST_ENTRY)) return null;
   const list = element.closest(LIST);
-  return list !== null && list.closest('[aria-modal="true"]') !== null ? list : null;
+  if (list === null) return null;
+  return { list, open: list.closest('[aria-modal="true"]') !== null };
 }
 
 function onKeyDown(event: KeyboardEvent): void {
   const element = event.target;
   if (!(element instanceof HTMLElement) || event.defaultPrevented) return;
-  const list = openListOf(element);
+  const found = listOf(element);
   const action = keyActionOf({
     key: event.key,
     withModifier: event.altKey || event.ctrlKey || event.metaKey,
@@ -24,7 +25,8 @@ function onKeyDown(event: KeyboardEvent): void {
     role: element.getAttribute('role'),
     hasHref: element.hasAttribute('href'),
     disabled: element.getAttribute('aria-disabled') === 'true',
-    inOpenList: list !== null,
+    inOpenList: found?.open === true,
+    inRadioGroup: found?.open === false && found.list.getAttribute('role') === 'radiogroup',
   });
   if (action.kind === 'none') return;
   event.preventDefault();
@@ -32,7 +34,7 @@ function onKeyDown(event: KeyboardEvent): void {
     element.click();
     return;
   }
-  const entries = Array.from(list!.querySelectorAll<HTMLElement>(LIST_ENTRY)).filter(
+  const entries = Array.from(found!.list.querySelectorAll<HTMLElement>(LIST_ENTRY)).filter(
     (entry) => entry.getAttribute('aria-disabled') !== 'true',
   );
   if (entries.length === 0) return;
@@ -41,8 +43,9 @@ function onKeyDown(event: KeyboardEvent): void {
 
 /**
  * Browser build: Enter follows the app's links, Space presses every control that acts like a
- * button, and the arrow keys (with Home and End) move through an open list. The listener sits in
- * the capture phase, before React Native Web's own handlers, which stop the key there.
+ * button, and the arrow keys (with Home and End) move through an open list and through a group
+ * of radios on the page. The listener sits in the capture phase, before React Native Web's own
+ * handlers, which stop the key there.
  */
 export const keyboardActivation: KeyboardActivation = {
   install: () => document.addEventListener('keydown', onKeyDown, true),

@@ -8,6 +8,7 @@ const press = (over: Partial<KeyPress>): KeyPress => ({
   hasHref: false,
   disabled: false,
   inOpenList: false,
+  inRadioGroup: false,
   ...over,
 });
 
@@ -36,6 +37,16 @@ describe('the keys of a focused control', () => {
       'move',
     ],
     ['an arrow outside an open list does nothing', { key: 'ArrowDown', role: 'radio' }, 'none'],
+    [
+      'a sideways arrow in an open list does nothing',
+      { key: 'ArrowRight', inOpenList: true },
+      'none',
+    ],
+    [
+      'Space still chooses in a group of radios',
+      { key: ' ', role: 'radio', inRadioGroup: true },
+      'press',
+    ],
   ])('%s', (_, over, kind) => {
     expect(keyActionOf(press(over)).kind).toBe(kind);
   });
@@ -47,6 +58,20 @@ describe('the keys of a focused control', () => {
     ['End', 'last'],
   ])('%s in an open list moves to the %s entry', (key, to) => {
     expect(keyActionOf(press({ key, role: 'menuitem', inOpenList: true }))).toEqual({
+      kind: 'move',
+      to,
+    });
+  });
+
+  it.each<[string, 'next' | 'previous' | 'first' | 'last']>([
+    ['ArrowRight', 'next'],
+    ['ArrowDown', 'next'],
+    ['ArrowLeft', 'previous'],
+    ['ArrowUp', 'previous'],
+    ['Home', 'first'],
+    ['End', 'last'],
+  ])('%s in a group of radios on the page moves to the %s radio', (key, to) => {
+    expect(keyActionOf(press({ key, role: 'radio', inRadioGroup: true }))).toEqual({
       kind: 'move',
       to,
     });

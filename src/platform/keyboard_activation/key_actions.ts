@@ -16,6 +16,8 @@ export interface KeyPress {
   disabled: boolean;
   /** It is an entry of a list that lies open over the screen (a menu, a drop-down's list). */
   inOpenList: boolean;
+  /** It is a radio of a group that lies on the page (the grades of a slide). */
+  inRadioGroup: boolean;
 }
 
 export type KeyAction =
@@ -42,11 +44,23 @@ const MOVES: Readonly<Record<string, 'next' | 'previous' | 'first' | 'last'>> = 
   End: 'last',
 };
 
+/** A group on the page may run across the screen: the arrows of both axes move in it. */
+const GROUP_MOVES: Readonly<Record<string, 'next' | 'previous' | 'first' | 'last'>> = {
+  ...MOVES,
+  ArrowRight: 'next',
+  ArrowLeft: 'previous',
+};
+
 const NONE: KeyAction = { kind: 'none' };
 
 export function keyActionOf(press: KeyPress): KeyAction {
   if (press.withModifier || press.disabled) return NONE;
   if (press.inOpenList && MOVES[press.key]) return { kind: 'move', to: MOVES[press.key]! };
+  // Moved there only, not chosen: Space or Enter chooses. Without this the arrows scroll what
+  // holds the group (a row of slides moves on, and the focus with the slide).
+  if (press.inRadioGroup && GROUP_MOVES[press.key]) {
+    return { kind: 'move', to: GROUP_MOVES[press.key]! };
+  }
   if (press.repeat) return NONE;
   if (press.key === 'Enter' && press.role === 'link' && !press.hasHref) return { kind: 'press' };
   if (press.key === ' ' && press.role !== null && SPACE_ROLES.has(press.role)) {

@@ -5,6 +5,8 @@ const state = {
   moves: [] as unknown[],
   /** The elements whose first control was given the focus, in order. */
   movesInto: [] as unknown[],
+  /** The elements asked to take back a lost focus, in order. */
+  recoveries: [] as unknown[],
   /** How many times the focus was given back after a dialog. */
   returns: 0,
   /** The elements currently taken out of reach. */
@@ -18,6 +20,9 @@ export const keyboardFocus: KeyboardFocus = {
   },
   moveInto: (element) => {
     if (element !== null && element !== undefined) state.movesInto.push(element);
+  },
+  recoverInto: (element) => {
+    if (element !== null && element !== undefined) state.recoveries.push(element);
   },
   returnFocus: () => {
     state.returns += 1;
@@ -33,6 +38,7 @@ export const fakeKeyboardFocus = {
   reset(): void {
     state.moves = [];
     state.movesInto = [];
+    state.recoveries = [];
     state.returns = 0;
     state.inert.clear();
   },

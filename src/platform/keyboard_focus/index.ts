@@ -9,6 +9,7 @@ export type { KeyboardFocus } from './types';
 export const keyboardFocus: KeyboardFocus = {
   moveTo: () => undefined,
   moveInto: () => undefined,
+  recoverInto: () => undefined,
   returnFocus: () => undefined,
   setInert: () => undefined,
 };

@@ -6,9 +6,10 @@ export type { KeyboardFocus } from './types';
 // opened; when one popup opens another (a menu entry opens a confirmation, a confirmation leads
 // to the popup that follows the send), that element is gone by the time the last one closes,
 // and the focus falls to the page's body. The elements that held the focus are kept in order,
-// so the focus goes back to the last of them that is still there.
+// so the focus goes back to the last of them that is still there: also to the control that
+// opened a screen, once the screens opened over it have gone.
 
-const HISTORY_LENGTH = 20;
+const HISTORY_LENGTH = 50;
 const history: HTMLElement[] = [];
 
 document.addEventListener(
@@ -16,8 +17,11 @@ document.addEventListener(
   (event) => {
     const element = event.target;
     if (!(element instanceof HTMLElement)) return;
-    const known = history.indexOf(element);
-    if (known >= 0) history.splice(known, 1);
+    // An element gone from the document never comes back (a screen that opens again draws new
+    // ones): only those still there are kept, the last one lost aside, until the next move.
+    for (let i = history.length - 1; i >= 0; i--) {
+      if (history[i] === element || !history[i]!.isConnected) history.splice(i, 1);
+    }
     history.push(element);
     if (history.length > HISTORY_LENGTH) history.shift();
   },
@@ -37,6 +41,13 @@ function canTakeFocus(element: HTMLElement): boolean {
     element.getClientRects().length > 0 &&
     element.closest('[inert], [aria-hidden="true"]') === null &&
     element.getAttribute('aria-disabled') !== 'true'
+  );
+}
+
+/** The first control inside the element that takes a Tab stop and stands on the screen. */
+function firstControlIn(element: HTMLElement): HTMLElement | undefined {
+  return Array.from(element.querySelectorAll<HTMLElement>('*')).find(
+    (candidate) => candidate.tabIndex >= 0 && canTakeFocus(candidate),
   );
 }
 
@@ -79,9 +90,17 @@ export const keyboardFocus: KeyboardFocus = {
   moveInto: (element) => {
     if (!(element instanceof HTMLElement)) return;
     whenModalSettled(element, () => {
-      const first = Array.from(element.querySelectorAll<HTMLElement>('*')).find(
-        (candidate) => candidate.tabIndex >= 0 && canTakeFocus(candidate),
-      );
+      const first = firstControlIn(element);
+      if (first) focus(first);
+    });
+  },
+  recoverInto: (element) => {
+    if (!(element instanceof HTMLElement)) return;
+    whenModalSettled(element, () => {
+      const last = history[history.length - 1];
+      // The last element given the focus still holds it, or stands where the person left it.
+      if (last === undefined || canTakeFocus(last)) return;
+      const first = firstControlIn(element);
       if (first) focus(first);
     });
   },

@@ -11,8 +11,15 @@ export interface KeyboardFocus {
    */
   moveInto(element: unknown): void;
   /**
-   * Once a dialog has closed: gives the focus back to the element that held it last and still
-   * stands on the screen, inside the dialog still open on top when there is one.
+   * Once the screen has settled: when the focus was lost (the control that held it went away,
+   * out of reach, or disabled), gives it to the first control inside the element that takes a
+   * Tab stop. A focus that a person never gave, or that still stands, stays where it is.
+   */
+  recoverInto(element: unknown): void;
+  /**
+   * Once a dialog has closed, or a screen has gone from over another: gives the focus back to
+   * the element that held it last and still stands on the screen, inside the dialog still open
+   * on top when there is one.
    */
   returnFocus(): void;
   /**

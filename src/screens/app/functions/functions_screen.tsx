@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/blocs/bloc_context';
@@ -16,6 +17,7 @@ import { ErrorState } from '@/components/error_state';
 import { LoadingComponent } from '@/components/loading_component';
 import { Colors } from '@/theme/custom_theme';
 import { PageAppBar } from '@/components/page_app_bar';
+import { useFocusBackOnReturn } from '@/util/use_focus_on_open';
 import { CreateMenu } from './components/create_menu';
 import { EnvironnementChoice } from './components/environnement_choice';
 import { FunctionModeTabs } from './components/function_mode_tabs';
@@ -100,6 +102,7 @@ function FunctionsBody({ state, onRetry }: { state: UserFunctionsState; onRetry:
 export function FunctionsScreen() {
   const { t } = useTranslation();
   const { state, retry } = useFunctionsScreenState();
+  useFocusBackOnReturn(useIsFocused());
   return (
     <SafeAreaView testID="functions-screen" style={styles.page} edges={['top', 'left', 'right']}>
       <PageAppBar

@@ -7,6 +7,7 @@ import {
   ChatEventNewMessage,
 } from '@/blocs/chat_bloc/chat_event';
 import { ChatMessage } from '@/models/chat_message';
+import { fakeKeyboardFocus } from '@/platform/keyboard_focus/fake';
 import { ChatService } from '@/services/chat';
 import { ServiceError } from '@/services/request';
 import { UserFunctionService } from '@/services/user_function_service';
@@ -161,6 +162,11 @@ describe('sending a message', () => {
     send();
     await waitFor(() => expect(field()).toHaveDisplayValue(''));
     await settle();
+    // The focus that the send button lost to its spinner goes back to the bar's field.
+    expect(fakeKeyboardFocus.state.recoveries).toHaveLength(1);
+    expect(fakeKeyboardFocus.state.recoveries[0]).toMatchObject({
+      props: { testID: 'message-input' },
+    });
     expect(sendMessage).toHaveBeenCalledWith('  Bonjour\nmerci  ');
     const sent = screen.getByTestId('message-sended');
     expect(within(sent).getByText('  Bonjour\nmerci  ', exactly)).toBeOnTheScreen();
@@ -234,6 +240,8 @@ describe('sending a message', () => {
     expect(screen.queryByTestId('message-sended')).toBeNull();
     expect(chatBloc.messages).toHaveLength(1);
     expect(screen.getByTestId('message-input-send')).toBeOnTheScreen();
+    // The popup takes the focus, and gives it back.
+    expect(fakeKeyboardFocus.state.recoveries).toHaveLength(0);
   });
 
   it('adds nothing to the conversation when the user signed out meanwhile', async () => {

@@ -8,6 +8,7 @@ import { AuthenticationBlocContext } from '@/blocs/authentication_bloc/authentic
 import { ChatBlocContext } from '@/blocs/chat_bloc/chat_bloc';
 import { ChatEventNewMessage } from '@/blocs/chat_bloc/chat_event';
 import { ChatMessage } from '@/models/chat_message';
+import { keyboardFocus } from '@/platform/keyboard_focus';
 import { ChatService } from '@/services/chat';
 import { errorText } from '@/services/request';
 import { Colors } from '@/theme/custom_theme';
@@ -43,6 +44,7 @@ export function MessageInput({ onMessageSent }: MessageInputProps) {
   const sendingRef = useRef(false);
   // The height of the text as laid out by an invisible copy of it, the same width as the field.
   const [textHeight, setTextHeight] = useState(LINE_HEIGHT);
+  const bar = useRef<View>(null);
 
   const changeText = useCallback((value: string) => {
     textRef.current = value;
@@ -65,6 +67,9 @@ export function MessageInput({ onMessageSent }: MessageInputProps) {
       // changed otherwise meanwhile is the user's own, and is left as it is.
       if (textRef.current.startsWith(body)) changeText(textRef.current.slice(body.length));
       onMessageSent();
+      // The send button gave way to the spinner, and its focus went with it: back to the field,
+      // for the next message.
+      keyboardFocus.recoverInto(bar.current);
     } catch (error) {
       showPopup(screenContext, errorText(error), t('pages.chat.sendingError'));
     } finally {
@@ -77,7 +82,7 @@ export function MessageInput({ onMessageSent }: MessageInputProps) {
     Math.min(Math.max(textHeight, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES) + 2 * FIELD_PADDING;
 
   return (
-    <View testID="message-input" style={styles.bar}>
+    <View ref={bar} testID="message-input" style={styles.bar}>
       <View style={styles.field}>
         <Text
           aria-hidden

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalBarrier } from '@/components/modal_barrier';
 import { keyboardFocus } from '@/platform/keyboard_focus';
 import { Colors } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
@@ -32,13 +33,7 @@ export function EntrySheet({ visible, onDelete, onEdit, onDismiss }: EntrySheetP
       onShow={() => keyboardFocus.moveInto(overlay.current)}
     >
       <View ref={overlay} style={styles.overlay}>
-        <Pressable
-          testID="entry-sheet-barrier"
-          accessible={false}
-          tabIndex={-1}
-          onPress={onDismiss}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-        />
+        <ModalBarrier testID="entry-sheet-barrier" onPress={onDismiss} style={styles.barrier} />
         <View
           testID="entry-sheet"
           style={[styles.sheet, { paddingBottom: 8 + insets.bottom }, theme.card]}

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ModalBarrier } from '@/components/modal_barrier';
 import { keyboardFocus } from '@/platform/keyboard_focus';
 import { CustomTheme } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
@@ -51,12 +52,10 @@ export function LanguageChoiceDialog({
       onShow={() => keyboardFocus.moveInto(overlay.current)}
     >
       <View ref={overlay} style={styles.overlay}>
-        <Pressable
+        <ModalBarrier
           testID="language-choice-barrier"
-          accessible={false}
-          tabIndex={-1}
           onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrierColor }]}
+          style={{ backgroundColor: theme.dialog.barrierColor }}
         />
         <LanguageChoiceContent onChosen={onClose} />
       </View>

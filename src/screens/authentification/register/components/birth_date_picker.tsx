@@ -8,6 +8,7 @@ import { fr } from 'date-fns/locale/fr';
 import { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalBarrier } from '@/components/modal_barrier';
 import { keyboardFocus } from '@/platform/keyboard_focus';
 import { Colors } from '@/theme/custom_theme';
 import { useAppTheme } from '@/theme/theme';
@@ -103,13 +104,7 @@ export function BirthDatePicker({
       onShow={() => keyboardFocus.moveInto(overlay.current)}
     >
       <View ref={overlay} style={styles.overlay}>
-        <Pressable
-          testID="birth-date-picker-barrier"
-          accessible={false}
-          tabIndex={-1}
-          onPress={onCancel}
-          style={StyleSheet.absoluteFill}
-        />
+        <ModalBarrier testID="birth-date-picker-barrier" onPress={onCancel} />
         {visible ? (
           <Wheels
             initialDate={initialDate}
