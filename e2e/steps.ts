@@ -104,8 +104,9 @@ export const oneOf = (...texts: string[]) =>
   new RegExp(`^(${[...new Set(texts)].map(escapeRegExp).join('|')})$`);
 
 /** The card of the function of that name, on the list shown. */
-export function functionCard(page: Page, name: string): Locator {
-  return page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+export function functionCard(scope: Page | Locator, name: string): Locator {
+  const page = 'keyboard' in scope ? scope : scope.page();
+  return scope.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
 }
 
 /** The heading of a function's summary. */
