@@ -58,6 +58,24 @@ it.each<[string, string, number, () => Promise<unknown>]>([
     () => UserFunctionService.getFunctions(),
   ],
   [
+    'the creation of a function',
+    '/api/functions',
+    STEP_SEND_TIMEOUT_MS,
+    () => UserFunctionService.createFunction(true, 'Cheffe', 0, 0, 0),
+  ],
+  [
+    'the deletion of a function',
+    '/api/functions/101',
+    STEP_SEND_TIMEOUT_MS,
+    () => UserFunctionService.deleteFunction(101),
+  ],
+  [
+    'the restart of the self-evaluation',
+    '/api/restart-self-evaluations',
+    STEP_SEND_TIMEOUT_MS,
+    () => SelfEvaluationsService.restartSelfEvaluations(101),
+  ],
+  [
     'the factors of steps 2 to 5',
     '/api/factors-collection',
     STEP_SEND_TIMEOUT_MS,

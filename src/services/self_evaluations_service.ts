@@ -30,6 +30,7 @@ export const SelfEvaluationsService = {
       method: 'POST',
       path: '/restart-self-evaluations',
       fields: [['functionId', id]],
+      timeoutMs: STEP_SEND_TIMEOUT_MS,
     });
     try {
       await SelfEvaluationsNotificationService.forgetFunction(Number(id));

@@ -70,6 +70,7 @@ export const UserFunctionService = {
           ['professional_context', String(professionalContext)],
           ['professional_title', String(professionalTitle)],
         ],
+        timeoutMs: STEP_SEND_TIMEOUT_MS,
       },
       readCreatedFunction,
     );
@@ -77,6 +78,10 @@ export const UserFunctionService = {
 
   async deleteFunction(functionId: number | undefined): Promise<true> {
     const id = idField(functionId);
-    return callForTrue({ method: 'DELETE', path: `/functions/${id}` });
+    return callForTrue({
+      method: 'DELETE',
+      path: `/functions/${id}`,
+      timeoutMs: STEP_SEND_TIMEOUT_MS,
+    });
   },
 };

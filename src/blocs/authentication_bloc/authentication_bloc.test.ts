@@ -105,6 +105,34 @@ describe('AuthenticationBloc at start-up', () => {
     expect(next.state).toBeInstanceOf(Authenticated);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a user load refused with 403',
+      () => server.fail({ path: '/api/getUser', status: 403, body: '{"message":"Interdit"}' }),
+    ],
+    [
+      'a forgotten sign-in whose renewal is refused too',
+      async () => {
+        server.store.accessTokens.clear();
+        server.store.refreshTokens.clear();
+      },
+    ],
+  ])(
+    'removes the stored sign-in after %s, and the next start asks for a sign-in',
+    async (_, refuse) => {
+      await storeSignIn();
+      await refuse();
+      await new AuthenticationBloc().add(new AppStarted());
+      expect(fakeSecureStore.items.size).toBe(0);
+      const seen = watch(new AuthenticationBloc());
+      const next = new AuthenticationBloc();
+      const seenNext = watch(next);
+      await next.add(new AppStarted());
+      expect(seen).toEqual([]);
+      expect(seenNext).toEqual([signedOut()]);
+    },
+  );
+
   it('removes the stored sign-in when the refresh is refused', async () => {
     await storeSignIn();
     fakeSecureStore.items.set('expires_in', '0');

@@ -87,10 +87,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.emit(new Authentificationloading());
       this.signedIn(await AuthService.getAuthData());
     } catch (error) {
-      // A sign-in the server refused is over. Anything else (no connection, a server failure,
-      // an answer that did not come from the server) leaves the stored sign-in for the next
-      // start, and the sign-in screen says why it shows.
-      this.emit(new Unauthenticated(false, isRefusal(error) ? '' : tr('general.errorOccured')));
+      // A sign-in the server refused is over, and goes, so that the next start does not try it
+      // again. Anything else (no connection, a server failure, an answer that did not come from
+      // the server) leaves the stored sign-in for the next start, and the sign-in screen says why
+      // it shows.
+      if (!isRefusal(error)) {
+        this.emit(new Unauthenticated(false, tr('general.errorOccured')));
+        return;
+      }
+      this.emit(new Unauthenticated());
+      await endStoredSignIn();
     }
   }
 

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { probeFile } from './fetch_file';
 import type { DownloadAnswer, DownloadManager } from './types';
 
 export type { DownloadAnswer, DownloadManager, DownloadOptions, DownloadRequest } from './types';
@@ -40,6 +41,11 @@ export const downloadManager: DownloadManager = {
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   },
   enqueue: async (request) => {
+    // The system manager tells nothing of how the server answered: a sign-in the server no longer
+    // takes, or a page in place of the file, is found out first, so that the sign-in can be renewed
+    // and no page is saved as the file.
+    const refusal = await probeFile(request);
+    if (refusal) return refusal;
     const { options } = request;
     // What react-native-blob-util lets the app ask of the system download manager:
     // - the notification: shown while the file comes in and once it is there; the system opens

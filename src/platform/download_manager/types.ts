@@ -35,8 +35,9 @@ export type DownloadAnswer =
   /** It took the file. */
   | { readonly taskId: string }
   /**
-   * It did not: `status` is the server's answer when the manager can tell it (the browser can,
-   * Android's download manager cannot), a 401 being the sign-in refused. A 200 whose body is not
+   * It did not: `status` is the server's answer when the manager can tell it (the browser fetches
+   * the file itself; on Android a HEAD request asks the server first, since the system's download
+   * manager tells nothing of it), a 401 being the sign-in refused. A 200 whose body is not
    * a file of the type asked for (a proxy's or a captive portal's page) is refused with its 200.
    */
   | { readonly taskId: null; readonly status: number | null };
