@@ -130,7 +130,7 @@ interface Visit {
 async function home(page: Page, standIn: StandIn, mode: Mode = 'job') {
   await page.addInitScript(() => window.localStorage.setItem('firstLauch', 'true'));
   await openHome(page, standIn);
-  if (mode === 'life') await page.getByRole('tab', { name: fr.pages.functions.tab2 }).click();
+  if (mode === 'life') await tap(page.getByRole('tab', { name: fr.pages.functions.tab2 }));
 }
 
 /** The summary of the demo function of that name, signed in. */
@@ -161,7 +161,7 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
       await page.goto('/');
       await expect(heading(page, login.title)).toBeVisible();
       await check('sign-in');
-      await page.getByRole('link', { name: login.changeLanguage }).click();
+      await tap(page.getByRole('link', { name: login.changeLanguage }));
       await expect(page.getByRole('dialog', { name: login.changeLanguage })).toBeVisible();
       await check('language choice');
     },
@@ -170,7 +170,7 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
     name: 'the four pages of the registration',
     visit: async ({ page, check }) => {
       await page.goto('/');
-      await page.getByRole('link', { name: fr.pages.login.noAccountButton }).click();
+      await tap(page.getByRole('link', { name: fr.pages.login.noAccountButton }));
       await check('registration, page 1');
       await textField(page, register.emailInputLabel).fill('lea.rochat@kesu.test');
       await textField(page, register.passwordInputLabel).fill('Lea-2024');
@@ -224,7 +224,7 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
         const help = heading(page, TEXTS[mode].help.title);
         await expect(help).toBeVisible();
         await visit.check('help, video');
-        await page.getByRole('tab', { name: fr.pages.kesujob.help.tab2 }).click();
+        await tap(page.getByRole('tab', { name: fr.pages.kesujob.help.tab2 }));
         await visit.check('help, written');
         await tap(button(page, fr.general.back));
         await expect(help).toHaveCount(0);
@@ -266,7 +266,7 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
     name: 'job: an open drop-down list of step 10',
     visit: async (visit) => {
       await pagerPage(visit, 'job', demoIn(STEP10_DEMO_FUNCTIONS, 'job').name, 12);
-      await visit.page.getByRole('combobox').first().click();
+      await tap(visit.page.getByRole('combobox').first());
       await expect(visit.page.getByRole('radiogroup')).toBeVisible();
       await visit.check('an open drop-down');
     },
@@ -332,7 +332,7 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
     visit: async ({ page, standIn, check }) => {
       await standIn.coachMessage('Bonjour ! Tout est sur www.kesu.ch/depart.');
       await home(page, standIn);
-      await page.getByRole('tab', { name: fr.pages.appNavigation.tab2 }).click();
+      await tap(page.getByRole('tab', { name: fr.pages.appNavigation.tab2 }));
       await textField(page, fr.pages.chat.writeMessage).fill('Merci, à bientôt.');
       await tap(button(page, fr.pages.chat.send));
       // Sent, the message shows in the conversation, and the field is empty again.
@@ -344,13 +344,13 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
       ).toBeVisible();
       await expect(page.getByRole('link', { name: 'www.kesu.ch/depart' })).toBeVisible();
       await check('messages');
-      await page.getByRole('tab', { name: fr.pages.appNavigation.tab3 }).click();
+      await tap(page.getByRole('tab', { name: fr.pages.appNavigation.tab3 }));
       await check('menu');
-      await page.getByRole('button', { name: fr.pages.menu.myAccount }).click();
+      await tap(page.getByRole('button', { name: fr.pages.menu.myAccount }));
       await expect(heading(page, fr.pages.account.title)).toBeVisible();
       await check('account');
       await tap(button(page, fr.general.back));
-      await page.getByRole('button', { name: fr.pages.menu.settings }).click();
+      await tap(page.getByRole('button', { name: fr.pages.menu.settings }));
       await expect(heading(page, fr.pages.settings.title)).toBeVisible();
       await check('settings');
     },
