@@ -6,8 +6,18 @@ import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo/graphs';
 import { STEP10_DEMO_FUNCTIONS } from '../devserver/src/demo/late_steps';
 import { DEMO_WORKSHOP_OPEN } from '../devserver/src/demo/life_values';
 import { SELF_EVALUATION_DEMO } from '../devserver/src/demo/self_evaluation';
-import { type Mode, type Tokens, demoIn, openSummary, storedFunctionNamed } from './steps';
-import { tabTo } from './person';
+import { tabTo, tap } from './person';
+import {
+  type Mode,
+  TEXTS,
+  type Tokens,
+  continueButton,
+  demoIn,
+  openSummary,
+  stepPage,
+  storedFunctionNamed,
+  treeLink,
+} from './steps';
 import { type StandIn, expect, openHome, test } from './support';
 
 // Every main screen of both modes, checked by axe-core against the WCAG 2.1 A and AA rules: no
@@ -47,6 +57,12 @@ const KNOWN_CONTRAST_EXCEPTIONS: readonly {
     background: '#ffffff',
   },
 ];
+
+const { login, register, kesulife: life } = fr.pages;
+const button = (scope: Page | ReturnType<Page['locator']>, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const textField = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 // The icon font draws its glyphs with characters of Unicode's private use area.
 const ICON_GLYPH = /[\uE000-\uF8FF]/;
@@ -114,7 +130,7 @@ interface Visit {
 async function home(page: Page, standIn: StandIn, mode: Mode = 'job') {
   await page.addInitScript(() => window.localStorage.setItem('firstLauch', 'true'));
   await openHome(page, standIn);
-  if (mode === 'life') await page.getByRole('tab', { name: fr.pages.functions.tab2 }).click();
+  if (mode === 'life') await tap(page.getByRole('tab', { name: fr.pages.functions.tab2 }));
 }
 
 /** The summary of the demo function of that name, signed in. */
@@ -125,10 +141,13 @@ async function summaryOf(visit: Visit, mode: Mode, name: string): Promise<Tokens
   return tokens;
 }
 
-/** A page of a function's pager, opened from its line in the summary's step tree. */
+/**
+ * A page of a function's pager, opened from its line in the summary's step tree. The pager's
+ * pages are known by their place, which no text on the screen says.
+ */
 async function pagerPage(visit: Visit, mode: Mode, name: string, page: number) {
   await summaryOf(visit, mode, name);
-  await visit.page.getByTestId(`tree-link-${page}`).click();
+  await tap(treeLink(visit.page, mode, page));
   await expect(visit.page.getByTestId(`step-slide-${page}`)).toBeVisible();
 }
 
@@ -140,10 +159,10 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
     name: 'sign-in and its language choice',
     visit: async ({ page, check }) => {
       await page.goto('/');
-      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(heading(page, login.title)).toBeVisible();
       await check('sign-in');
-      await page.getByRole('link', { name: fr.pages.login.changeLanguage }).click();
-      await expect(page.getByTestId('language-choice')).toBeVisible();
+      await tap(page.getByRole('link', { name: login.changeLanguage }));
+      await expect(page.getByRole('dialog', { name: login.changeLanguage })).toBeVisible();
       await check('language choice');
     },
   },
@@ -151,31 +170,30 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
     name: 'the four pages of the registration',
     visit: async ({ page, check }) => {
       await page.goto('/');
-      await page.getByRole('link', { name: fr.pages.login.noAccountButton }).click();
+      await tap(page.getByRole('link', { name: fr.pages.login.noAccountButton }));
       await check('registration, page 1');
-      await page.getByTestId('register-email').fill('lea.rochat@kesu.test');
-      await page.getByTestId('register-password').fill('Lea-2024');
-      await page.getByTestId('register-password-confirmation').fill('Lea-2024');
-      await page.getByTestId('register-step1-next').click();
-      await expect(page.getByTestId('register-step2')).toBeVisible();
+      await textField(page, register.emailInputLabel).fill('lea.rochat@kesu.test');
+      await textField(page, register.passwordInputLabel).fill('Lea-2024');
+      await textField(page, register.passwordConfirmationInputLabel).fill('Lea-2024');
+      await tap(button(page, fr.general.next));
+      await expect(heading(page, register.step2.title)).toBeVisible();
       await check('registration, page 2');
-      for (const [testID, text] of [
-        ['register-firstname', 'Léa'],
-        ['register-lastname', 'Rochat'],
-        ['register-personal-npa', '1003'],
-        ['register-personal-country', 'Suisse'],
-        ['register-professional-npa', '1205'],
-        ['register-professional-country', 'Suisse'],
-      ] as const) {
-        await page.getByTestId(testID).fill(text);
+      await textField(page, register.nameInputLabel).fill('Léa');
+      await textField(page, register.lastnameInputLabel).fill('Rochat');
+      // Home, then work: each its postcode and its country.
+      for (const place of [0, 1]) {
+        await textField(page, register.npaInputLabel).nth(place).fill(['1003', '1205'][place]!);
+        await textField(page, register.countryInputLabel).nth(place).fill('Suisse');
       }
-      await page.getByTestId('register-birth-date').click();
-      await page.getByTestId('birth-date-picker-done').click();
-      await page.getByTestId('register-step2-next').click();
-      await expect(page.getByTestId('register-step3')).toBeVisible();
+      await tap(button(page, register.birthdateInputLabel));
+      const picker = page.getByRole('dialog', { name: register.birthdateInputLabel });
+      await tap(button(picker, 'Terminé'));
+      await expect(picker).toHaveCount(0);
+      await tap(button(page, fr.general.next));
+      await expect(heading(page, register.step3.title)).toBeVisible();
       await check('registration, page 3');
-      await page.getByTestId('register-step3-next').click();
-      await expect(page.getByTestId('register-step4')).toBeVisible();
+      await tap(button(page, fr.general.next));
+      await expect(heading(page, register.step4.title)).toBeVisible();
       await check('registration, page 4');
     },
   },
@@ -185,12 +203,13 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
       visit: async ({ page, standIn, check }: Visit) => {
         await home(page, standIn, mode);
         await check('home');
-        await page.getByTestId('create-menu-button').click();
+        await tap(button(page, fr.pages.functions.createMenuLabel));
         await check('create menu');
-        await page.getByTestId(`create-menu-${mode}`).click();
-        await expect(page.getByTestId('help-screen')).toBeVisible();
-        await page.getByTestId('help-back').click();
-        await expect(page.getByTestId(`create-function-${mode}`)).toBeVisible();
+        const entry = mode === 'job' ? fr.pages.functions.menuItem1 : fr.pages.functions.menuItem2;
+        await tap(page.getByRole('menuitem', { name: entry, exact: true }));
+        await expect(heading(page, TEXTS[mode].help.title)).toBeVisible();
+        await tap(button(page, fr.general.back));
+        await expect(heading(page, TEXTS[mode].createFunction.title)).toBeVisible();
         await check('creation');
       },
     },
@@ -200,17 +219,21 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
         await summaryOf(visit, mode, GRAPHS(mode));
         await visit.check('summary');
         const { page } = visit;
-        await page.getByTestId('tree-link-0').click();
-        await page.getByTestId('step-slide-0').getByRole('button', { name: 'Aide' }).click();
-        await expect(page.getByTestId('help-screen')).toBeVisible();
+        await tap(treeLink(page, mode, 0));
+        await tap(button(page, fr.general.help));
+        const help = heading(page, TEXTS[mode].help.title);
+        await expect(help).toBeVisible();
         await visit.check('help, video');
-        await page.getByRole('tab', { name: fr.pages.kesujob.help.tab2 }).click();
+        await tap(page.getByRole('tab', { name: fr.pages.kesujob.help.tab2 }));
         await visit.check('help, written');
-        await page.getByTestId('help-back').click();
-        await page.getByTestId('step-slide-0').getByTestId('step-back').click();
-        await page.getByTestId('function-menu-button').click();
-        await page.getByTestId('function-menu-delete').click();
-        await expect(page.getByTestId('popup-yes')).toBeVisible();
+        await tap(button(page, fr.general.back));
+        await expect(help).toHaveCount(0);
+        await tap(button(page, fr.general.back));
+        await tap(button(page, fr.general.menu));
+        await tap(page.getByRole('menuitem', { name: fr.general.definitelyDelete, exact: true }));
+        await expect(
+          page.getByRole('dialog', { name: TEXTS[mode].function.deletionConfirmationTitle }),
+        ).toBeVisible();
         await visit.check('a popup');
       },
     },
@@ -243,22 +266,23 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
     name: 'job: an open drop-down list of step 10',
     visit: async (visit) => {
       await pagerPage(visit, 'job', demoIn(STEP10_DEMO_FUNCTIONS, 'job').name, 12);
-      await visit.page.getByRole('combobox').first().click();
+      await tap(visit.page.getByRole('combobox').first());
       await expect(visit.page.getByRole('radiogroup')).toBeVisible();
       await visit.check('an open drop-down');
     },
   },
   ...(
     [
-      ['job', 14, 'step10-graph'],
-      ['life', 17, 'step11-graph'],
+      ['job', 14, 'step10-graph', fr.pages.kesujob.job10out, fr.pages.kesujob.job10outGraph],
+      ['life', 17, 'step11-graph', life.life11out, life.life11outGraph],
     ] as const
-  ).map(([mode, page, chart]) => ({
+  ).map(([mode, page, chart, link, graph]) => ({
     name: `${mode}: the graph of ${chart}`,
     visit: async (visit: Visit) => {
       await pagerPage(visit, mode, GRAPHS(mode), page);
-      await visit.page.getByTestId(`step-slide-${page}`).getByTestId('graph-link-button').click();
-      await expect(visit.page.getByTestId(chart)).toBeVisible();
+      await tap(button(visit.page, link.showButton));
+      // The chart is a picture named by the screen's title.
+      await expect(visit.page.getByRole('img', { name: graph.title, exact: true })).toBeVisible();
       await visit.check(chart);
     },
   })),
@@ -267,16 +291,27 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
     visit: async (visit) => {
       const { page, check } = visit;
       await summaryOf(visit, 'life', DEMO_WORKSHOP_OPEN);
-      await page.getByTestId('function-continue').click();
-      await page.getByTestId('well-done-life-8').getByTestId('next-button').click();
-      const step = (n: number) => page.getByTestId(`life9-step${n}`);
-      await expect(step(1)).toBeVisible();
+      await tap(continueButton(page));
+      await expect(heading(page, life.life8wd.title)).toBeVisible();
+      await tap(button(page, fr.general.next));
+      const workshop = stepPage(page, 'life_9');
+      const { life9 } = life;
+      // The sub-steps' titles, and the buttons that lead on from them.
+      const subSteps = [
+        [life9.step1title, life9.step1validationButton],
+        [life9.step2title, life9.step2ValidationButton],
+        [life9.step3title, life9.step3validationButton],
+        [life9.step4title, life9.step4validationButton],
+        [life9.step5title, life9.step5validationButton],
+        [life9.step6title, life9.step6valdiationButton],
+        [life9.step7title, life9.step7validationBUtton],
+      ] as const;
+      await expect(heading(page, life9.step1title)).toBeVisible();
       await check('sub-step 1');
       for (let i = 1; i <= 15; i++) {
-        await step(1).getByTestId('value-input').fill(`Valeur ${i}`);
-        await step(1).getByTestId('value-add').click();
+        await textField(page, life9.valueInputLabel).fill(`Valeur ${i}`);
+        await tap(button(workshop, life9.step1addValue));
       }
-      const tiles = (n: number) => step(n).locator('[data-testid^="value-tile-"]');
       for (const [n, chosen] of [
         [2, 10],
         [3, 4],
@@ -285,11 +320,9 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
         [6, 1],
         [7, 1],
       ] as const) {
-        await step(n - 1)
-          .getByTestId('sub-step-validate')
-          .click();
-        await expect(step(n)).toBeVisible();
-        for (let i = 0; i < chosen; i++) await tiles(n).nth(i).click();
+        await tap(button(workshop, subSteps[n - 2]![1]));
+        await expect(heading(page, subSteps[n - 1]![0])).toBeVisible();
+        for (let i = 0; i < chosen; i++) await tap(workshop.getByRole('checkbox').nth(i));
         await check(`sub-step ${n}`);
       }
     },
@@ -299,20 +332,26 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
     visit: async ({ page, standIn, check }) => {
       await standIn.coachMessage('Bonjour ! Tout est sur www.kesu.ch/depart.');
       await home(page, standIn);
-      await page.getByRole('tab', { name: fr.pages.appNavigation.tab2 }).click();
-      await page.getByTestId('message-input-field').fill('Merci, à bientôt.');
-      await page.getByTestId('message-input-send').click();
-      await expect(page.getByTestId('message-sended').filter({ hasText: 'Merci' })).toBeVisible();
+      await tap(page.getByRole('tab', { name: fr.pages.appNavigation.tab2 }));
+      await textField(page, fr.pages.chat.writeMessage).fill('Merci, à bientôt.');
+      await tap(button(page, fr.pages.chat.send));
+      // Sent, the message shows in the conversation, and the field is empty again.
+      await expect(textField(page, fr.pages.chat.writeMessage)).toHaveValue('');
+      await expect(
+        page
+          .getByText('Merci, à bientôt.', { exact: true })
+          .and(page.locator(':not([aria-hidden="true"])')),
+      ).toBeVisible();
       await expect(page.getByRole('link', { name: 'www.kesu.ch/depart' })).toBeVisible();
       await check('messages');
-      await page.getByRole('tab', { name: fr.pages.appNavigation.tab3 }).click();
+      await tap(page.getByRole('tab', { name: fr.pages.appNavigation.tab3 }));
       await check('menu');
-      await page.getByRole('button', { name: fr.pages.menu.myAccount }).click();
-      await expect(page.getByTestId('account-screen')).toBeVisible();
+      await tap(page.getByRole('button', { name: fr.pages.menu.myAccount }));
+      await expect(heading(page, fr.pages.account.title)).toBeVisible();
       await check('account');
-      await page.getByTestId('account-screen-back').click();
-      await page.getByRole('button', { name: fr.pages.menu.settings }).click();
-      await expect(page.getByTestId('settings-screen')).toBeVisible();
+      await tap(button(page, fr.general.back));
+      await tap(page.getByRole('button', { name: fr.pages.menu.settings }));
+      await expect(heading(page, fr.pages.settings.title)).toBeVisible();
       await check('settings');
     },
   },

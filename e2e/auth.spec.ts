@@ -1,20 +1,23 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { overlays, tap, typeInto } from './person';
-import { DEMO_EMAIL, chooseFromDropdown, expect, test } from './support';
+import { choose, overlays, tap, typeInto } from './person';
+import { DEMO_EMAIL, expect, homeHeading, test } from './support';
 
 // A French-speaking browser: the app starts in French until the user picks another language.
 test.use({ locale: 'fr-CH' });
 
-// The home route, whichever screen currently stands behind it.
-const home = (page: Page) =>
-  page.locator('[data-testid="home-screen"], [data-testid="pending-screen-/home"]');
-const popup = (page: Page) => page.getByTestId('popup-ok');
+const home = homeHeading;
+const popup = (page: Page) => page.getByRole('button', { name: fr.general.ok, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 const { login, register } = fr.pages;
+const signIn = (page: Page) => page.getByRole('heading', { name: login.title, exact: true });
+/** The heading of a registration page (1 to 4). */
+const registerPage = (page: Page, n: 1 | 2 | 3 | 4) =>
+  page.getByRole('heading', { name: register[`step${n}`].title, exact: true });
+const next = (page: Page) => button(page, fr.general.next);
 
 interface StandInState {
   users: { email: string; firstname: string; locale: string; education_level: number }[];
@@ -28,7 +31,7 @@ async function state(request: APIRequestContext): Promise<StandInState> {
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(signIn(page)).toBeVisible();
 }
 
 test.describe('sign-in', () => {
@@ -46,8 +49,8 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Adresse e-mail ou mot de passe incorrect.')).toBeVisible();
     await expect(popup(page)).toHaveCount(1);
     await tap(button(page, fr.general.ok));
-    await expect(page.getByTestId('login-screen')).toBeVisible();
-    await expect(page.getByTestId('login-email')).toHaveValue(DEMO_EMAIL);
+    await expect(signIn(page)).toBeVisible();
+    await expect(field(page, login.emailInputLabel)).toHaveValue(DEMO_EMAIL);
     await expect(home(page)).toHaveCount(0);
   });
 
@@ -55,22 +58,24 @@ test.describe('sign-in', () => {
     page,
     standIn,
   }) => {
+    const languages = page.getByRole('dialog', { name: login.changeLanguage });
+    const languageField = languages.getByRole('combobox', { name: login.changeLanguage });
     await openSignIn(page);
-    await expect(page.getByTestId('login-button')).toHaveText('Se connecter');
+    await expect(button(page, login.loginButton)).toBeVisible();
     // Choosing the language already shown closes the dialog too.
-    await page.getByTestId('login-change-language').click();
-    await chooseFromDropdown(page, 'language-dropdown', 'fr');
-    await expect(page.getByTestId('language-choice')).toHaveCount(0);
-    await expect(page.getByTestId('login-button')).toHaveText('Se connecter');
+    await tap(link(page, login.changeLanguage));
+    await choose(languageField, 'Français');
+    await expect(languages).toHaveCount(0);
+    await expect(button(page, login.loginButton)).toBeVisible();
 
-    await page.getByTestId('login-change-language').click();
-    await chooseFromDropdown(page, 'language-dropdown', 'en');
-    await expect(page.getByTestId('language-choice')).toHaveCount(0);
-    await expect(page.getByTestId('login-button')).toHaveText('Sign in');
-    await expect(page.getByTestId('login-register')).toHaveText('Create an account');
+    await tap(link(page, login.changeLanguage));
+    await choose(languageField, 'English');
+    await expect(languages).toHaveCount(0);
+    await expect(button(page, 'Sign in')).toBeVisible();
+    await expect(link(page, 'Create an account')).toBeVisible();
 
     await page.reload();
-    await expect(page.getByTestId('login-button')).toHaveText('Sign in');
+    await expect(button(page, 'Sign in')).toBeVisible();
   });
 });
 
@@ -80,7 +85,7 @@ test('a reset request shows its confirmation', async ({ page, request, standIn }
   await typeInto(field(page, fr.pages.forgotPassword.emailInputLabel), DEMO_EMAIL);
   await tap(button(page, fr.pages.forgotPassword.sendButton));
   await expect(page.getByText('E-mail envoyé')).toBeVisible();
-  await expect(page.getByTestId('forgot-password-email')).toHaveValue('');
+  await expect(field(page, fr.pages.forgotPassword.emailInputLabel)).toHaveValue('');
   expect((await state(request)).passwordResets.map((reset) => reset.email)).toEqual([DEMO_EMAIL]);
 });
 
@@ -91,7 +96,7 @@ test.describe('registration', () => {
     await typeInto(field(page, register.emailInputLabel), email);
     await typeInto(field(page, register.passwordInputLabel), 'Lea-2024');
     await typeInto(field(page, register.passwordConfirmationInputLabel), 'Lea-2024');
-    await tap(page.getByTestId('register-step1').getByRole('button', { name: fr.general.next }));
+    await tap(next(page));
   }
 
   test('a taken e-mail stops the first page', async ({ page, request, standIn }) => {
@@ -101,10 +106,10 @@ test.describe('registration', () => {
       page.getByText('Cette adresse e-mail est déjà utilisée.', { exact: false }),
     ).toBeVisible();
     await expect(page.getByText('Impossible de continuer')).toBeVisible();
-    await popup(page).click();
-    await expect(page.getByTestId('register-step1')).toBeVisible();
-    await expect(page.getByTestId('register-step2')).toHaveCount(0);
-    await expect(page.getByTestId('register-email')).toHaveValue(DEMO_EMAIL);
+    await tap(popup(page));
+    await expect(registerPage(page, 1)).toBeVisible();
+    await expect(registerPage(page, 2)).toHaveCount(0);
+    await expect(field(page, register.emailInputLabel)).toHaveValue(DEMO_EMAIL);
     expect((await state(request)).users).toHaveLength(usersBefore);
   });
 
@@ -117,18 +122,21 @@ test.describe('registration', () => {
     await fillFirstPage(page, email);
 
     // Page 2: the profile.
-    await expect(page.getByTestId('register-step2')).toBeVisible();
-    await expect(page.getByTestId('register-step1')).toHaveCount(0);
+    await expect(registerPage(page, 2)).toBeVisible();
+    await expect(registerPage(page, 1)).toHaveCount(0);
     await typeInto(field(page, register.nameInputLabel), 'Léa');
     await typeInto(field(page, register.lastnameInputLabel), 'Rochat');
-    await page.getByTestId('register-birth-date').click();
-    await expect(page.getByTestId('birth-date-picker')).toBeVisible();
-    await expect(page.getByText('Terminé')).toBeVisible();
-    await page.getByTestId('birth-date-picker-done').click();
-    await expect(page.getByTestId('birth-date-picker')).toHaveCount(0);
+    const birthDate = page.getByRole('button', { name: register.birthdateInputLabel });
+    await tap(birthDate);
+    const picker = page.getByRole('dialog', { name: register.birthdateInputLabel });
+    await expect(picker).toBeVisible();
+    await tap(picker.getByRole('button', { name: 'Terminé', exact: true }));
+    await expect(picker).toHaveCount(0);
     // The picker slides away before the next field is tapped.
     await expect(overlays(page)).toHaveCount(0);
-    await expect(page.getByTestId('register-birth-date')).not.toHaveText('');
+    // The field shows the date chosen, and says it to a screen reader too.
+    await expect(birthDate).toHaveText(/^\d\d \S+ \d{4}$/);
+    await expect(birthDate).toHaveAccessibleName(/^Date de naissance, \d\d \S+ \d{4}$/);
     // The two places, home then work, each with its postcode and its country.
     const postcodes = field(page, register.npaInputLabel);
     const countries = field(page, register.countryInputLabel);
@@ -136,38 +144,41 @@ test.describe('registration', () => {
     await typeInto(countries.first(), 'Suisse');
     await typeInto(postcodes.last(), '1205');
     await typeInto(countries.last(), 'Suisse');
-    await chooseFromDropdown(page, 'register-education-level', 5);
-    await page.getByTestId('register-step2-next').click();
+    await choose(
+      page.getByRole('combobox', { name: register.educationLevelInputLabel }),
+      fr.constants.educationLevels.item5,
+    );
+    await tap(next(page));
 
     // Page 3: the presentation video, from the assets server.
-    await expect(page.getByTestId('register-step3')).toBeVisible();
+    await expect(registerPage(page, 3)).toBeVisible();
     const video = page.locator('[data-testid="register-video"] video');
     await expect(video).toHaveAttribute('src', /\/assets\/videos\/kesu_pre_cond\.mp4$/);
     // The file is a real MP4 that the browser loads and starts on its own.
     await expect
       .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
       .toBeGreaterThan(0);
-    await page.getByTestId('register-step3-next').click();
+    await tap(next(page));
 
     // Page 4: the terms, then the registration and the automatic sign-in.
-    await expect(page.getByTestId('register-step4')).toBeVisible();
+    await expect(registerPage(page, 4)).toBeVisible();
     await expect(page.locator('[data-testid="register-terms"] iframe')).toHaveAttribute(
       'src',
       /\/assets\/pages\/terms_fr\.html$/,
     );
-    await page.getByTestId('register-step4-next').click();
+    await tap(next(page));
     await expect(
       page.getByText("Vous devez accepter les conditions générales d'utilisation", {
         exact: false,
       }),
     ).toBeVisible();
-    await popup(page).click();
-    await page.getByTestId('register-gcu').click();
-    await page.getByTestId('register-step4-next').click();
+    await tap(popup(page));
+    await tap(page.getByRole('switch', { name: register.gcuInputLabel }));
+    await tap(next(page));
 
     await expect(home(page)).toBeVisible();
-    await expect(page.getByTestId('login-screen')).toHaveCount(0);
-    await expect(page.getByTestId('register-screen')).toHaveCount(0);
+    await expect(signIn(page)).toHaveCount(0);
+    await expect(registerPage(page, 4)).toHaveCount(0);
     await expect(popup(page)).toHaveCount(0);
     const after = await state(request);
     expect(after.users.find((user) => user.email === email)).toMatchObject({

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { continueTo, openSummary } from './steps';
-import { expect, test } from './support';
+import fr from '../assets/i18n/fr.json';
+import { continueTo, descriptionField, functionCard, openSummary, summaryHeading } from './steps';
+import { expect, homeHeading, test } from './support';
+
+test.use({ locale: 'fr-CH' });
 
 // The demo user's job function "Responsable d’équipe", at step 2.
 const JOB_FUNCTION = 101;
@@ -19,43 +22,47 @@ test('the back button goes back one screen at a time, and never out of the app',
 }) => {
   await openSummary(page, await standIn.login(), 'job', JOB_FUNCTION);
   const step = await continueTo(page, 'job_2');
-  await step.getByTestId('description-input').fill('Une équipe soudée');
+  await descriptionField(step).fill('Une équipe soudée');
 
   await browserBack(page);
-  await expect(page.getByTestId('function-screen')).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   await expect(step).toHaveCount(0);
 
   await browserBack(page);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('function-screen')).toHaveCount(0);
+  await expect(homeHeading(page)).toBeVisible();
+  await expect(summaryHeading(page)).toHaveCount(0);
 
   // The first screen: going back stays on it.
   for (let i = 0; i < 2; i++) {
     await browserBack(page);
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(homeHeading(page)).toBeVisible();
   }
-  await page.getByTestId('function-card-101').click();
-  await expect(page.getByTestId('function-screen')).toBeVisible();
+  await functionCard(page, 'Responsable d’équipe').click();
+  await expect(summaryHeading(page)).toBeVisible();
 });
 
 test('the back button closes a dialog, then a registration page, as the phone’s back key does', async ({
   page,
 }) => {
+  const { login } = fr.pages;
+  const signIn = page.getByRole('heading', { name: login.title });
+  const languages = page.getByRole('dialog', { name: login.changeLanguage });
   await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-change-language').click();
-  await expect(page.getByTestId('language-choice')).toBeVisible();
+  await expect(signIn).toBeVisible();
+  await page.getByRole('link', { name: login.changeLanguage }).click();
   // Shown in full: the dialog takes the back action from then on, as it takes the Escape key.
+  await expect(languages).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await browserBack(page);
-  await expect(page.getByTestId('language-choice')).toHaveCount(0);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(languages).toHaveCount(0);
+  await expect(signIn).toBeVisible();
 
-  await page.getByTestId('login-register').click();
-  await expect(page.getByTestId('register-screen')).toBeVisible();
+  const registration = page.getByRole('heading', { name: fr.pages.register.step1.title });
+  await page.getByRole('link', { name: login.noAccountButton }).click();
+  await expect(registration).toBeVisible();
   await browserBack(page);
-  await expect(page.getByTestId('register-screen')).toHaveCount(0);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(registration).toHaveCount(0);
+  await expect(signIn).toBeVisible();
   await browserBack(page);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(signIn).toBeVisible();
 });

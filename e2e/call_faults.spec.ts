@@ -4,24 +4,29 @@ import fr from '../assets/i18n/fr.json';
 import { CERTIFICATE_DEMO_FUNCTIONS } from '../devserver/src/demo/late_steps';
 import { DEMO_WORKSHOP_OPEN } from '../devserver/src/demo/life_values';
 import { type Call, type CaseContext, FAULTS, runFaultCase } from './call_faults';
+import { choose, tap } from './person';
 import {
   addEntry,
   auth,
   chips,
   coach,
   demoIn,
+  functionCard,
+  oneOf,
   openSummary,
   send,
   stepPage,
   storedFunctionNamed,
   storedFunctions,
+  treeLink,
+  validateButton,
 } from './steps';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   type Tokens,
-  chooseFromDropdown,
   expect,
+  homeHeading,
   storeSignIn,
   test,
 } from './support';
@@ -41,6 +46,23 @@ const LIFE = demoIn(CERTIFICATE_DEMO_FUNCTIONS, 'life').name;
 const PARENT_ID = 115;
 
 const job = fr.pages.kesujob;
+const { kesulife: life, login, register, account, chat } = fr.pages;
+
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const textField = (scope: Page | Locator, name: string) =>
+  scope.getByRole('textbox', { name, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** What a text begins with, then a space and more. */
+const startingWith = (text: string) => new RegExp(`^${escaped(text)} `);
+/** The body of a card of a step page, a region that the card's header names. */
+const cardBody = (step: Locator, header: string) =>
+  step.getByRole('region', { name: new RegExp(`^${escaped(header)}`) });
+/** A row of step 10 or 11, a group that its indicator names. */
+const indicatorRow = (step: Locator, indicator: string) =>
+  step.getByRole('group', { name: indicator, exact: true });
+
 /** A request of the REST interface, as the failure rules name it. */
 const api = (method: string, path: string) => ({ method, path: `/api/${path}` });
 
@@ -61,7 +83,7 @@ interface StepState {
   given: string;
   /** Its id, where the page chooses a record. */
   givenId?: number;
-  /** What the page shows of the choice. */
+  /** What the page shows of the choice, or the card that holds it. */
   label?: string;
 }
 
@@ -77,14 +99,14 @@ interface StepPage {
 
 const indicatorsOf = (fn: StoredJob) => fn.factors.flatMap((f) => f.indicators);
 
-function entryStep(stepName: string, pageIndex: number, type: number, domain?: number): StepPage {
+function entryStep(stepName: string, pageIndex: number, type: number, domain?: string): StepPage {
   return {
     stepName,
     pageIndex,
     target: api('POST', 'factors-collection'),
     give: async (_, step) => {
       const given = `Entrée ajoutée à l’étape ${stepName}`;
-      await addEntry(step, given, domain === undefined ? undefined : { value: domain });
+      await addEntry(step, given, domain === undefined ? undefined : { name: domain });
       return { given };
     },
     kept: (step, { given }) => expect(chips(step).filter({ hasText: given })).toHaveCount(1),
@@ -97,16 +119,19 @@ function indicatorStep(stepName: string, pageIndex: number, type: number): StepP
     stepName,
     pageIndex,
     target: api('POST', 'indicators-collection'),
-    give: async (_, step) => {
+    give: async (ctx, step) => {
       // Every realisation needs its indicator for the page to be sent.
       const given = `Indicateur revu à l’étape ${stepName}`;
+      const realisations = (await storedJob(ctx)).factors.filter((f) => f.type === 2);
       for (const [index, text] of [given, `${given}, bis`].entries()) {
-        await step.getByTestId(`realisation-${index}-header`).click();
-        await step.getByTestId(`indicator-input-${index}`).fill(text);
+        const header = realisations[index]!.entitled;
+        await tap(button(step, header));
+        await cardBody(step, header).getByRole('textbox').fill(text);
       }
-      return { given };
+      return { given, label: realisations[0]!.entitled };
     },
-    kept: (step, { given }) => expect(step.getByTestId('indicator-input-0')).toHaveValue(given),
+    kept: (step, { given, label }) =>
+      expect(cardBody(step, label!).getByRole('textbox')).toHaveValue(given),
     held: (fn, { given }) => indicatorsOf(fn).some((i) => i.type === type && i.entitled === given),
   };
 }
@@ -124,13 +149,14 @@ function choiceStep(
     target: api('POST', 'indicators-collection'),
     give: async (ctx, step) => {
       const fn = await storedJob(ctx);
-      const row = (await step.getByTestId('indicator-text-0').textContent())!.replace(/"/g, '');
-      const indicator = indicatorsOf(fn).find((i) => i.entitled === row)!;
+      const indicator = indicatorsOf(fn)[0]!;
       const choice = choices(fn).find((c) => c.id !== read(indicator))!;
-      await chooseFromDropdown(step, 'indicator-choice-0', choice.id);
-      return { given: row, givenId: choice.id, label: choice.label };
+      const field = indicatorRow(step, indicator.entitled).getByRole('combobox');
+      await choose(field, oneOf(choice.label));
+      return { given: indicator.entitled, givenId: choice.id, label: choice.label };
     },
-    kept: (step, { label }) => expect(step.getByTestId('indicator-choice-0')).toContainText(label!),
+    kept: (step, { given, label }) =>
+      expect(indicatorRow(step, given).getByRole('combobox')).toContainText(label!),
     held: (fn, { given, givenId }) =>
       indicatorsOf(fn).some((i) => i.entitled === given && read(i) === givenId),
   };
@@ -141,22 +167,26 @@ const TYPES = (['mbi', 'mbo', 'mbs'] as const).map((key, index) => ({
   label: job.job11[key],
 }));
 const GOAL = 'Relire chaque support avant la session.';
+/** The lowest grade of step 12, as read out: without the soft hyphens that break it on screen. */
+const VERY_UNSATISFYING = job.job12['indicatorEffect-2'].replaceAll('\u00ad', '');
 
 const STEP_PAGES: StepPage[] = [
-  entryStep('job_2', 0, 1, 1),
+  entryStep('job_2', 0, 1, fr.constants.impactDomainsJob.item1),
   entryStep('job_3', 1, 2),
-  entryStep('job_4', 2, 3, 2),
+  entryStep('job_4', 2, 3, fr.constants.tachesCleDomainsJob.item2),
   {
     stepName: 'job_5',
     pageIndex: 5,
     target: api('POST', 'factors-collection'),
-    give: async (_, step) => {
+    give: async (ctx, step) => {
       const given = 'Réserver les salles un mois avant';
-      await step.getByTestId('key-task-0-header').click();
-      await step.getByTestId('activity-input-0-0').fill(given);
-      return { given };
+      const keyTask = (await storedJob(ctx)).factors.find((f) => f.type === 3)!.entitled;
+      await tap(button(step, startingWith(keyTask)));
+      await cardBody(step, keyTask).getByRole('textbox').first().fill(given);
+      return { given, label: keyTask };
     },
-    kept: (step, { given }) => expect(step.getByTestId('activity-input-0-0')).toHaveValue(given),
+    kept: (step, { given, label }) =>
+      expect(cardBody(step, label!).getByRole('textbox').first()).toHaveValue(given),
     held: (fn, { given }) => fn.factors.some((f) => f.type === 4 && f.entitled === given),
   },
   indicatorStep('job_6', 6, 1),
@@ -167,11 +197,11 @@ const STEP_PAGES: StepPage[] = [
     target: api('POST', 'indicators-collection'),
     give: async (_, step) => {
       const given = 'Salle réservée un mois avant';
-      await step.getByTestId('activity-indicator-input-0').fill(given);
+      await textField(step, job.job8.indicatorInputLabel).fill(given);
       return { given };
     },
     kept: (step, { given }) =>
-      expect(step.getByTestId('activity-indicator-input-0')).toHaveValue(given),
+      expect(textField(step, job.job8.indicatorInputLabel)).toHaveValue(given),
     held: (fn, { given }) => indicatorsOf(fn).some((i) => i.type === 3 && i.entitled === given),
   },
   {
@@ -180,8 +210,8 @@ const STEP_PAGES: StepPage[] = [
     target: api('POST', 'values-collection'),
     give: async (_, step) => {
       const given = 'Patience';
-      await step.getByTestId('value-input').fill(given);
-      await step.getByTestId('entry-add').click();
+      await textField(step, job.job9.valueInputLabel).fill(given);
+      await tap(button(step, job.job9.addValue));
       return { given };
     },
     kept: (step, { given }) => expect(chips(step).filter({ hasText: given })).toHaveCount(1),
@@ -204,12 +234,16 @@ const STEP_PAGES: StepPage[] = [
     pageIndex: 20,
     target: api('POST', 'selfevaluations-collection'),
     give: async (_, step) => {
-      const given = (await step.getByTestId('indicator-text-0').textContent())!.replace(/"/g, '');
-      await step.getByTestId('grade-card-0--2').click();
-      return { given, givenId: -2 };
+      // The slide shown quotes its indicator; the others take no input.
+      const quoted = await step
+        .getByText(/^".+"$/)
+        .and(step.page().locator(':not([inert] *)'))
+        .textContent();
+      await tap(step.getByRole('radio', { name: VERY_UNSATISFYING, exact: true }));
+      return { given: quoted!.slice(1, -1), givenId: -2 };
     },
     kept: (step) =>
-      expect(step.getByTestId('grade-card-0--2')).toHaveAttribute('aria-checked', 'true'),
+      expect(step.getByRole('radio', { name: VERY_UNSATISFYING, exact: true })).toBeChecked(),
     held: (fn, { given, givenId }) =>
       indicatorsOf(fn).some(
         (i) => i.entitled === given && i.self_evaluations.at(-1)?.grade === givenId,
@@ -221,12 +255,14 @@ const STEP_PAGES: StepPage[] = [
     target: api('POST', 'progress-log'),
     give: async (ctx, step) => {
       const indicator = indicatorsOf(await storedJob(ctx))[0]!;
-      await step.getByTestId('indicators-dropdown').click();
-      await ctx.page.getByTestId(`indicators-dropdown-menu-${indicator.id}`).click();
-      await step.getByTestId('progress-log-input').fill(GOAL);
+      await choose(
+        step.getByRole('combobox', { name: job.job13.indicatorsDropdownLabel }),
+        startingWith(indicator.entitled),
+      );
+      await textField(step, job.job13.progressLogInputLabel).fill(GOAL);
       return { given: GOAL, givenId: indicator.id };
     },
-    kept: (step) => expect(step.getByTestId('progress-log-input')).toHaveValue(GOAL),
+    kept: (step) => expect(textField(step, job.job13.progressLogInputLabel)).toHaveValue(GOAL),
     held: (fn, { givenId }) =>
       indicatorsOf(fn).some(
         (i) => i.id === givenId && i.progress_logs.some((log) => log.goal === GOAL),
@@ -242,8 +278,9 @@ const stepSent = (page: Page, keys: typeof job | typeof fr.pages.kesulife) =>
 
 /** The step page reached from the summary's step tree. */
 async function openStepPage(ctx: CaseContext, functionId: number, stepName: string, index: number) {
-  await openSummary(ctx.page, ctx.tokens, stepName.startsWith('job') ? 'job' : 'life', functionId);
-  await ctx.page.getByTestId(`tree-link-${index}`).click();
+  const mode = stepName.startsWith('job') ? 'job' : 'life';
+  await openSummary(ctx.page, ctx.tokens, mode, functionId);
+  await tap(treeLink(ctx.page, mode, index));
   const step = stepPage(ctx.page, stepName);
   await expect(step).toBeVisible();
   return step;
@@ -268,7 +305,7 @@ function stepSend(
     held: async (ctx, state) => page.held(await storedJob(ctx), state),
     kept: async (ctx, state) => {
       await page.kept(state.step, state);
-      await expect(state.step.getByTestId('step-validate')).toBeEnabled();
+      await expect(validateButton(state.step)).toBeEnabled();
     },
   };
 }
@@ -278,7 +315,17 @@ function stepSend(
 // user had collected them, whose step 9 the coach opened again.
 
 const WORKSHOP_VALUES = Array.from({ length: 20 }, (_, n) => `Valeur ${n + 1}`);
-const tiles = (step: Locator) => step.locator('[data-testid^="value-tile-"]');
+/** The sub-steps of the workshop in their order: their titles and their buttons on. */
+const SUB_STEPS = [
+  [life.life9.step1title, life.life9.step1validationButton],
+  [life.life9.step2title, life.life9.step2ValidationButton],
+  [life.life9.step3title, life.life9.step3validationButton],
+  [life.life9.step4title, life.life9.step4validationButton],
+  [life.life9.step5title, life.life9.step5validationButton],
+  [life.life9.step6title, life.life9.step6valdiationButton],
+  [life.life9.step7title, life.life9.step7validationBUtton],
+] as const;
+const sendValues = (step: Locator) => button(step, life.life9.step7validationBUtton);
 
 const workshop: Call<{ functionId: number; step7: Locator }> = {
   name: 'the send of the values workshop',
@@ -299,28 +346,22 @@ const workshop: Call<{ functionId: number; step7: Locator }> = {
     expect(seeded.ok()).toBe(true);
     await coach(request, functionId, 'life_9', 'reopened');
     await openSummary(page, tokens, 'life', functionId);
-    await page.getByTestId('tree-link-11').click();
-    let step = page.getByTestId('life9-step1');
-    for (const [next, count] of [
-      [2, 0],
-      [3, 10],
-      [4, 4],
-    ] as const) {
-      for (let n = 0; n < count; n++) await tiles(step).nth(n).click();
-      await step.getByTestId('sub-step-validate').click();
-      step = page.getByTestId(`life9-step${next}`);
-      await expect(step).toBeVisible();
+    await tap(treeLink(page, 'life', 11));
+    const step = stepPage(page, 'life_9');
+    // Ten values kept on sub-step 2, four of them on sub-step 3.
+    const keeps = [0, 10, 4, 0, 0, 0];
+    for (const [index, count] of keeps.entries()) {
+      const [title, validate] = SUB_STEPS[index]!;
+      await expect(heading(page, title)).toBeVisible();
+      for (let n = 0; n < count; n++) await tap(step.getByRole('checkbox').nth(n));
+      await tap(button(step, validate));
     }
-    for (const next of [5, 6, 7]) {
-      await step.getByTestId('sub-step-validate').click();
-      step = page.getByTestId(`life9-step${next}`);
-      await expect(step).toBeVisible();
-    }
+    await expect(heading(page, SUB_STEPS[6][0])).toBeVisible();
     return { functionId, step7: step };
   },
   act: async ({ page }, { step7 }) => {
-    await step7.getByTestId('sub-step-validate').click();
-    await page.getByTestId('popup-yes').click();
+    await tap(sendValues(step7));
+    await tap(button(page, fr.general.yes));
   },
   done: ({ page }) => stepSent(page, fr.pages.kesulife),
   held: async (ctx) => {
@@ -331,16 +372,15 @@ const workshop: Call<{ functionId: number; step7: Locator }> = {
     );
     return fn.values.length < WORKSHOP_VALUES.length;
   },
-  kept: async (_, { step7 }) => {
-    await expect(step7).toBeVisible();
-    await expect(step7.getByTestId('sub-step-validate')).toBeEnabled();
+  kept: async ({ page }, { step7 }) => {
+    await expect(heading(page, SUB_STEPS[6][0])).toBeVisible();
+    await expect(sendValues(step7)).toBeEnabled();
   },
 };
 
 // ---------------------------------------------------------------------------------------------
 // Signing in and starting.
 
-const field = (page: Page, testID: string) => page.getByTestId(testID);
 const storedSignIn = (page: Page) =>
   page.evaluate(() =>
     ['access_token', 'refresh_token', 'expires_in'].map((key) => sessionStorage.getItem(key)),
@@ -353,16 +393,16 @@ const signIn: Call = {
   signedIn: false,
   arrive: async ({ page }) => {
     await page.goto('/');
-    await field(page, 'login-email').fill(DEMO_EMAIL);
-    await field(page, 'login-password').fill(DEMO_PASSWORD);
+    await textField(page, login.emailInputLabel).fill(DEMO_EMAIL);
+    await textField(page, login.passwordInputLabel).fill(DEMO_PASSWORD);
   },
-  act: ({ page }) => field(page, 'login-button').click(),
-  done: ({ page }) => page.getByTestId('home-screen'),
+  act: ({ page }) => tap(button(page, login.loginButton)),
+  done: ({ page }) => homeHeading(page),
   held: async ({ page }) => (await storedSignIn(page)).every((item) => item !== null),
   kept: async ({ page }) => {
-    await expect(field(page, 'login-email')).toHaveValue(DEMO_EMAIL);
-    await expect(field(page, 'login-password')).toHaveValue(DEMO_PASSWORD);
-    await expect(field(page, 'login-button')).toBeEnabled();
+    await expect(textField(page, login.emailInputLabel)).toHaveValue(DEMO_EMAIL);
+    await expect(textField(page, login.passwordInputLabel)).toHaveValue(DEMO_PASSWORD);
+    await expect(button(page, login.loginButton)).toBeEnabled();
   },
 };
 
@@ -383,9 +423,9 @@ function start(call: 'getUser' | 'refresh'): Call<Tokens> {
       await page.goto('/');
     },
     failure: () => fr.general.errorOccured,
-    done: ({ page }) => page.getByTestId('home-screen'),
+    done: ({ page }) => homeHeading(page),
     kept: async ({ page }, tokens) => {
-      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(heading(page, login.title)).toBeVisible();
       // The stored sign-in is kept for the next start.
       const [access, refresh] = await storedSignIn(page);
       expect([access, refresh]).toEqual([tokens.access_token, tokens.refresh_token]);
@@ -406,14 +446,18 @@ const functionList: Call = {
     await standIn.fail({ path: '/api/functions', method: 'GET', status: 503, times: 1 });
     await storeSignIn(page, tokens);
     await page.goto('/');
-    await expect(page.getByTestId('functions-error')).toBeVisible();
+    await expect(page.getByText(fr.pages.functions.error2, { exact: true })).toBeVisible();
   },
-  act: ({ page }) => page.getByTestId('functions-retry').click(),
-  done: ({ page }) => page.getByTestId(/^function-card-/).first(),
+  act: ({ page }) => tap(button(page, fr.pages.functions.retry)),
+  done: ({ page }) => functionCard(page, JOB),
   kept: async ({ page }) => {
-    await expect(page.getByTestId('functions-retry')).toBeVisible();
+    await expect(button(page, fr.pages.functions.retry)).toBeVisible();
   },
 };
+
+/** The messages tab, whose name goes on with the count of unread messages. */
+const messagesTab = (page: Page) =>
+  page.getByRole('tab', { name: new RegExp(`^${escaped(fr.pages.appNavigation.tab2)}`) });
 
 const conversation: Call = {
   name: 'the conversation',
@@ -424,13 +468,13 @@ const conversation: Call = {
     await standIn.fail({ path: '/api/messages', method: 'GET', status: 503, times: 1 });
     await storeSignIn(page, tokens);
     await page.goto('/');
-    await page.getByTestId('home-tab-messages').click();
-    await expect(page.getByTestId('messages-error')).toBeVisible();
+    await tap(messagesTab(page));
+    await expect(page.getByText(chat.loadingFailed, { exact: true })).toBeVisible();
   },
-  act: ({ page }) => page.getByTestId('messages-retry').click(),
-  done: ({ page }) => page.getByTestId('message-input'),
+  act: ({ page }) => tap(button(page, fr.general.retry)),
+  done: ({ page }) => textField(page, chat.writeMessage),
   kept: async ({ page }) => {
-    await expect(page.getByTestId('messages-retry')).toBeVisible();
+    await expect(button(page, fr.general.retry)).toBeVisible();
   },
 };
 
@@ -442,11 +486,16 @@ const message: Call = {
   arrive: async ({ page, tokens }) => {
     await storeSignIn(page, tokens);
     await page.goto('/');
-    await page.getByTestId('home-tab-messages').click();
-    await field(page, 'message-input-field').fill(MESSAGE);
+    await tap(messagesTab(page));
+    await textField(page, chat.writeMessage).fill(MESSAGE);
   },
-  act: ({ page }) => page.getByTestId('message-input-send').click(),
-  done: ({ page }) => page.getByTestId('message-sended').filter({ hasText: MESSAGE }),
+  act: ({ page }) => tap(button(page, chat.send)),
+  // Sent, it shows in the conversation: neither the text in the field nor its hidden copy, which
+  // measures the field's height.
+  done: ({ page }) =>
+    page
+      .getByText(MESSAGE, { exact: true })
+      .and(page.locator(':not(textarea):not([aria-hidden="true"])')),
   held: async ({ request }) => {
     const state = (await (await request.get('/__control/state')).json()) as {
       messages: { messages: { body: string }[] }[];
@@ -454,8 +503,8 @@ const message: Call = {
     return state.messages.some((c) => c.messages.some((m) => m.body === MESSAGE));
   },
   kept: async ({ page }) => {
-    await expect(field(page, 'message-input-field')).toHaveValue(MESSAGE);
-    await expect(page.getByTestId('message-input-send')).toBeVisible();
+    await expect(textField(page, chat.writeMessage)).toHaveValue(MESSAGE);
+    await expect(button(page, chat.send)).toBeVisible();
   },
 };
 
@@ -468,9 +517,9 @@ const NEW_EMAIL = 'nouvelle.adresse@kesu.test';
 async function openAccount({ page, tokens }: CaseContext) {
   await storeSignIn(page, tokens);
   await page.goto('/');
-  await page.getByTestId('home-tab-menu').click();
-  await page.getByTestId('menu-account').click();
-  await expect(page.getByTestId('account-screen')).toBeVisible();
+  await tap(page.getByRole('tab', { name: fr.pages.appNavigation.tab3, exact: true }));
+  await tap(button(page, fr.pages.menu.myAccount));
+  await expect(heading(page, account.title)).toBeVisible();
 }
 
 async function canSignIn(ctx: CaseContext, email: string, password: string) {
@@ -487,15 +536,15 @@ const accountUpdate: Call = {
   signedIn: true,
   arrive: async (ctx) => {
     await openAccount(ctx);
-    await field(ctx.page, 'account-password').fill(NEW_PASSWORD);
-    await field(ctx.page, 'account-password-confirmation').fill(NEW_PASSWORD);
+    await textField(ctx.page, account.passwordInputLabel).fill(NEW_PASSWORD);
+    await textField(ctx.page, account.passwordConfirmInputLabel).fill(NEW_PASSWORD);
   },
-  act: ({ page }) => page.getByTestId('account-save').click(),
+  act: ({ page }) => tap(button(page, fr.general.save)),
   done: ({ page }) => accountSaved(page),
   held: (ctx) => canSignIn(ctx, DEMO_EMAIL, NEW_PASSWORD),
   kept: async ({ page }) => {
-    await expect(field(page, 'account-password')).toHaveValue(NEW_PASSWORD);
-    await expect(field(page, 'account-password-confirmation')).toHaveValue(NEW_PASSWORD);
+    await expect(textField(page, account.passwordInputLabel)).toHaveValue(NEW_PASSWORD);
+    await expect(textField(page, account.passwordConfirmInputLabel)).toHaveValue(NEW_PASSWORD);
   },
 };
 
@@ -508,15 +557,15 @@ const accountEmailCheck: Call = {
   signedIn: false,
   arrive: async (ctx) => {
     await openAccount(ctx);
-    await field(ctx.page, 'account-email').fill(NEW_EMAIL);
+    await textField(ctx.page, account.emailInputLabel).fill(NEW_EMAIL);
   },
-  act: ({ page }) => page.getByTestId('account-save').click(),
+  act: ({ page }) => tap(button(page, fr.general.save)),
   failure: checkFailure,
   done: ({ page }) =>
     accountSaved(page).or(page.getByText(fr.pages.account.emailAlreadyUsed, { exact: true })),
   held: (ctx) => canSignIn(ctx, NEW_EMAIL, DEMO_PASSWORD),
   kept: async ({ page }) => {
-    await expect(field(page, 'account-email')).toHaveValue(NEW_EMAIL);
+    await expect(textField(page, account.emailInputLabel)).toHaveValue(NEW_EMAIL);
   },
 };
 
@@ -526,21 +575,21 @@ const registrationEmailCheck: Call = {
   signedIn: false,
   arrive: async ({ page }) => {
     await page.goto('/');
-    await page.getByTestId('login-register').click();
-    await field(page, 'register-email').fill(NEW_EMAIL);
-    await field(page, 'register-password').fill(NEW_PASSWORD);
-    await field(page, 'register-password-confirmation').fill(NEW_PASSWORD);
+    await tap(page.getByRole('link', { name: login.noAccountButton, exact: true }));
+    await textField(page, register.emailInputLabel).fill(NEW_EMAIL);
+    await textField(page, register.passwordInputLabel).fill(NEW_PASSWORD);
+    await textField(page, register.passwordConfirmationInputLabel).fill(NEW_PASSWORD);
   },
-  act: ({ page }) => page.getByTestId('register-step1-next').click(),
+  act: ({ page }) => tap(button(page, fr.general.next)),
   failure: checkFailure,
   done: ({ page }) =>
-    page
-      .getByTestId('register-step2')
-      .or(page.getByText(fr.pages.register.alreadyUsedEmail, { exact: true })),
+    heading(page, register.step2.title).or(
+      page.getByText(register.alreadyUsedEmail, { exact: true }),
+    ),
   kept: async ({ page }) => {
-    await expect(page.getByTestId('register-step1')).toBeVisible();
-    await expect(field(page, 'register-email')).toHaveValue(NEW_EMAIL);
-    await expect(field(page, 'register-password')).toHaveValue(NEW_PASSWORD);
+    await expect(heading(page, register.step1.title)).toBeVisible();
+    await expect(textField(page, register.emailInputLabel)).toHaveValue(NEW_EMAIL);
+    await expect(textField(page, register.passwordInputLabel)).toHaveValue(NEW_PASSWORD);
   },
 };
 
@@ -548,7 +597,8 @@ const registrationEmailCheck: Call = {
 // The downloads: a PDF counts only when the browser received one.
 
 interface DownloadState {
-  page: Locator;
+  /** The page's download button. */
+  button: Locator;
   fileName: string;
   downloads: Download[];
 }
@@ -556,7 +606,7 @@ interface DownloadState {
 function download(
   name: string,
   pathPrefix: string,
-  arrive: (ctx: CaseContext) => Promise<{ page: Locator; fileName: string }>,
+  arrive: (ctx: CaseContext) => Promise<{ button: Locator; fileName: string }>,
 ): Call<DownloadState> {
   return {
     name,
@@ -567,27 +617,27 @@ function download(
       ctx.page.on('download', (d) => downloads.push(d));
       return { ...(await arrive(ctx)), downloads };
     },
-    act: (_, { page }) => page.getByTestId('download-button').click(),
+    act: (_, state) => tap(state.button),
     failure: () => fr.components.fileDownload.failed,
-    done: (_, { page }) => page.getByTestId('download-done'),
+    // The mark of a saved file, in the button's place, says nothing in words.
+    done: ({ page }) => page.getByTestId('download-done'),
     held: async (_, { downloads }) => {
       if (downloads.length === 0) return false;
       const stream = await downloads[0]!.createReadStream();
       const first = await new Promise<Buffer>((resolve) => stream.once('data', resolve));
       return first.subarray(0, 4).toString('latin1') === '%PDF';
     },
-    kept: async (_, { page }) => {
-      await expect(page.getByTestId('download-button')).toBeEnabled();
+    kept: async (_, state) => {
+      await expect(state.button).toBeEnabled();
     },
   };
 }
 
 const report = download('the download of a report', '/getFunctioNStepPdfFile/', async (ctx) => {
   await openSummary(ctx.page, ctx.tokens, 'life', PARENT_ID);
-  await ctx.page.getByTestId('tree-link-4').click();
-  const page = ctx.page.getByTestId('report-life_4');
-  await expect(page).toBeVisible();
-  return { page, fileName: `life_4-${PARENT_ID}.pdf` };
+  await tap(treeLink(ctx.page, 'life', 4));
+  await expect(heading(ctx.page, life.out.title)).toBeVisible();
+  return { button: button(ctx.page, life.out.downloadButton), fileName: `life_4-${PARENT_ID}.pdf` };
 });
 
 const certificate = download(
@@ -597,10 +647,12 @@ const certificate = download(
     const { id } = await storedFunctionNamed(ctx.request, ctx.tokens, LIFE);
     await ctx.standIn.giveCertificate(id);
     await openSummary(ctx.page, ctx.tokens, 'life', id);
-    await ctx.page.getByTestId('tree-link-21').click();
-    const page = ctx.page.getByTestId('certificate-life');
-    await expect(page).toBeVisible();
-    return { page, fileName: `certificate-${id}.pdf` };
+    await tap(treeLink(ctx.page, 'life', 21));
+    await expect(heading(ctx.page, life.life12out.title)).toBeVisible();
+    return {
+      button: button(ctx.page, life.life12out.downloadButton),
+      fileName: `certificate-${id}.pdf`,
+    };
   },
 );
 
@@ -614,10 +666,10 @@ const editRequest: Call<{ functionId: number; step: Locator }> = {
   arrive: async (ctx) => {
     const functionId = (await storedFunctionNamed(ctx.request, ctx.tokens, JOB)).id;
     const step = await openStepPage(ctx, functionId, 'job_2', 0);
-    await step.getByTestId('step-edit-request').click();
+    await tap(button(step, fr.general.editRequestTitle));
     return { functionId, step };
   },
-  act: ({ page }) => page.getByTestId('edit-request-send').click(),
+  act: ({ page }) => tap(button(page, fr.general.editRequestSendButton)),
   failure: () => fr.general.editRequestConfirmationErrorContent,
   done: ({ page }) => page.getByText(fr.general.editRequestConfirmationContent, { exact: true }),
   held: async (ctx) => {
@@ -627,7 +679,7 @@ const editRequest: Call<{ functionId: number; step: Locator }> = {
     return fn?.edition_request_step_name === 'job_2';
   },
   kept: async (_, { step }) => {
-    await expect(step.getByTestId('step-edit-request')).toBeVisible();
+    await expect(button(step, fr.general.editRequestTitle)).toBeVisible();
   },
 };
 

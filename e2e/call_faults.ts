@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
+import { tap } from './person';
 import { type StandIn, type Tokens, expect } from './support';
 
 // The runner of the table of calls that a user waits for, each answered with a fault: what it
@@ -70,12 +71,17 @@ export interface Call<S = void> {
   kept: (ctx: CaseContext, state: S) => Promise<void>;
 }
 
-/** Spinners still turning: the browser build draws each as a progress bar around a circle. */
+/**
+ * Spinners still turning (the browser build draws each as a progress bar around a circle), the
+ * loading layer over a page, which has no role (it only takes the taps), and the conversation's
+ * loading line.
+ */
 const spinners = (page: Page) =>
   page
-    .locator('[role="progressbar"]:has(svg circle)')
+    .getByRole('progressbar')
+    .filter({ has: page.locator('svg circle') })
     .or(page.getByTestId('loading-barrier'))
-    .or(page.getByTestId('messages-loading'))
+    .or(page.getByText(fr.pages.chat.loading, { exact: true }))
     .filter({ visible: true });
 
 async function plannedFailures(request: APIRequestContext): Promise<unknown[]> {
@@ -127,8 +133,9 @@ export async function runFaultCase<S>(call: Call<S>, fault: Fault, ctx: CaseCont
     }
     expect(await plannedFailures(request)).toEqual([]);
     if (call.inPopup ?? true) {
-      await page.getByTestId('popup-ok').click();
-      await expect(page.getByTestId('popup-ok')).toHaveCount(0);
+      const ok = page.getByRole('button', { name: fr.general.ok, exact: true });
+      await tap(ok);
+      await expect(ok).toHaveCount(0);
     }
     await call.kept(ctx, state);
     if (call.held) expect(await call.held(ctx, state), 'held by the stand-in').toBe(false);

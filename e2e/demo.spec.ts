@@ -1,7 +1,11 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './support';
+import fr from '../assets/i18n/fr.json';
+import { functionCard } from './steps';
+import { DEMO_EMAIL, DEMO_PASSWORD, expect, homeHeading, test } from './support';
+
+test.use({ locale: 'fr-CH' });
 
 // The demo on a port of its own, beside the stand-in server of the other browser tests: it builds
 // the web app again and serves it there. That build starts cold: Metro keys its cache on the
@@ -39,11 +43,10 @@ test('the demo serves a working app on the PORT it is given', async ({ page }) =
   await expect.poll(serving, { timeout: 240_000, intervals: [1_000] }).toBe(true);
 
   await page.goto(`${ORIGIN}/`);
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(
-    page.getByTestId('function-list-job').getByText('Responsable d’équipe'),
-  ).toBeVisible();
+  const { login } = fr.pages;
+  await page.getByRole('textbox', { name: login.emailInputLabel }).fill(DEMO_EMAIL);
+  await page.getByRole('textbox', { name: login.passwordInputLabel }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: login.loginButton }).click();
+  await expect(homeHeading(page)).toBeVisible();
+  await expect(functionCard(page, 'Responsable d’équipe')).toBeVisible();
 });

@@ -1,21 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import fr from '../assets/i18n/fr.json';
+import { expect, homeHeading, test } from './support';
+
+test.use({ locale: 'fr-CH' });
 
 const NEWCOMER = { email: 'nouvelle@kesu.test', password: 'Nouvelle-2024' };
+const { login } = fr.pages;
 
 /** Signs in on the sign-in screen, typing as a person does. */
 async function signIn(page: Page) {
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  for (const [testID, text] of [
-    ['login-email', NEWCOMER.email],
-    ['login-password', NEWCOMER.password],
+  await expect(page.getByRole('heading', { name: login.title })).toBeVisible();
+  for (const [label, text] of [
+    [login.emailInputLabel, NEWCOMER.email],
+    [login.passwordInputLabel, NEWCOMER.password],
   ] as const) {
-    const field = page.getByTestId(testID);
+    const field = page.getByRole('textbox', { name: label, exact: true });
     await field.click();
     await field.pressSequentially(text);
   }
-  await page.getByTestId('login-button').click();
+  await page.getByRole('button', { name: login.loginButton, exact: true }).click();
 }
 
 test.describe('a new account', () => {
@@ -32,24 +36,23 @@ test.describe('a new account', () => {
     await signIn(page);
 
     // The video lies above the tips.
-    const video = page.getByTestId('video-modal');
+    const video = page.getByRole('heading', { name: fr.pages.videoModal.title });
+    const tips = page.getByRole('heading', { name: fr.pages.tipsModal.title });
     await expect(video).toBeVisible();
-    await expect(page.getByTestId('tips-modal')).toHaveCount(1);
-    await page.getByTestId('video-modal-skip').click();
+    await expect(tips).toHaveCount(1);
+    await page.getByRole('button', { name: fr.pages.videoModal.skipButton }).click();
     await expect(video).toBeHidden();
-    const tips = page.getByTestId('tips-modal');
     await expect(tips).toBeVisible();
-    await tips.getByTestId('tips-modal-skip').click();
+    await page.getByRole('link', { name: fr.pages.tipsModal.skipButton, exact: true }).click();
     await expect(tips).toBeHidden();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(homeHeading(page)).toBeVisible();
 
     // The server now knows a connection: the next sign-in goes straight home.
-    await page.getByTestId('home-tab-menu').click();
-    await page.getByTestId('menu-logout').click();
+    await page.getByRole('tab', { name: fr.pages.appNavigation.tab3 }).click();
+    await page.getByRole('button', { name: fr.pages.menu.logout }).click();
     await signIn(page);
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByTestId('functions-screen')).toBeVisible();
-    await expect(page.getByTestId('tips-modal')).toHaveCount(0);
-    await expect(page.getByTestId('video-modal')).toHaveCount(0);
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(tips).toHaveCount(0);
+    await expect(video).toHaveCount(0);
   });
 });

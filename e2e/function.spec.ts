@@ -1,32 +1,47 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import { tap } from './person';
-import { type StandIn, expect, openHome as openHomeSignedIn, test } from './support';
+import {
+  continueButton,
+  functionCard,
+  stepPage,
+  summaryHeading,
+  treeLink,
+  validateButton,
+} from './steps';
+import { type StandIn, expect, homeHeading, openHome as openHomeSignedIn, test } from './support';
 
 // The demo account: the job function "Responsable d’équipe" (step 2 open) and the life function
 // "Parent" (steps 2 to 4 sent and closed, step 5 open).
 const JOB_FUNCTION = 'Responsable d’équipe';
 const LIFE_FUNCTION = 'Parent';
 
-const card = (page: Page, name: string) =>
-  page.locator('[data-testid^="function-card-"]').filter({ hasText: name });
+const { kesujob: job, kesulife: life } = fr.pages;
 
-/** Signs in, skips the first-launch video and waits for the function list. */
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const helpHeading = (page: Page) =>
+  page.getByRole('heading', { name: job.help.title, exact: true });
+const lifeTab = (page: Page) =>
+  page.getByRole('tab', { name: fr.pages.functions.tab2, exact: true });
+
+/** Signs in, with the first-launch video already seen, and waits for the function list. */
 async function openHome(page: Page, standIn: StandIn) {
   await page.addInitScript(() => window.localStorage.setItem('firstLauch', 'true'));
   await openHomeSignedIn(page, standIn);
-  const tips = page.getByTestId('tips-modal-skip');
-  if (await tips.isVisible().catch(() => false)) await tips.click();
 }
 
 async function openFunction(page: Page, name: string, mode: 'job' | 'life') {
-  if (mode === 'life') await page.getByTestId('function-tab-life').click();
-  await card(page, name).click();
-  await expect(page.getByTestId('function-screen')).toBeVisible();
+  if (mode === 'life') await tap(lifeTab(page));
+  await tap(functionCard(page, name));
+  await expect(summaryHeading(page)).toBeVisible();
 }
 
-/** The one page in view once a move has ended. */
+/**
+ * The one page in view once a move has ended. The pager's pages are found by their place, which
+ * only the pager knows: no text on the screen says it.
+ */
 async function settled(page: Page, index: number) {
   await expect(page.locator('[data-testid^="step-slide-"]')).toHaveCount(1);
   await expect(page.getByTestId(`step-slide-${index}`)).toBeVisible();
@@ -39,23 +54,31 @@ test.describe('a function', () => {
   }) => {
     await openHome(page, standIn);
     await openFunction(page, JOB_FUNCTION, 'job');
-    await expect(page.getByTestId('function-name')).toHaveText('Responsable d’équipe');
-    await expect(page.getByTestId('function-complete-at')).toHaveText('Complété à 0%');
+    await expect(
+      page.getByText(JOB_FUNCTION, { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByText(`${job.function.completeAt} 0%`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: job.function.completeAt })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
     // A new function: only the impacts are open.
-    await expect(page.getByTestId('tree-link-0')).toBeEnabled();
+    await expect(treeLink(page, 'job', 0)).toBeEnabled();
     for (const closed of [1, 2, 3, 13, 26]) {
-      await expect(page.getByTestId(`tree-link-${closed}`)).toBeDisabled();
+      await expect(treeLink(page, 'job', closed)).toBeDisabled();
     }
-    await expect(page.getByTestId('function-continue')).toHaveText('Commencer');
+    await expect(continueButton(page)).toHaveAccessibleName(job.function.start);
 
-    await page.getByTestId('function-continue').click();
+    await tap(continueButton(page));
     // The first visit of the step opens its help.
-    await expect(page.getByTestId('help-screen')).toBeVisible();
-    await expect(page.getByTestId('help-step-title')).toHaveText('Les impacts de ma fonction');
-    await page.getByTestId('help-tab-written').click();
-    await expect(page.getByTestId('written-help-job-2')).toBeVisible();
-    await page.getByTestId('help-ok').click();
-    await expect(page.getByTestId('help-screen')).toHaveCount(0);
+    await expect(helpHeading(page)).toBeVisible();
+    const video = page.getByRole('tabpanel', { name: job.help.tab1 });
+    await expect(video.getByRole('heading', { name: job.help.job2Title })).toBeVisible();
+    await tap(page.getByRole('tab', { name: job.help.tab2, exact: true }));
+    const written = page.getByRole('tabpanel', { name: job.help.tab2 });
+    await expect(written.getByRole('heading', { name: job.help.job2.text1 })).toBeVisible();
+    await tap(button(page, job.help.ok));
+    await expect(helpHeading(page)).toHaveCount(0);
     await settled(page, 0);
   });
 
@@ -66,60 +89,57 @@ test.describe('a function', () => {
     await openHome(page, standIn);
     await openFunction(page, LIFE_FUNCTION, 'life');
     // Steps 2 to 4 are sent and closed: open with their lock, and the pages after step 4 open.
-    for (const locked of [0, 1, 2])
-      await expect(page.getByTestId(`tree-lock-${locked}`)).toBeVisible();
-    for (const open of [3, 4, 5]) await expect(page.getByTestId(`tree-link-${open}`)).toBeEnabled();
-    await expect(page.getByTestId('tree-link-6')).toBeDisabled();
-    await expect(page.getByTestId('function-complete-at')).toHaveText('Complété à 25%');
+    for (const sent of [0, 1, 2]) await expect(treeLink(page, 'life', sent)).toBeEnabled();
+    await expect(page.getByRole('img', { name: life.lockedData, exact: true })).toHaveCount(3);
+    for (const open of [3, 4, 5]) await expect(treeLink(page, 'life', open)).toBeEnabled();
+    await expect(treeLink(page, 'life', 6)).toBeDisabled();
+    await expect(page.getByText(`${life.function.completeAt} 25%`, { exact: true })).toBeVisible();
 
     // "Continue" opens the well-done page after step 4, which has no help.
-    const next = page.getByRole('button', { name: fr.general.next, exact: true });
-    const okHelp = page.getByRole('button', { name: fr.pages.kesulife.help.ok, exact: true });
-    await expect(page.getByTestId('function-continue')).toHaveText('Continuer');
-    await tap(page.getByRole('button', { name: 'Continuer', exact: true }));
+    const next = button(page, fr.general.next);
+    await expect(continueButton(page)).toHaveAccessibleName(life.function.continue);
+    await tap(continueButton(page));
     await settled(page, 3);
     await tap(next);
     await settled(page, 4);
     await tap(next);
     // The first visit of step 5 brings its help over the pager.
-    await expect(page.getByTestId('help-screen')).toBeVisible();
-    await expect(page.getByTestId('help-step-title')).toHaveText('Mes activités');
-    await tap(okHelp);
+    await expect(helpHeading(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: life.help.life5Title })).toBeVisible();
+    await tap(button(page, life.help.ok));
     await settled(page, 5);
     // Step 5 is open: its page is the one on index 5.
-    const step5 = page.getByTestId('step-slide-5').getByTestId('step-page-life_5');
-    await expect(step5.getByTestId('step-validate')).toBeVisible();
+    await expect(validateButton(page.getByTestId('step-slide-5'))).toBeVisible();
+    await expect(stepPage(page, 'life_5')).toBeVisible();
 
     // Back to the summary, and in again by the step tree: the help opens on the first visit only.
-    const back = page.getByRole('button', { name: fr.general.back, exact: true });
+    const back = button(page, fr.general.back);
     await tap(back);
-    await expect(page.getByTestId('function-screen')).toBeVisible();
-    await page.getByTestId('tree-link-4').click();
+    await expect(summaryHeading(page)).toBeVisible();
+    await tap(treeLink(page, 'life', 4));
     await settled(page, 4);
     await tap(next);
     await settled(page, 5);
-    await expect(page.getByTestId('step-page-life_5')).toBeVisible();
+    await expect(stepPage(page, 'life_5')).toBeVisible();
     await page.waitForTimeout(300);
-    await expect(page.getByTestId('help-screen')).toHaveCount(0);
+    await expect(helpHeading(page)).toHaveCount(0);
 
     await tap(back);
-    await expect(page.getByTestId('function-screen')).toBeVisible();
+    await expect(summaryHeading(page)).toBeVisible();
   });
 
   test('is deleted after a confirmation and leaves the list', async ({ page, standIn }) => {
     await openHome(page, standIn);
     await openFunction(page, JOB_FUNCTION, 'job');
-    await page.getByTestId('function-menu-button').click();
-    await page.getByTestId('function-menu-delete').click();
-    await expect(page.getByText('Supprimer définitivement ?')).toBeVisible();
-    await page.getByTestId('popup-yes').click();
-    await expect(
-      page.getByText('La fonction a bien été supprimée, avec toutes ses réponses.'),
-    ).toBeVisible();
-    await page.getByTestId('popup-ok').click();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(card(page, JOB_FUNCTION)).toHaveCount(0);
-    await page.getByTestId('function-tab-life').click();
-    await expect(card(page, LIFE_FUNCTION)).toBeVisible();
+    await tap(button(page, fr.general.menu));
+    await tap(page.getByRole('menuitem', { name: fr.general.definitelyDelete, exact: true }));
+    const confirm = page.getByRole('dialog', { name: job.function.deletionConfirmationTitle });
+    await tap(button(confirm, fr.general.yes));
+    await expect(page.getByText(job.function.deletionsuccessContent)).toBeVisible();
+    await tap(button(page, fr.general.ok));
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(functionCard(page, JOB_FUNCTION)).toHaveCount(0);
+    await tap(lifeTab(page));
+    await expect(functionCard(page, LIFE_FUNCTION)).toBeVisible();
   });
 });

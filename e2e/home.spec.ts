@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import { tap, typeInto } from './person';
-import { expect, openHome, test } from './support';
+import { functionCard, summaryHeading } from './steps';
+import { expect, homeHeading, openHome, test } from './support';
+
+const { functions, appNavigation } = fr.pages;
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The user the server answers with has no last connection on record, as a newcomer. */
 async function withoutLastConnection(page: Page) {
@@ -16,23 +20,29 @@ async function withoutLastConnection(page: Page) {
 
 /** The step-1 help opens over the create form; its back arrow closes it. */
 async function closeHelp(page: Page) {
-  const help = page.getByTestId('help-screen');
+  const help = page.getByRole('heading', { name: fr.pages.kesujob.help.title, exact: true });
   await expect(help).toBeVisible();
-  await help.getByTestId('help-back').click();
+  await tap(button(page, fr.general.back));
   await expect(help).toBeHidden();
 }
 
 async function createFunction(page: Page, mode: 'job' | 'life', name: string) {
-  await page.getByTestId('create-menu-button').click();
-  await page.getByTestId(`create-menu-${mode}`).click();
+  await tap(button(page, functions.createMenuLabel));
+  await tap(
+    page.getByRole('menuitem', {
+      name: mode === 'job' ? functions.menuItem1 : functions.menuItem2,
+    }),
+  );
   await closeHelp(page);
   const keys =
     mode === 'job'
       ? {
+          title: fr.pages.kesujob.createFunction.title,
           label: fr.pages.kesujob.createFunction.functionName,
           send: fr.pages.kesujob.createFunction.validateButton,
         }
       : {
+          title: fr.pages.kesulife.createFunction.title,
           label: fr.pages.kesulife.createFunction.functionNameInputLabel,
           send: fr.pages.kesulife.createFunction.valdiationButton,
         };
@@ -41,13 +51,12 @@ async function createFunction(page: Page, mode: 'job' | 'life', name: string) {
   await typeInto(page.getByRole('textbox', { name: keys.label, exact: true }), name);
   await tap(send);
   // The new function's summary, in place of the form.
-  const summary = page.getByTestId('function-screen');
-  await expect(summary).toBeVisible();
-  await expect(summary.getByText(name)).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
   // Its back arrow leads home, not to the form.
-  await summary.getByTestId('function-back').click();
-  await expect(page.getByTestId('functions-screen')).toBeVisible();
-  await expect(page.getByTestId(`create-function-${mode}`)).toHaveCount(0);
+  await tap(button(page, fr.general.back));
+  await expect(homeHeading(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: keys.title })).toHaveCount(0);
 }
 
 test.describe('the home screen', () => {
@@ -57,42 +66,44 @@ test.describe('the home screen', () => {
     await withoutLastConnection(page);
     await openHome(page, tokens);
 
-    await expect(page.getByTestId('video-modal')).toBeVisible();
+    const videoModal = page.getByRole('heading', { name: fr.pages.videoModal.title });
+    await expect(videoModal).toBeVisible();
     expect((await video).status()).toBeLessThan(300);
-    await page.getByTestId('video-modal-skip').click();
-    await expect(page.getByTestId('video-modal')).toBeHidden();
+    await tap(button(page, fr.pages.videoModal.skipButton));
+    await expect(videoModal).toBeHidden();
 
-    const tips = page.getByTestId('tips-modal');
+    const tips = page.getByRole('heading', { name: fr.pages.tipsModal.title });
     await expect(tips).toBeVisible();
-    await tips.getByTestId('tips-modal-go').click();
-    await expect(page.getByTestId('web-browser-view')).toBeVisible();
-    await page.getByTestId('web-browser-close').click();
+    await tap(button(page, fr.pages.tipsModal.goButton));
+    await expect(page.getByTitle(/\/tips\.html$/)).toBeVisible();
+    await tap(button(page, fr.general.close));
     await expect(tips).toBeVisible();
-    await tips.getByTestId('tips-modal-skip').click();
+    await tap(page.getByRole('link', { name: fr.pages.tipsModal.skipButton, exact: true }));
     await expect(tips).toBeHidden();
-    await expect(page.getByTestId('function-card-101')).toBeVisible();
+    const card = functionCard(page, 'Responsable d’équipe');
+    await expect(card).toBeVisible();
 
     // Next time the server knows the last connection, and the video was already offered here.
     await page.unrouteAll();
     await page.reload();
-    await expect(page.getByTestId('function-card-101')).toBeVisible();
-    await expect(page.getByTestId('tips-modal')).toHaveCount(0);
-    await expect(page.getByTestId('video-modal')).toHaveCount(0);
+    await expect(card).toBeVisible();
+    await expect(tips).toHaveCount(0);
+    await expect(videoModal).toHaveCount(0);
   });
 
   test('creates a job and a life function, each found on its tab', async ({ page, standIn }) => {
     await openHome(page, standIn);
+    const jobList = page.getByRole('tabpanel', { name: functions.tab1 });
+    const lifeList = page.getByRole('tabpanel', { name: functions.tab2 });
     await createFunction(page, 'job', 'Cheffe de chantier');
-    const jobList = page.getByTestId('function-list-job');
-    await expect(jobList.getByText('Cheffe de chantier')).toBeVisible();
+    await expect(functionCard(jobList, 'Cheffe de chantier')).toBeVisible();
 
     await createFunction(page, 'life', 'Grand-mère');
-    await expect(jobList.getByText('Responsable d’équipe')).toBeVisible();
-    await expect(jobList.getByText('Grand-mère')).toHaveCount(0);
-    await page.getByTestId('function-tab-life').click();
-    const lifeList = page.getByTestId('function-list-life');
-    await expect(lifeList.getByText('Grand-mère')).toBeVisible();
-    await expect(lifeList.getByText('Parent')).toBeVisible();
+    await expect(functionCard(jobList, 'Responsable d’équipe')).toBeVisible();
+    await expect(functionCard(jobList, 'Grand-mère')).toHaveCount(0);
+    await tap(page.getByRole('tab', { name: functions.tab2 }));
+    await expect(functionCard(lifeList, 'Grand-mère')).toBeVisible();
+    await expect(functionCard(lifeList, 'Parent')).toBeVisible();
   });
 
   test('counts the coach’s unread messages until the messages tab opens', async ({
@@ -103,11 +114,13 @@ test.describe('the home screen', () => {
     await standIn.coachMessage('Comment s’est passée votre semaine ?');
     await standIn.coachMessage('Pensez à envoyer l’étape 2.');
     await openHome(page, standIn);
-    const badge = page.getByTestId('unread-badge');
-    await expect(badge).toHaveText('2');
+    // The badge over the tab, which says it in its name too.
+    const messages = page.getByRole('tab', { name: appNavigation.tab2 });
+    await expect(messages.getByText('2', { exact: true })).toBeVisible();
+    await expect(messages).toHaveAccessibleName(`${appNavigation.tab2} (2)`);
 
-    await page.getByTestId('home-tab-messages').click();
-    await expect(badge).toHaveCount(0);
+    await tap(messages);
+    await expect(messages).toHaveAccessibleName(appNavigation.tab2);
     await expect
       .poll(async () => {
         const state = await (await request.get('/__control/state')).json();
@@ -116,8 +129,9 @@ test.describe('the home screen', () => {
       .toBe(0);
 
     // A message that arrives live counts too, once the user is elsewhere.
-    await page.getByTestId('home-tab-functions').click();
+    await tap(page.getByRole('tab', { name: appNavigation.tab1 }));
     await standIn.coachMessage('Je viens de relire votre étape.');
-    await expect(badge).toHaveText('1');
+    await expect(messages).toHaveAccessibleName(`${appNavigation.tab2} (1)`);
+    await expect(messages.getByText('1', { exact: true })).toBeVisible();
   });
 });

@@ -1,5 +1,7 @@
 import type { Locator } from '@playwright/test';
 
+import fr from '../assets/i18n/fr.json';
+import { functionCard } from './steps';
 import { expect, openHome, test } from './support';
 
 const WIDTH = 390;
@@ -14,14 +16,12 @@ async function box(locator: Locator) {
 test('a function list that failed to load comes back with a retry', async ({ page, standIn }) => {
   await standIn.fail({ path: '/api/functions', method: 'GET', status: 500, times: 1 });
   await openHome(page, standIn);
-  const error = page.getByTestId('functions-error');
-  await expect(error.getByText('Simulated failure')).toBeVisible();
+  const error = page.getByText('Simulated failure');
+  await expect(error).toBeVisible();
 
-  await error.getByTestId('functions-retry').click();
+  await page.getByRole('button', { name: fr.general.retry }).click();
   await expect(error).toHaveCount(0);
-  await expect(
-    page.getByTestId('function-list-job').getByText('Responsable d’équipe'),
-  ).toBeVisible();
+  await expect(functionCard(page, 'Responsable d’équipe')).toBeVisible();
 });
 
 test('the job and life tabs keep their place after a change of bottom tab', async ({
@@ -29,18 +29,17 @@ test('the job and life tabs keep their place after a change of bottom tab', asyn
   standIn,
 }) => {
   await openHome(page, standIn);
-  const jobTab = page.getByTestId('function-tab-job');
-  const lifeTab = page.getByTestId('function-tab-life');
-  await expect(
-    page.getByTestId('function-list-job').getByText('Responsable d’équipe'),
-  ).toBeVisible();
+  const { functions, appNavigation } = fr.pages;
+  const jobTab = page.getByRole('tab', { name: functions.tab1 });
+  const lifeTab = page.getByRole('tab', { name: functions.tab2 });
+  await expect(functionCard(page, 'Responsable d’équipe')).toBeVisible();
 
-  for (const away of ['messages', 'menu']) {
-    await page.getByTestId(`home-tab-${away}`).click();
-    await page.getByTestId('home-tab-functions').click();
+  for (const away of [appNavigation.tab2, appNavigation.tab3]) {
+    await page.getByRole('tab', { name: away }).click();
+    await page.getByRole('tab', { name: appNavigation.tab1 }).click();
     // At once, while the pages still slide back.
     await lifeTab.click();
-    const card = page.getByTestId('function-list-life').getByText('Parent', { exact: true });
+    const card = functionCard(page, 'Parent');
     await expect(card).toBeVisible();
     await expect(lifeTab).toHaveAttribute('aria-selected', 'true');
 

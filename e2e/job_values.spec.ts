@@ -5,6 +5,8 @@ import { DEMO_JOB_STORED_VALUES, DEMO_JOB_VALUES } from '../devserver/src/demo/j
 import {
   chips,
   closingPopup,
+  continueButton,
+  oneOf,
   openSummary,
   send,
   stepPage,
@@ -38,15 +40,23 @@ const ADDED = [
 const endingWith = (texts: readonly string[]) =>
   texts.map((text) => new RegExp(`${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: true });
+const valueField = (step: Locator) =>
+  step.getByRole('textbox', { name: job9.valueInputLabel, exact: true });
+const addButton = (step: Locator) => button(step, oneOf(job9.addValue, job9.editValue));
+
+/** Opens the sheet of a chip and takes one of its two rows. */
 async function chipSheet(page: Page, step: Locator, index: number, row: 'edit' | 'delete') {
-  await step.getByTestId(`entry-chip-${index}`).click();
-  await page.getByTestId(`entry-sheet-${row}`).click();
-  await expect(page.getByTestId('entry-sheet')).toBeHidden();
+  await tap(chips(step).nth(index));
+  await tap(button(page, fr.general[row]));
+  await expect(button(page, fr.general.edit)).toBeHidden();
+  await expect(button(page, fr.general.delete)).toBeHidden();
 }
 
 async function addValue(step: Locator, text: string) {
-  await typeInto(step.getByRole('textbox', { name: job9.valueInputLabel }), text);
-  await tap(step.getByRole('button', { name: /^(Ajouter|Modifier) la valeur$/ }));
+  await typeInto(valueField(step), text);
+  await tap(addButton(step));
 }
 
 test.describe('step 9 of a job function', () => {
@@ -59,31 +69,37 @@ test.describe('step 9 of a job function', () => {
     const before = await storedFunctionNamed(request, tokens, DEMO_JOB_VALUES);
     const [listening, patience] = before.values;
     await openSummary(page, tokens, 'job', before.id);
-    await page.getByTestId('function-continue').click();
-    await page.getByTestId('well-done-job-8').getByTestId('next-button').click();
+    await tap(continueButton(page));
+    await expect(
+      page.getByRole('heading', { name: fr.pages.kesujob.job8wd.title, exact: true }),
+    ).toBeVisible();
+    await tap(button(page, fr.general.next));
     const step = stepPage(page, 'job_9');
-    const counter = step.getByTestId('entry-counter');
-    await expect(counter).toHaveText(`${job9.values} (3/16)`);
+    await expect(step.getByRole('heading', { name: job9.title, exact: true })).toBeVisible();
+    /** The chips are a list that their counter names. */
+    const counter = (count: number) =>
+      step.getByRole('list', { name: `${job9.values} (${count}/16)`, exact: true });
+    await expect(counter(3)).toBeVisible();
     await expect(chips(step)).toHaveText(endingWith(DEMO_JOB_STORED_VALUES));
 
     await chipSheet(page, step, 1, 'edit');
-    await expect(step.getByTestId('value-input')).toHaveValue('Patience');
-    await expect(step.getByTestId('entry-add')).toHaveText(job9.editValue);
+    await expect(valueField(step)).toHaveValue('Patience');
+    await expect(addButton(step)).toHaveAccessibleName(job9.editValue);
     await addValue(step, 'Patience avec chacun');
     await chipSheet(page, step, 2, 'delete');
     await expect(chips(step)).toHaveText(endingWith(['Écoute', 'Patience avec chacun']));
 
     for (const text of ADDED) await addValue(step, text);
-    await expect(counter).toHaveText(`${job9.values} (16/16)`);
-    await expect(step.getByTestId('value-input')).not.toBeEditable();
-    await expect(step.getByTestId('entry-add')).toBeDisabled();
+    await expect(counter(16)).toBeVisible();
+    await expect(valueField(step)).not.toBeEditable();
+    await expect(addButton(step)).toBeDisabled();
 
     // At the limit, an edit opens the input again and keeps the count.
     await chipSheet(page, step, 15, 'edit');
-    await expect(step.getByTestId('value-input')).toBeEditable();
+    await expect(valueField(step)).toBeEditable();
     await addValue(step, 'Engagement durable');
-    await expect(counter).toHaveText(`${job9.values} (16/16)`);
-    await expect(step.getByTestId('value-input')).not.toBeEditable();
+    await expect(counter(16)).toBeVisible();
+    await expect(valueField(step)).not.toBeEditable();
     const expected = [
       'Écoute',
       'Patience avec chacun',
@@ -101,7 +117,7 @@ test.describe('step 9 of a job function', () => {
     });
     await send(page, step);
     await expect(page.getByText('Votre coach relit déjà vos valeurs.')).toBeVisible();
-    await page.getByTestId('popup-ok').click();
+    await tap(button(page, fr.general.ok));
     await expect(chips(step)).toHaveText(endingWith(expected));
 
     await send(page, step);

@@ -9,10 +9,12 @@ import {
 import {
   closingPopup,
   coach,
+  continueButton,
   openSummary,
   showSummary,
   stepPage,
   storedFunctionNamed,
+  treeLink,
 } from './steps';
 import { tap, typeInto } from './person';
 import { expect, test } from './support';
@@ -36,32 +38,61 @@ const ADDED = [
   'Exemplarité',
   'Dépassement',
 ];
-const life9 = fr.pages.kesulife.life9;
+const { kesulife } = fr.pages;
+const { life9 } = kesulife;
 
-const subStep = (page: Page, n: number) => page.getByTestId(`life9-step${n}`);
-const tile = (step: Locator, text: string) =>
-  step.locator('[data-testid^="value-tile-"]').filter({ hasText: new RegExp(`^${text}$`) });
+/** The sub-steps of the workshop, by number: their titles and their buttons on. */
+const SUB_STEPS = {
+  1: { title: life9.step1title, validate: life9.step1validationButton },
+  2: { title: life9.step2title, validate: life9.step2ValidationButton },
+  3: { title: life9.step3title, validate: life9.step3validationButton },
+  4: { title: life9.step4title, validate: life9.step4validationButton },
+  5: { title: life9.step5title, validate: life9.step5validationButton },
+  6: { title: life9.step6title, validate: life9.step6valdiationButton },
+  7: { title: life9.step7title, validate: life9.step7validationBUtton },
+} as const;
+type SubStep = keyof typeof SUB_STEPS;
 
-async function tapTiles(step: Locator, texts: readonly string[]) {
-  for (const text of texts) await tile(step, text).click();
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const subStepHeading = (page: Page, n: SubStep) =>
+  page.getByRole('heading', { name: SUB_STEPS[n].title, exact: true });
+/** The workshop's page: one sub-step at a time. */
+const workshop = (page: Page) => stepPage(page, 'life_9');
+const validate = (page: Page, n: SubStep) => button(workshop(page), SUB_STEPS[n].validate);
+const tile = (page: Page, text: string) =>
+  workshop(page).getByRole('checkbox', { name: text, exact: true });
+/** The retained value that the sub-step links others to, under the sub-step's line. */
+const retained = (page: Page, value: string) =>
+  workshop(page).getByText(`"${value}"`, { exact: true });
+
+async function tapTiles(page: Page, texts: readonly string[]) {
+  for (const text of texts) await tap(tile(page, text));
 }
 
 /** Validates the sub-step and waits for the next one. */
-async function onTo(page: Page, from: Locator, next: number): Promise<Locator> {
-  await from.getByTestId('sub-step-validate').click();
-  const step = subStep(page, next);
-  await expect(step).toBeVisible();
-  await expect(from).toHaveCount(0);
-  return step;
+async function onTo(page: Page, from: SubStep, next: SubStep) {
+  await tap(validate(page, from));
+  await expect(subStepHeading(page, next)).toBeVisible();
+  await expect(subStepHeading(page, from)).toHaveCount(0);
 }
 
-async function typeCustomValues(page: Page, step: Locator, texts: readonly string[]) {
-  await step.getByTestId('custom-value-add').click();
+/** The dialog of the sub-step's own values. */
+const customValues = (page: Page) =>
+  page.getByRole('dialog', { name: life9.step4customValue, exact: true });
+
+async function typeCustomValues(page: Page, texts: readonly string[]) {
+  await tap(button(workshop(page), life9.step4customValue));
+  const dialog = customValues(page);
   for (const [slot, text] of texts.entries()) {
-    await typeInto(page.getByTestId(`custom-value-input-${slot}`), text);
+    await typeInto(dialog.getByRole('textbox', { name: life9.valueInputLabel }).nth(slot), text);
   }
-  await page.getByTestId('custom-values-save').click();
+  await tap(button(dialog, fr.general.save));
 }
+
+/** The read-only view of the workshop, once its values were sent. */
+const lockedValues = (page: Page) =>
+  workshop(page).getByRole('list', { name: life9.title, exact: true }).getByRole('listitem');
 
 test.describe('the values workshop', () => {
   test('collects, keeps ten and four, links, sends, and then shows the stored values', async ({
@@ -70,55 +101,62 @@ test.describe('the values workshop', () => {
     standIn,
   }) => {
     const tokens = await standIn.login();
-    const workshop = await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_OPEN);
-    expect(workshop.values.map((v) => v.entitled)).toEqual(DEMO_WORKSHOP_STORED_VALUES);
-    await openSummary(page, tokens, 'life', workshop.id);
+    const stored = await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_OPEN);
+    expect(stored.values.map((v) => v.entitled)).toEqual(DEMO_WORKSHOP_STORED_VALUES);
+    await openSummary(page, tokens, 'life', stored.id);
     // Going on after step 8 passes its well-done page.
-    await page.getByTestId('function-continue').click();
-    await page.getByTestId('well-done-life-8').getByTestId('next-button').click();
+    await tap(continueButton(page));
+    await expect(
+      page.getByRole('heading', { name: kesulife.life8wd.title, exact: true }),
+    ).toBeVisible();
+    await tap(button(page, fr.general.next));
 
     // Sub-step 1: up to the 20 values required.
-    const step1 = subStep(page, 1);
-    await expect(step1.getByTestId('values-counter')).toHaveText(`${life9.step1values} (5/50)`);
-    await expect(step1.getByTestId('sub-step-validate')).toBeDisabled();
+    await expect(subStepHeading(page, 1)).toBeVisible();
+    const values = (count: number) =>
+      workshop(page).getByRole('list', { name: `${life9.step1values} (${count}/50)` });
+    await expect(values(5)).toBeVisible();
+    await expect(validate(page, 1)).toBeDisabled();
     for (const value of ADDED) {
-      await typeInto(step1.getByRole('textbox', { name: life9.valueInputLabel }), value);
-      await tap(step1.getByRole('button', { name: life9.step1addValue }));
+      await typeInto(workshop(page).getByRole('textbox', { name: life9.valueInputLabel }), value);
+      await tap(button(workshop(page), life9.step1addValue));
     }
-    await expect(step1.getByTestId('values-counter')).toHaveText(`${life9.step1values} (20/50)`);
+    await expect(values(20)).toBeVisible();
 
     // Sub-steps 2 and 3: ten, then four of them.
-    const step2 = await onTo(page, step1, 2);
+    await onTo(page, 1, 2);
     const ten = [...DEMO_WORKSHOP_STORED_VALUES, ...ADDED.slice(0, 5)];
-    await tapTiles(step2, ten);
-    await expect(step2.getByTestId('keep-counter')).toHaveText('10/10');
-    const step3 = await onTo(page, step2, 3);
-    await expect(step3.locator('[data-testid^="value-tile-"]')).toHaveText(ten);
-    await tapTiles(step3, ['Respect', 'Entraide', 'Courage', 'Solidarité']);
-    await expect(step3.getByTestId('keep-counter')).toHaveText('4/4');
+    await tapTiles(page, ten);
+    await expect(workshop(page).getByText('10/10', { exact: true })).toBeVisible();
+    await onTo(page, 2, 3);
+    await expect(workshop(page).getByRole('checkbox')).toHaveText(ten);
+    await tapTiles(page, ['Respect', 'Entraide', 'Courage', 'Solidarité']);
+    await expect(workshop(page).getByText('4/4', { exact: true })).toBeVisible();
 
     // Sub-steps 4 to 7, one per retained value: links and free texts.
-    const step4 = await onTo(page, step3, 4);
-    await expect(step4.getByTestId('retained-value')).toHaveText('"Respect"');
-    await tapTiles(step4, ['Fair-play', 'Écoute']);
-    await typeCustomValues(page, step4, ['Tolérance']);
-    const step5 = await onTo(page, step4, 5);
-    await expect(step5.getByTestId('retained-value')).toHaveText('"Entraide"');
+    await onTo(page, 3, 4);
+    await expect(retained(page, 'Respect')).toBeVisible();
+    await tapTiles(page, ['Fair-play', 'Écoute']);
+    await typeCustomValues(page, ['Tolérance']);
+    await onTo(page, 4, 5);
+    await expect(retained(page, 'Entraide')).toBeVisible();
     // What sub-step 4 linked is offered no more.
-    await expect(tile(step5, 'Fair-play')).toHaveCount(0);
-    await expect(tile(step5, 'Respect')).toHaveCount(0);
-    await tapTiles(step5, ['Partage']);
-    await typeCustomValues(page, step5, ['Générosité']);
-    const step6 = await onTo(page, step5, 6);
-    await tapTiles(step6, ['Persévérance']);
-    const step7 = await onTo(page, step6, 7);
-    await expect(step7.getByTestId('retained-value')).toHaveText('"Solidarité"');
-    await tapTiles(step7, ['Esprit d’équipe']);
-    await step7.getByTestId('custom-value-add').click();
-    await expect(page.getByTestId('custom-values-cancel')).toHaveText('Annuler');
-    await expect(page.getByTestId('custom-values-save')).toHaveText('Enregistrer');
-    await typeInto(page.getByTestId('custom-value-input-0'), 'Fraternité');
-    await page.getByTestId('custom-values-save').click();
+    await expect(tile(page, 'Fair-play')).toHaveCount(0);
+    await expect(tile(page, 'Respect')).toHaveCount(0);
+    await tapTiles(page, ['Partage']);
+    await typeCustomValues(page, ['Générosité']);
+    await onTo(page, 5, 6);
+    await tapTiles(page, ['Persévérance']);
+    await onTo(page, 6, 7);
+    await expect(retained(page, 'Solidarité')).toBeVisible();
+    await tapTiles(page, ['Esprit d’équipe']);
+    await tap(button(workshop(page), life9.step7customValue));
+    await expect(button(customValues(page), fr.general.cancel)).toBeVisible();
+    await typeInto(
+      customValues(page).getByRole('textbox', { name: life9.valueInputLabel }).first(),
+      'Fraternité',
+    );
+    await tap(button(customValues(page), fr.general.save));
 
     // A refused send keeps every choice.
     await standIn.fail({
@@ -127,21 +165,22 @@ test.describe('the values workshop', () => {
       body: '{"message":"Le serveur est indisponible."}',
       times: 1,
     });
-    await step7.getByTestId('sub-step-validate').click();
-    await page.getByTestId('popup-yes').click();
+    await tap(validate(page, 7));
+    await tap(button(page, fr.general.yes));
     await expect(page.getByText('Le serveur est indisponible.')).toBeVisible();
-    await page.getByTestId('popup-ok').click();
-    await expect(tile(step7, 'Esprit d’équipe')).toBeChecked();
-    await expect(step7.getByTestId('custom-value-tile-0')).toHaveText('Fraternité');
+    await tap(button(page, fr.general.ok));
+    await expect(tile(page, 'Esprit d’équipe')).toBeChecked();
+    await expect(button(workshop(page), 'Fraternité')).toBeVisible();
     expect((await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_OPEN)).values).toEqual(
-      workshop.values,
+      stored.values,
     );
-    await step7.getByTestId('previous-button').click();
-    await expect(tile(subStep(page, 6), 'Persévérance')).toBeChecked();
-    const again = await onTo(page, subStep(page, 6), 7);
+    await tap(button(workshop(page), fr.general.previous));
+    await expect(subStepHeading(page, 6)).toBeVisible();
+    await expect(tile(page, 'Persévérance')).toBeChecked();
+    await onTo(page, 6, 7);
 
-    await again.getByTestId('sub-step-validate').click();
-    await page.getByTestId('popup-yes').click();
+    await tap(validate(page, 7));
+    await tap(button(page, fr.general.yes));
     await closingPopup(page, 'life', 'pertinenceAndCheckingPopupContent');
     const step10 = stepPage(page, 'life_10');
     await expect(step10).toBeVisible();
@@ -166,40 +205,38 @@ test.describe('the values workshop', () => {
     const idOf = (values: { id: number; entitled: string }[], text: string) =>
       values.find((v) => v.entitled === text)!.id;
     for (const text of ['Respect', 'Entraide', 'Persévérance', 'Fair-play']) {
-      expect(idOf(sent.values, text)).toBe(idOf(workshop.values, text));
+      expect(idOf(sent.values, text)).toBe(idOf(stored.values, text));
     }
 
     // Step 10 offers them to link the indicators to.
-    await step10.getByTestId('indicator-choice-0').click();
+    // Any of its drop-downs does: the first.
+    await tap(step10.getByRole('combobox').first());
+    const choices = page.getByRole('radiogroup');
     for (const value of sent.values) {
-      await expect(page.getByTestId(`indicator-choice-0-menu-${value.id}`)).toHaveText(
-        value.entitled,
-      );
+      await expect(choices.getByRole('radio', { name: value.entitled, exact: true })).toBeVisible();
     }
-    await page.getByTestId('indicator-choice-0-menu-barrier').click();
+    // Choosing the entry already chosen closes the list and changes nothing.
+    await tap(choices.getByRole('radio', { checked: true }));
+    await expect(choices).toHaveCount(0);
 
     // Back on the workshop: the step is closed, its stored values read-only.
-    await step10.getByTestId('step-back').click();
-    await page.getByTestId('tree-link-11').click();
-    const locked = page.getByTestId('life9-locked');
-    await expect(locked).toBeVisible();
-    await expect(locked.locator('[data-testid^="locked-value-"]')).toHaveText(
-      sent.values.map((v) => v.entitled),
-    );
-    await expect(locked.getByTestId('step-edit-request')).toBeVisible();
-    await expect(locked.getByTestId('next-button')).toBeVisible();
+    await tap(button(step10, fr.general.back));
+    await tap(treeLink(page, 'life', 11));
+    const editRequest = button(workshop(page), fr.general.editRequestTitle);
+    await expect(page.getByRole('heading', { name: life9.title, exact: true })).toBeVisible();
+    await expect(lockedValues(page)).toHaveText(sent.values.map((v) => v.entitled));
+    await expect(editRequest).toBeVisible();
+    await expect(button(workshop(page), fr.general.next)).toBeVisible();
 
     // The coach checks the values: still the lock notice, and no edit request meanwhile.
-    await coach(request, workshop.id, 'life_9', 'validating');
+    await coach(request, stored.id, 'life_9', 'validating');
     await page.reload();
-    await showSummary(page, 'life', workshop.id);
-    await page.getByTestId('tree-link-11').click();
-    await expect(locked).toBeVisible();
-    await expect(locked.getByTestId('step-lock-notice')).toContainText(
-      fr.pages.kesulife.lockedData,
-    );
-    await expect(locked.getByTestId('step-tag')).toHaveCount(0);
-    await expect(locked.getByTestId('step-edit-request')).toHaveCount(0);
+    await showSummary(page, 'life', stored.name);
+    await tap(treeLink(page, 'life', 11));
+    await expect(lockedValues(page)).toHaveText(sent.values.map((v) => v.entitled));
+    await expect(workshop(page).getByText(kesulife.lockedData)).toBeVisible();
+    await expect(workshop(page).getByText(kesulife.checkingData)).toHaveCount(0);
+    await expect(editRequest).toHaveCount(0);
   });
 
   test('opens read-only on the function whose values were sent', async ({
@@ -210,15 +247,12 @@ test.describe('the values workshop', () => {
     const tokens = await standIn.login();
     const sent = await storedFunctionNamed(request, tokens, DEMO_WORKSHOP_SENT);
     await openSummary(page, tokens, 'life', sent.id);
-    await page.getByTestId('tree-link-11').click();
-    const locked = page.getByTestId('life9-locked');
-    await expect(locked.locator('[data-testid^="locked-value-"]')).toHaveText(
-      sent.values.map((v) => v.entitled),
-    );
-    await locked.getByTestId('step-edit-request').click();
-    await page.getByTestId('edit-request-send').click();
+    await tap(treeLink(page, 'life', 11));
+    await expect(lockedValues(page)).toHaveText(sent.values.map((v) => v.entitled));
+    await tap(button(workshop(page), fr.general.editRequestTitle));
+    await tap(button(page, fr.general.editRequestSendButton));
     await expect(page.getByText(fr.general.editRequestConfirmationContent)).toBeVisible();
-    await page.getByTestId('popup-ok').click();
-    await expect(locked.getByTestId('step-edit-request-pending')).toBeVisible();
+    await tap(button(page, fr.general.ok));
+    await expect(button(workshop(page), fr.general.editRequestInProgressTitle)).toBeVisible();
   });
 });

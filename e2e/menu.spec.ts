@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import en from '../assets/i18n/en.json';
 import fr from '../assets/i18n/fr.json';
 import { tap, typeInto } from './person';
 import {
@@ -7,8 +8,9 @@ import {
   DEMO_PASSWORD,
   type StandIn,
   expect,
-  openHome,
+  homeHeading,
   recordOpenedUrls,
+  storeSignIn,
   test,
 } from './support';
 
@@ -16,25 +18,29 @@ import {
 test.use({ locale: 'fr-CH' });
 
 const OTHER = { email: 'lea@kesu.test', password: 'Autre-2024' };
+const { menu } = fr.pages;
 
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page) => button(page, fr.general.back);
+
+/** Opens the app signed in, on the menu, in the user's language (French unless told). */
 async function openMenu(
   page: Page,
   standIn: StandIn,
-  email = DEMO_EMAIL,
-  password = DEMO_PASSWORD,
+  { email = DEMO_EMAIL, password = DEMO_PASSWORD, texts = fr as typeof fr | typeof en } = {},
 ) {
-  await openHome(page, await standIn.login(email, password));
-  await page.getByTestId('home-tab-menu').click();
-  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await storeSignIn(page, await standIn.login(email, password));
+  await page.goto('/');
+  await tap(page.getByRole('tab', { name: texts.pages.appNavigation.tab3, exact: true }));
+  await expect(heading(page, texts.pages.menu.title)).toBeVisible();
 }
 
-/** A web page of the app: its frame shows the stand-in's page of that address. */
-async function expectFramedPage(page: Page, pageTestId: string, path: string, heading: string) {
-  const frame = page.getByTestId(pageTestId).locator('iframe');
+/** A web page of the app: its frame, named by its address, shows the stand-in's page. */
+async function expectFramedPage(page: Page, path: string, title: string) {
+  const frame = page.getByTitle(new RegExp(`${path.replace('.', '\\.')}$`));
   await expect(frame).toHaveAttribute('src', new RegExp(`${path.replace('.', '\\.')}$`));
-  await expect(page.frameLocator(`[data-testid="${pageTestId}"] iframe`).locator('h1')).toHaveText(
-    heading,
-  );
+  await expect(frame.contentFrame().getByRole('heading', { level: 1 })).toHaveText(title);
 }
 
 async function registerOther(request: APIRequestContext, locale = 'fr') {
@@ -58,47 +64,39 @@ test.describe('the menu', () => {
   }) => {
     const opened = await recordOpenedUrls(page);
     await openMenu(page, standIn);
-    await expect(page.getByTestId('menu-version')).toHaveText('Version 2.1.0 (45) ', {
+    await expect(page.getByText(/^Version /)).toHaveText('Version 2.1.0 (45) ', {
       useInnerText: false,
     });
 
     for (const [entry, screen] of [
-      ['menu-account', 'account-screen'],
-      ['menu-settings', 'settings-screen'],
+      [menu.myAccount, fr.pages.account.title],
+      [menu.settings, fr.pages.settings.title],
     ] as const) {
-      await page.getByTestId(entry).click();
-      await expect(page.getByTestId(screen)).toBeVisible();
-      await page.getByTestId(`${screen}-back`).click();
-      await expect(page.getByTestId('menu-screen')).toBeVisible();
+      await tap(button(page, entry));
+      await expect(heading(page, screen)).toBeVisible();
+      await tap(back(page));
+      await expect(heading(page, menu.title)).toBeVisible();
     }
 
-    await page.getByTestId('menu-tos').click();
-    await expectFramedPage(
-      page,
-      'terms-of-use-screen',
-      '/assets/pages/terms_fr.html',
-      "Conditions générales d'utilisation",
-    );
-    await page.getByTestId('terms-of-use-screen-back').click();
-    await page.getByTestId('menu-privacy').click();
-    await expectFramedPage(
-      page,
-      'privacy-policies-screen',
-      '/assets/pages/privacy_fr.html',
-      'Politique de confidentialité',
-    );
-    await page.getByTestId('privacy-policies-screen-back').click();
+    await tap(button(page, menu.tos));
+    await expect(heading(page, fr.pages.tos.title)).toBeVisible();
+    await expectFramedPage(page, '/assets/pages/terms_fr.html', fr.pages.tos.title);
+    await tap(back(page));
+    await tap(button(page, menu.privacyPolicies));
+    await expect(heading(page, fr.pages.privacyPolicies.title)).toBeVisible();
+    await expectFramedPage(page, '/assets/pages/privacy_fr.html', fr.pages.privacyPolicies.title);
+    await tap(back(page));
 
-    await page.getByTestId('menu-tips').click();
-    await expectFramedPage(page, 'web-browser-view', '/assets/pages/tips.html', 'Trucs et astuces');
-    await page.getByTestId('web-browser-close').click();
+    await tap(button(page, menu.tipsAndTricks));
+    await expectFramedPage(page, '/assets/pages/tips.html', 'Trucs et astuces');
+    await tap(button(page, fr.general.close));
 
-    await page.getByTestId('menu-community').click();
-    await page.getByTestId('menu-maker-link').click();
-    await page.getByTestId('menu-account').click();
-    await page.getByTestId('account-delete').click();
-    await page.getByTestId('popup-yes').click();
-    await expect(page.getByTestId('account-screen')).toBeVisible();
+    await tap(button(page, menu.accessCommunity));
+    await tap(page.getByRole('link', { name: menu.makerSite }));
+    await tap(button(page, menu.myAccount));
+    await tap(button(page, fr.pages.account.deleteAccount));
+    await tap(button(page, fr.general.yes));
+    await expect(heading(page, fr.pages.account.title)).toBeVisible();
 
     const addresses = await opened();
     expect(addresses.map((url) => new URL(url).pathname)).toEqual([
@@ -116,31 +114,21 @@ test.describe('the menu', () => {
     standIn,
   }) => {
     await registerOther(request, 'en');
-    await openMenu(page, standIn, OTHER.email, OTHER.password);
-    await expect(page.getByTestId('menu-tos')).toHaveText(/Terms of use/);
-    await page.getByTestId('menu-tos').click();
-    await expectFramedPage(
-      page,
-      'terms-of-use-screen',
-      '/assets/pages/terms_en.html',
-      'Terms of use',
-    );
-    await page.getByTestId('terms-of-use-screen-back').click();
-    await page.getByTestId('menu-privacy').click();
-    await expectFramedPage(
-      page,
-      'privacy-policies-screen',
-      '/assets/pages/privacy_en.html',
-      'Privacy policy',
-    );
+    await openMenu(page, standIn, { ...OTHER, texts: en });
+    await tap(button(page, en.pages.menu.tos));
+    await expect(heading(page, en.pages.tos.title)).toBeVisible();
+    await expectFramedPage(page, '/assets/pages/terms_en.html', 'Terms of use');
+    await tap(button(page, en.general.back));
+    await tap(button(page, en.pages.menu.privacyPolicies));
+    await expectFramedPage(page, '/assets/pages/privacy_en.html', 'Privacy policy');
   });
 
   test('signs out at once and leaves none of the account behind', async ({ page, standIn }) => {
     await openMenu(page, standIn);
-    await page.getByTestId('menu-logout').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
-    await expect(page.getByTestId('popup-ok')).toHaveCount(0);
-    await expect(page.getByTestId('menu-screen')).toHaveCount(0);
+    await tap(button(page, menu.logout));
+    await expect(heading(page, fr.pages.login.title)).toBeVisible();
+    await expect(button(page, fr.general.ok)).toHaveCount(0);
+    await expect(heading(page, menu.title)).toHaveCount(0);
     // The stored sign-in went with it.
     await expect
       .poll(() => page.evaluate(() => window.sessionStorage.getItem('access_token')))
@@ -156,7 +144,7 @@ test.describe('the account page', () => {
   }) => {
     await registerOther(request);
     await openMenu(page, standIn);
-    await page.getByTestId('menu-account').click();
+    await tap(button(page, menu.myAccount));
     const { account, login } = fr.pages;
     const field = (name: string) => page.getByRole('textbox', { name, exact: true });
     const save = page.getByRole('button', { name: fr.general.save, exact: true });
@@ -182,9 +170,9 @@ test.describe('the account page', () => {
     await expect(field(account.passwordInputLabel)).toHaveValue('');
     await expect(field(account.passwordConfirmInputLabel)).toHaveValue('');
 
-    await page.getByTestId('account-screen-back').click();
-    await page.getByTestId('menu-logout').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await tap(back(page));
+    await tap(button(page, menu.logout));
+    await expect(heading(page, login.title)).toBeVisible();
     const signIn = async (address: string, password: string) => {
       await typeInto(field(login.emailInputLabel), address);
       await typeInto(field(login.passwordInputLabel), password);
@@ -194,8 +182,8 @@ test.describe('the account page', () => {
     await expect(page.getByText('Adresse e-mail ou mot de passe incorrect.')).toBeVisible();
     await tap(ok);
     await signIn('camille@kesu.test', 'Neuf-2024');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByTestId('account-screen')).toHaveCount(0);
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(heading(page, account.title)).toHaveCount(0);
   });
 });
 
@@ -207,15 +195,15 @@ test.describe('the settings page', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     await openMenu(page, standIn);
-    await page.getByTestId('menu-settings').click();
-    const notifications = page.getByRole('switch');
+    await tap(button(page, menu.settings));
+    const notifications = page.getByRole('switch', { name: fr.pages.settings.notificationTitle });
     // The sign-in switched notifications on, the permission being given.
     await expect(notifications).toBeChecked();
 
-    await notifications.click();
+    await tap(notifications);
     await expect(notifications).not.toBeChecked();
     await expect(notifications).toBeEnabled();
-    await notifications.click();
+    await tap(notifications);
     await expect(notifications).toBeChecked();
 
     // The permission is withdrawn in the browser while the tab is in the background.

@@ -1,10 +1,12 @@
-import { expect, storeSignIn, test } from './support';
+import type { Page } from '@playwright/test';
 
-// The sign-in and home routes, whichever screen currently stands behind them.
-const signIn = (page: import('@playwright/test').Page) =>
-  page.locator('[data-testid="login-screen"], [data-testid="pending-screen-/login"]');
-const home = (page: import('@playwright/test').Page) =>
-  page.locator('[data-testid="home-screen"], [data-testid="pending-screen-/home"]');
+import fr from '../assets/i18n/fr.json';
+import { expect, homeHeading, storeSignIn, test } from './support';
+
+test.use({ locale: 'fr-CH' });
+
+const signIn = (page: Page) =>
+  page.getByRole('heading', { name: fr.pages.login.title, exact: true });
 
 test.describe('start-up', () => {
   test('goes through the spinner to the sign-in route without a stored sign-in', async ({
@@ -20,14 +22,14 @@ test.describe('start-up', () => {
     await storeSignIn(page, tokens);
     await standIn.fail({ path: '/api/getUser', delayMs: 1500 });
     await page.goto('/kesujob/function?userFunctionId=1');
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(home(page)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(homeHeading(page)).toBeVisible();
   });
 
   test('a stored sign-in lands on the home route', async ({ page, standIn }) => {
     await storeSignIn(page, await standIn.login());
     await page.goto('/');
-    await expect(home(page)).toBeVisible();
+    await expect(homeHeading(page)).toBeVisible();
   });
 
   test('a server error while loading the user leads to the sign-in route', async ({

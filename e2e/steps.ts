@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { tap, typeInto } from './person';
-import { type Tokens, chooseFromDropdown, expect, storeSignIn } from './support';
+import { choose, tap, typeInto } from './person';
+import { type Tokens, expect, storeSignIn } from './support';
 
 // What the browser tests of the step pages share. The demo user writes in French; the texts
 // checked are the French ones.
@@ -94,6 +94,37 @@ export async function coach(
   expect(answer.ok()).toBe(true);
 }
 
+/** The texts of both modes, by mode. */
+export const TEXTS = { job: fr.pages.kesujob, life: fr.pages.kesulife } as const;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A pattern that matches one of the texts, whole. */
+export const oneOf = (...texts: string[]) =>
+  new RegExp(`^(${[...new Set(texts)].map(escapeRegExp).join('|')})$`);
+
+/** The card of the function of that name, on the list shown. */
+export function functionCard(scope: Page | Locator, name: string): Locator {
+  const page = 'keyboard' in scope ? scope : scope.page();
+  return scope.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+}
+
+/** The heading of a function's summary. */
+export const summaryHeading = (page: Page) =>
+  page.getByRole('heading', { name: fr.general.summary, exact: true });
+
+/**
+ * The line of the summary's step tree that opens pager page `index`. Several lines read the
+ * same ("Bravo, étape terminée !"): the one of that page is found by its place among them.
+ */
+export function treeLink(page: Page, mode: Mode, index: number): Locator {
+  const lines = TEXTS[mode].function as Record<string, string>;
+  const text = (at: number) => lines[`summaryItem${at + 1}`]!;
+  let before = 0;
+  for (let at = 0; at < index; at++) if (text(at) === text(index)) before++;
+  return page.getByRole('link', { name: text(index), exact: true }).nth(before);
+}
+
 /**
  * Opens the app signed in, on the summary of a function. The help of every step counts as
  * already seen, so that the pager shows the step pages at once, unless the step is named to be
@@ -106,6 +137,8 @@ export async function openSummary(
   functionId: number,
   { firstVisitOf = [] as number[] } = {},
 ) {
+  const fn = (await storedFunctions(page.request, tokens)).find((f) => f.id === functionId);
+  expect(fn, `a stored function ${functionId}`).toBeDefined();
   await storeSignIn(page, tokens);
   await page.addInitScript(
     ([id, prefix, unseen]) => {
@@ -117,31 +150,54 @@ export async function openSummary(
     [String(functionId), mode, firstVisitOf] as const,
   );
   await page.goto('/');
-  await showSummary(page, mode, functionId);
+  await showSummary(page, mode, fn!.name);
 }
 
-/** From the home screen, the summary of the function. */
-export async function showSummary(page: Page, mode: Mode, functionId: number) {
-  await page.getByTestId(`function-tab-${mode}`).click();
-  await page.getByTestId(`function-card-${functionId}`).click();
-  await expect(page.getByTestId('function-screen')).toBeVisible();
+/** From the home screen, the summary of the function of that name. */
+export async function showSummary(page: Page, mode: Mode, name: string) {
+  const tab = mode === 'job' ? fr.pages.functions.tab1 : fr.pages.functions.tab2;
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await functionCard(page, name).click();
+  await expect(summaryHeading(page)).toBeVisible();
 }
 
 export function stepPage(page: Page, stepName: string): Locator {
   return page.getByTestId(`step-page-${stepName}`);
 }
 
+/** The summary's button to the next step to work on. */
+export const continueButton = (page: Page) =>
+  page.getByRole('button', {
+    name: oneOf(fr.pages.kesujob.function.continue, fr.pages.kesujob.function.start),
+  });
+
 /** From the summary, the page of the next step to work on. */
 export async function continueTo(page: Page, stepName: string): Promise<Locator> {
-  await tap(page.getByTestId('function-continue'));
+  await tap(continueButton(page));
   const step = stepPage(page, stepName);
   await expect(step).toBeVisible();
   return step;
 }
 
+const STEP_PAGES = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].flatMap((n) =>
+  (['job', 'life'] as const).map(
+    (mode) => TEXTS[mode][`${mode}${n}` as keyof (typeof TEXTS)[typeof mode]] as object,
+  ),
+) as Record<string, string>[];
+
+/** The button that sends a step page, whichever step it is. */
+export const validateButton = (step: Locator) =>
+  step.getByRole('button', {
+    name: oneOf(
+      ...STEP_PAGES.flatMap((keys) =>
+        [keys.validationButton, keys.valdiationButton].filter((t) => t !== undefined),
+      ),
+    ),
+  });
+
 /** Validates the page and answers yes to the confirmation. */
 export async function send(page: Page, step: Locator) {
-  await tap(step.getByTestId('step-validate'));
+  await tap(validateButton(step));
   await tap(page.getByRole('button', { name: fr.general.yes, exact: true }));
 }
 
@@ -152,25 +208,72 @@ export async function closingPopup(
   content:
     'pertinencePopupContent' | 'pertinenceAndCheckingPopupContent' = 'pertinencePopupContent',
 ) {
-  const keys = mode === 'job' ? fr.pages.kesujob : fr.pages.kesulife;
-  await expect(page.getByText(keys[content])).toBeVisible();
+  await expect(page.getByText(TEXTS[mode][content])).toBeVisible();
   await tap(page.getByRole('button', { name: fr.general.ok, exact: true }));
 }
+
+const { kesujob: job, kesulife: life } = fr.pages;
+
+/** The fields and the add (or edit) button of the entry lists of steps 2 to 4, in either mode. */
+export const ENTRY_LABELS = {
+  domain: oneOf(
+    job.job2.impactDomainInputLabel,
+    job.job4.tachecleDomainInputLabel,
+    life.life2.impactDomainInputLabel,
+    life.life4.tachecleDomainInputLabel,
+  ),
+  customDomain: oneOf(
+    job.job2.customImpactInputLabel,
+    job.job4.tachecleCustomDomainInputLabel,
+    life.life2.impactCustomDomainInputLabel,
+    life.life4.tachecleCustomDomainInputLabel,
+  ),
+  description: oneOf(
+    job.job2.impactDescriptionInputLabel,
+    job.job3.realicationDescriptionInputLabel,
+    job.job4.tachecleDescriptionInputLabel,
+    life.life2.impactDescriptionInputLabel,
+    life.life3.realisationDescriptionInputLabel,
+    life.life4.tachecleDescriptionInputLabel,
+  ),
+  add: oneOf(
+    job.job2.addImpact,
+    job.job3.addValidation,
+    job.job4.addTachecle,
+    life.life2.addImpact,
+    life.life3.addRealisation,
+    life.life4.addTachecle,
+    job.job2.editImpact,
+    job.job3.editValidation,
+    job.job4.editTachecle,
+    life.life2.editImpact,
+    life.life3.editRealisation,
+    life.life4.editTachecle,
+  ),
+};
+
+/** The description field of an entry list's page. */
+export const descriptionField = (step: Locator) =>
+  step.getByRole('textbox', { name: ENTRY_LABELS.description });
+
+/** The add (or edit) button of an entry list's page. */
+export const addButton = (step: Locator) => step.getByRole('button', { name: ENTRY_LABELS.add });
 
 /** Adds an entry to a list of steps 2 to 4, with its domain (and its own text for "other"). */
 export async function addEntry(
   step: Locator,
   text: string,
-  domain?: { value: number; custom?: string },
+  domain?: { name: string; custom?: string },
 ) {
   if (domain) {
-    await chooseFromDropdown(step, 'domain-input', domain.value);
+    await choose(step.getByRole('combobox', { name: ENTRY_LABELS.domain }), domain.name);
     if (domain.custom !== undefined) {
-      await typeInto(step.getByTestId('custom-domain-input'), domain.custom);
+      await typeInto(step.getByRole('textbox', { name: ENTRY_LABELS.customDomain }), domain.custom);
     }
   }
-  await typeInto(step.getByTestId('description-input'), text);
-  await tap(step.getByTestId('entry-add'));
+  await typeInto(descriptionField(step), text);
+  await tap(addButton(step));
 }
 
-export const chips = (step: Locator) => step.getByTestId(/^entry-chip-/);
+/** The chips of a page's list of entries (or values). */
+export const chips = (step: Locator) => step.getByRole('list').getByRole('button');

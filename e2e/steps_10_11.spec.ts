@@ -4,19 +4,24 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import { STEP10_DEMO_FUNCTIONS } from '../devserver/src/demo/late_steps';
+import { choose, tap } from './person';
 import {
   type Mode,
+  TEXTS,
   type Tokens,
   closingPopup,
   coach,
   continueTo,
   demoIn,
+  oneOf,
   openSummary,
   send,
+  showSummary,
   stepPage,
   storedFunctionNamed,
+  treeLink,
 } from './steps';
-import { chooseFromDropdown, expect, test } from './support';
+import { expect, test } from './support';
 
 // The demo's job and life functions that have sent steps 2 to 9 and have step 10 open: five
 // indicators each, on two realisations and an activity, neither linked to a value nor typed yet.
@@ -68,35 +73,70 @@ async function storedChoices(request: APIRequestContext, tokens: Tokens, demo: D
   });
 }
 
-const rowTexts = (step: Locator) => step.locator('[data-testid^="indicator-text-"]');
-const slide = (page: Page, index: number) => page.getByTestId(`step-slide-${index}`);
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** A row of the page: a group that its indicator names. */
+const row = (step: Locator, indicator: string) =>
+  step.getByRole('group', { name: indicator, exact: true });
 
-async function linkValues(page: Page, step: Locator, demo: Demo, valueIds: Map<string, number>) {
-  await expect(rowTexts(step)).toHaveText(demo.rows);
-  for (const [row, link] of demo.links.entries()) {
-    await chooseFromDropdown(step, `indicator-choice-${row}`, link ? valueIds.get(link)! : 'none');
+async function expectRows(step: Locator, demo: Demo) {
+  const rows = step.getByRole('group');
+  await expect(rows).toHaveCount(demo.rows.length);
+  for (const [index, text] of demo.rows.entries()) {
+    await expect(rows.nth(index)).toHaveAccessibleName(text);
   }
 }
 
-async function giveTypes(page: Page, step: Locator, demo: Demo) {
-  await expect(rowTexts(step)).toHaveText(demo.rows);
-  await expect(step.getByTestId('indicator-choice-0')).toContainText(fr.general.none);
-  for (const [row, type] of demo.types.entries()) {
-    await chooseFromDropdown(step, `indicator-choice-${row}`, type);
+/** What a read-only page shows in each row, after the row's indicator. */
+async function expectChosen(step: Locator, demo: Demo, texts: readonly string[]) {
+  await expectRows(step, demo);
+  for (const [index, text] of texts.entries()) {
+    await expect(row(step, demo.rows[index]!).getByText(text, { exact: true })).toBeVisible();
   }
+}
+
+async function linkValues(step: Locator, mode: Mode, demo: Demo) {
+  await expectRows(step, demo);
+  const noLink = (mode === 'job' ? TEXTS.job.job10 : TEXTS.life.life10).valuesDropdownNoLink;
+  for (const [index, link] of demo.links.entries()) {
+    await choose(row(step, demo.rows[index]!).getByRole('combobox'), oneOf(link ?? noLink));
+  }
+}
+
+const typeLabel = (mode: Mode, type: number) => {
+  const keys = mode === 'job' ? TEXTS.job.job11 : TEXTS.life.life11;
+  return type === -1 ? fr.general.none : [keys.mbi, keys.mbo, keys.mbs][type - 1]!;
+};
+
+async function giveTypes(step: Locator, mode: Mode, demo: Demo) {
+  await expectRows(step, demo);
+  await expect(row(step, demo.rows[0]!).getByRole('combobox')).toContainText(fr.general.none);
+  for (const [index, type] of demo.types.entries()) {
+    await choose(row(step, demo.rows[index]!).getByRole('combobox'), oneOf(typeLabel(mode, type)));
+  }
+}
+
+/** Goes on from the page of that title, by its button on. */
+async function nextFrom(page: Page, title: string) {
+  await expect(heading(page, title)).toBeVisible();
+  await tap(button(page, fr.general.next));
 }
 
 /** Downloads the report on the page shown, checking that the request carried the sign-in. */
-async function downloadReport(page: Page, report: Locator, tokens: Tokens, fileName: RegExp) {
+async function downloadReport(page: Page, tokens: Tokens, fileName: RegExp) {
+  await expect(heading(page, TEXTS.job.out.title)).toBeVisible();
+  const download = button(page, TEXTS.job.out.downloadButton);
   const asked = page.waitForRequest((r) => r.url().includes('/getFunctioNStepPdfFile/'));
-  const download = page.waitForEvent('download');
-  await report.getByTestId('download-button').click();
+  const file = page.waitForEvent('download');
+  await tap(download);
   expect((await asked).headers().authorization).toBe(`Bearer ${tokens.access_token}`);
-  const file = await download;
-  expect(file.suggestedFilename()).toMatch(fileName);
-  const bytes = await readFile((await file.path())!);
+  const saved = await file;
+  expect(saved.suggestedFilename()).toMatch(fileName);
+  const bytes = await readFile((await saved.path())!);
   expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
-  await expect(report.getByTestId('download-done')).toBeVisible();
+  // Done: the button gives way to the mark of a saved file.
+  await expect(download).toHaveCount(0);
 }
 
 test.describe('steps 10 and 11', () => {
@@ -108,36 +148,35 @@ test.describe('steps 10 and 11', () => {
     const demo = DEMOS.job;
     const tokens = await standIn.login();
     const fn = await storedFunctionNamed(request, tokens, demo.name);
-    const valueIds = new Map(fn.values.map((v) => [v.entitled, v.id]));
     await openSummary(page, tokens, 'job', fn.id);
 
     const step10 = await continueTo(page, 'job_10');
-    await expect(step10.getByTestId('step-counter')).toHaveText('Étape 9 / 10');
-    await linkValues(page, step10, demo, valueIds);
+    await expect(step10.getByText(`${fr.general.step} 9 / 10`, { exact: true })).toBeVisible();
+    await linkValues(step10, 'job', demo);
 
     // The reload after the send comes late: until it is there, the function the pager holds
     // has step 11 closed, and the graph-link page leads back to the summary only.
     await standIn.fail({ path: '/api/functions', method: 'GET', delayMs: 2500, times: 2 });
     await send(page, step10);
     await closingPopup(page, 'job', 'pertinenceAndCheckingPopupContent');
-    const wellDone = page.getByTestId('well-done-job-10');
-    await wellDone.getByTestId('next-button').click();
-    const graphLink = page.getByTestId('graph-link-job-14');
-    await expect(graphLink.getByTestId('summary-button')).toBeVisible();
-    await expect(graphLink.getByTestId('next-button')).toBeVisible({ timeout: 10_000 });
-    await expect(graphLink.getByTestId('summary-button')).toHaveCount(0);
+    await nextFrom(page, TEXTS.job.job10wd.title);
+    await expect(heading(page, TEXTS.job.job10out.title)).toBeVisible();
+    const toSummary = button(page, fr.general.summary);
+    await expect(toSummary).toBeVisible();
+    await expect(button(page, fr.general.next)).toBeVisible({ timeout: 10_000 });
+    await expect(toSummary).toHaveCount(0);
     expect(await storedChoices(request, tokens, demo)).toEqual(
       demo.links.map((link) => [link, -1]),
     );
 
-    await graphLink.getByTestId('next-button').click();
-    const report10 = page.getByTestId('report-job_10');
-    await downloadReport(page, report10, tokens, /^job_10-\d+\.pdf$/);
-    await report10.getByTestId('next-button').click();
+    await nextFrom(page, TEXTS.job.job10out.title);
+    await downloadReport(page, tokens, /^job_10-\d+\.pdf$/);
+    await nextFrom(page, TEXTS.job.out.title);
 
     const step11 = stepPage(page, 'job_11');
-    await expect(step11.getByTestId('step-counter')).toHaveText('Étape 10 / 10');
-    await giveTypes(page, step11, demo);
+    await expect(heading(page, TEXTS.job.job11.title)).toBeVisible();
+    await expect(step11.getByText(`${fr.general.step} 10 / 10`, { exact: true })).toBeVisible();
+    await giveTypes(step11, 'job', demo);
     await send(page, step11);
     await closingPopup(page, 'job', 'pertinenceAndCheckingPopupContent');
     // The links of step 10 stay as they were stored.
@@ -146,26 +185,33 @@ test.describe('steps 10 and 11', () => {
     );
 
     // Pages 17 to 19 lead on, then step 12.
-    for (const index of [17, 18, 19]) await slide(page, index).getByTestId('next-button').click();
+    for (const title of [TEXTS.job.job11out.title, TEXTS.job.out.title, TEXTS.job.job11wd.title]) {
+      await nextFrom(page, title);
+    }
     await expect(stepPage(page, 'job_12')).toBeVisible();
 
     // Back through the sent steps: their choices as text.
     await page.reload();
-    await page.getByTestId('function-tab-job').click();
-    await page.getByTestId(`function-card-${fn.id}`).click();
-    await page.getByTestId('tree-link-16').click();
-    const locked11 = stepPage(page, 'job_11');
-    const typeLabel = (type: number) =>
-      type === -1
-        ? fr.general.none
-        : fr.pages.kesujob.job11[`mbi mbo mbs`.split(' ')[type - 1] as 'mbi'];
-    await expect(locked11.locator('[data-testid^="indicator-locked-"]')).toHaveText(
-      demo.types.map(typeLabel),
+    await showSummary(page, 'job', demo.name);
+    await tap(treeLink(page, 'job', 16));
+    await expectChosen(
+      stepPage(page, 'job_11'),
+      demo,
+      demo.types.map((type) => typeLabel('job', type)),
     );
-    for (const index of [16, 15, 14, 13]) {
-      await slide(page, index).getByTestId('previous-button').click();
+    for (const title of [
+      TEXTS.job.job11.title,
+      TEXTS.job.out.title,
+      TEXTS.job.job10out.title,
+      TEXTS.job.job10wd.title,
+    ]) {
+      await expect(heading(page, title)).toBeVisible();
+      await tap(button(page, fr.general.previous));
     }
-    await expect(stepPage(page, 'job_10').locator('[data-testid^="indicator-locked-"]')).toHaveText(
+    await expect(heading(page, TEXTS.job.job10.title)).toBeVisible();
+    await expectChosen(
+      stepPage(page, 'job_10'),
+      demo,
       demo.links.map((link) => link ?? fr.general.none),
     );
   });
@@ -179,26 +225,31 @@ test.describe('steps 10 and 11', () => {
     const demo = DEMOS.life;
     const tokens = await standIn.login();
     const fn = await storedFunctionNamed(request, tokens, demo.name);
-    const valueIds = new Map(fn.values.map((v) => [v.entitled, v.id]));
     await openSummary(page, tokens, 'life', fn.id);
 
     const step10 = await continueTo(page, 'life_10');
-    await linkValues(page, step10, demo, valueIds);
+    await linkValues(step10, 'life', demo);
     await send(page, step10);
     await closingPopup(page, 'life', 'pertinenceAndCheckingPopupContent');
-    for (const index of [13, 14, 15]) await slide(page, index).getByTestId('next-button').click();
+    for (const title of [
+      TEXTS.life.life10wd.title,
+      TEXTS.life.life10out.title,
+      TEXTS.life.out.title,
+    ]) {
+      await nextFrom(page, title);
+    }
     const step11 = stepPage(page, 'life_11');
-    await giveTypes(page, step11, demo);
+    await expect(heading(page, TEXTS.life.life11.title)).toBeVisible();
+    await giveTypes(step11, 'life', demo);
 
     // Meanwhile the coach reopens step 10, and a second window opens it, with no types yet.
     await coach(request, fn.id, 'life_10', 'reopened');
     const other = await openWindow();
     await openSummary(other, tokens, 'life', fn.id);
-    await other.getByTestId('tree-link-12').click();
+    await tap(treeLink(other, 'life', 12));
     const again = stepPage(other, 'life_10');
-    await expect(again.getByTestId('indicator-choice-2')).toContainText(
-      fr.pages.kesulife.life10.valuesDropdownNoLink,
-    );
+    const thirdRow = row(again, demo.rows[2]!).getByRole('combobox');
+    await expect(thirdRow).toContainText(TEXTS.life.life10.valuesDropdownNoLink);
 
     await send(page, step11);
     await closingPopup(page, 'life', 'pertinenceAndCheckingPopupContent');
@@ -206,7 +257,7 @@ test.describe('steps 10 and 11', () => {
     expect(await storedChoices(request, tokens, demo)).toEqual(stored);
 
     // The second window changes one link: the types sent in the first stay.
-    await chooseFromDropdown(again, 'indicator-choice-2', valueIds.get('Patience')!);
+    await choose(thirdRow, oneOf('Patience'));
     await send(other, again);
     await closingPopup(other, 'life', 'pertinenceAndCheckingPopupContent');
     stored[2] = ['Patience', demo.types[2]!];

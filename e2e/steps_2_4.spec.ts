@@ -4,22 +4,28 @@ import fr from '../assets/i18n/fr.json';
 import {
   type Mode,
   type Tokens,
+  addButton,
   addEntry,
   auth,
   chips,
   closingPopup,
   coach,
   continueTo,
+  descriptionField,
   openSummary,
   send,
   showSummary,
   stepPage,
   storedFactors,
+  summaryHeading,
+  treeLink,
+  validateButton,
 } from './steps';
-import { typeInto } from './person';
+import { tap, typeInto } from './person';
 import { expect, test } from './support';
 
 const JOB_FUNCTION = 101;
+const JOB_FUNCTION_NAME = 'Responsable d’équipe';
 const REFUSAL = 'Le serveur refuse ces impacts pour le moment.';
 
 /** A new life function, made over the REST interface as the app's creation screen does. */
@@ -41,22 +47,29 @@ async function createLifeFunction(request: APIRequestContext, tokens: Tokens): P
 /** Starts the app again (it opens on the home screen), then opens step 2 from the step tree. */
 async function reopenStep2(page: Page): Promise<Locator> {
   await page.reload();
-  await showSummary(page, 'job', JOB_FUNCTION);
-  await page.getByTestId('tree-link-0').click();
+  await showSummary(page, 'job', JOB_FUNCTION_NAME);
+  await tap(treeLink(page, 'job', 0));
   const step = stepPage(page, 'job_2');
   await expect(step).toBeVisible();
   return step;
 }
 
+/** The button that asks the coach to open a closed step again. */
+const editRequest = (step: Locator) =>
+  step.getByRole('button', { name: fr.general.editRequestTitle, exact: true });
+const okButton = (page: Page) => page.getByRole('button', { name: fr.general.ok, exact: true });
+const sendRequestButton = (page: Page) =>
+  page.getByRole('button', { name: fr.general.editRequestSendButton, exact: true });
+
 const DOMAINS = {
   job: {
     impacts: fr.constants.impactDomainsJob,
-    impactOther: 15,
+    impactOther: fr.constants.impactDomainsJob.item15,
     keyTasks: fr.constants.tachesCleDomainsJob,
   },
   life: {
     impacts: fr.constants.impactDomainsLife,
-    impactOther: 11,
+    impactOther: fr.constants.impactDomainsLife.item11,
     keyTasks: fr.constants.tachesCleDomainsLife,
   },
 };
@@ -70,19 +83,21 @@ async function recordSteps2To4(
   functionId: number,
 ) {
   const domains = DOMAINS[mode];
+  const yourImpacts = (mode === 'job' ? fr.pages.kesujob.job2 : fr.pages.kesulife.life2)
+    .yourImpacts;
 
   const impacts = await continueTo(page, `${mode}_2`);
-  await addEntry(impacts, 'Une équipe plus autonome', { value: 1 });
+  await addEntry(impacts, 'Une équipe plus autonome', { name: domains.impacts.item1 });
   await addEntry(impacts, 'Des voisins rassurés', {
-    value: domains.impactOther,
+    name: domains.impactOther,
     custom: 'Voisinage',
   });
   await expect(chips(impacts)).toHaveCount(2);
-  await expect(impacts.getByTestId('entry-counter')).toContainText('(2/5)');
+  await expect(impacts.getByRole('list', { name: `${yourImpacts} (2/5)` })).toBeVisible();
   await send(page, impacts);
   await closingPopup(page, mode);
   // Step 2 leads back to the summary.
-  await expect(page.getByTestId('function-screen')).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   expect(await storedFactors(request, tokens, functionId, 1)).toEqual([
     ['Une équipe plus autonome', domains.impacts.item1],
     ['Des voisins rassurés', 'Voisinage'],
@@ -93,17 +108,17 @@ async function recordSteps2To4(
     await addEntry(realisations, text);
   }
   // Three is the most: the input closes.
-  await expect(realisations.getByTestId('description-input')).not.toBeEditable();
+  await expect(descriptionField(realisations)).not.toBeEditable();
   // An edit opens it again and keeps the entry's place.
-  await chips(realisations).nth(1).click();
-  await page.getByTestId('entry-sheet-edit').click();
-  await expect(realisations.getByTestId('description-input')).toBeEditable();
-  await typeInto(realisations.getByTestId('description-input'), 'Deux recrues formées');
-  await realisations.getByTestId('entry-add').click();
-  await expect(chips(realisations).nth(1)).toContainText('Deux recrues formées');
+  await tap(chips(realisations).nth(1));
+  await tap(page.getByRole('button', { name: fr.general.edit, exact: true }));
+  await expect(descriptionField(realisations)).toBeEditable();
+  await typeInto(descriptionField(realisations), 'Deux recrues formées');
+  await tap(addButton(realisations));
+  await expect(chips(realisations).nth(1)).toHaveAccessibleName('Deux recrues formées');
   await send(page, realisations);
   await closingPopup(page, mode);
-  await expect(page.getByTestId('function-screen')).toBeVisible();
+  await expect(summaryHeading(page)).toBeVisible();
   expect((await storedFactors(request, tokens, functionId, 2)).map(([text]) => text)).toEqual([
     'Premier projet livré',
     'Deux recrues formées',
@@ -111,7 +126,9 @@ async function recordSteps2To4(
   ]);
 
   const keyTasks = await continueTo(page, `${mode}_4`);
-  await addEntry(keyTasks, 'Préparer le planning de la semaine', { value: 2 });
+  await addEntry(keyTasks, 'Préparer le planning de la semaine', {
+    name: domains.keyTasks.item2,
+  });
   await send(page, keyTasks);
   await closingPopup(page, mode);
   // Step 4 moves on to its well-done page.
@@ -153,44 +170,42 @@ test.describe('steps 2 to 4', () => {
     const tokens = await standIn.login();
     await openSummary(page, tokens, 'job', JOB_FUNCTION);
     const impacts = await continueTo(page, 'job_2');
-    await addEntry(impacts, 'Des clients fidèles', { value: 0 });
+    await addEntry(impacts, 'Des clients fidèles', { name: fr.constants.impactDomainsJob.item0 });
     await send(page, impacts);
     await closingPopup(page, 'job');
 
     // Under the coach's check: the tag, no notice, no request, the way on.
     await coach(request, JOB_FUNCTION, 'job_2', 'validating');
     let step = await reopenStep2(page);
-    await expect(step.getByTestId('step-tag')).toContainText(fr.pages.kesujob.checkingData);
-    await expect(step.getByTestId('step-lock-notice')).toHaveCount(0);
-    await expect(step.getByTestId('step-edit-request')).toHaveCount(0);
-    await expect(step.getByTestId('step-validate')).toHaveCount(0);
-    await expect(step.getByTestId('description-input')).not.toBeEditable();
+    await expect(step.getByText(fr.pages.kesujob.checkingData)).toBeVisible();
+    await expect(step.getByText(fr.pages.kesujob.lockedDataForChecking)).toHaveCount(0);
+    await expect(editRequest(step)).toHaveCount(0);
+    await expect(validateButton(step)).toHaveCount(0);
+    await expect(descriptionField(step)).not.toBeEditable();
     await expect(chips(step)).toHaveCount(1);
-    await expect(step.getByTestId('next-button')).toBeVisible();
+    await expect(step.getByRole('button', { name: fr.general.next, exact: true })).toBeVisible();
 
     // Checked and closed: the notice and the request button.
     await coach(request, JOB_FUNCTION, 'job_2', 'validated');
     step = await reopenStep2(page);
-    await expect(step.getByTestId('step-lock-notice')).toContainText(
-      fr.pages.kesujob.lockedDataForChecking,
-    );
-    await step.getByTestId('step-edit-request').click();
-    await page.getByTestId('edit-request-send').click();
+    await expect(step.getByText(fr.pages.kesujob.lockedDataForChecking)).toBeVisible();
+    await tap(editRequest(step));
+    await tap(sendRequestButton(page));
     await expect(page.getByText(fr.general.editRequestConfirmationContent)).toBeVisible();
-    await page.getByTestId('popup-ok').click();
+    await tap(okButton(page));
     // The request is pending: the clock, which only says so.
-    await step.getByTestId('step-edit-request-pending').click();
+    await tap(step.getByRole('button', { name: fr.general.editRequestInProgressTitle }));
     await expect(page.getByText(fr.general.editRequestInProgressContent)).toBeVisible();
-    await page.getByTestId('popup-ok').click();
-    await expect(page.getByTestId('edit-request-send')).toHaveCount(0);
+    await tap(okButton(page));
+    await expect(sendRequestButton(page)).toHaveCount(0);
 
     // The coach reopens it: the page is editable again, with what was sent.
     await coach(request, JOB_FUNCTION, 'job_2', 'reopened');
     step = await reopenStep2(page);
-    await expect(step.getByTestId('step-validate')).toBeEnabled();
-    await expect(step.getByTestId('step-lock-notice')).toHaveCount(0);
+    await expect(validateButton(step)).toBeEnabled();
+    await expect(step.getByText(fr.pages.kesujob.lockedDataForChecking)).toHaveCount(0);
     await expect(chips(step)).toHaveCount(1);
-    await expect(step.getByTestId('description-input')).toBeEditable();
+    await expect(descriptionField(step)).toBeEditable();
   });
 
   test('keeps the entries when the server refuses the send', async ({ page, request, standIn }) => {
@@ -204,15 +219,17 @@ test.describe('steps 2 to 4', () => {
     });
     await openSummary(page, tokens, 'job', JOB_FUNCTION);
     const impacts = await continueTo(page, 'job_2');
-    await addEntry(impacts, 'Une équipe plus autonome', { value: 1 });
-    await addEntry(impacts, 'Des clients fidèles', { value: 0 });
+    await addEntry(impacts, 'Une équipe plus autonome', {
+      name: fr.constants.impactDomainsJob.item1,
+    });
+    await addEntry(impacts, 'Des clients fidèles', { name: fr.constants.impactDomainsJob.item0 });
     await send(page, impacts);
 
     await expect(page.getByText(REFUSAL)).toBeVisible();
     await expect(page.getByText(fr.general.unableToContinue)).toBeVisible();
-    await page.getByTestId('popup-ok').click();
+    await tap(okButton(page));
     await expect(chips(impacts)).toHaveCount(2);
-    await expect(impacts.getByTestId('step-validate')).toBeEnabled();
+    await expect(validateButton(impacts)).toBeEnabled();
     expect(await storedFactors(request, tokens, JOB_FUNCTION, 1)).toEqual([]);
 
     // The next try goes through.

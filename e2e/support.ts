@@ -7,6 +7,7 @@ import {
   expect,
 } from '@playwright/test';
 
+import fr from '../assets/i18n/fr.json';
 import { overlays } from './person';
 import { BUILD_PORT, originOf, standInPort } from './stand_in_ports';
 
@@ -92,11 +93,15 @@ export async function storeSignIn(page: Page, tokens: Tokens): Promise<void> {
   );
 }
 
+/** The heading of the home screen's function list. */
+export const homeHeading = (page: Page) =>
+  page.getByRole('heading', { name: fr.pages.functions.title, exact: true });
+
 /** Opens the app signed in (as the demo user, given the stand-in) and waits for the home screen. */
 export async function openHome(page: Page, signIn: StandIn | Tokens): Promise<void> {
   await storeSignIn(page, signIn instanceof StandIn ? await signIn.login() : signIn);
   await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(homeHeading(page)).toBeVisible();
 }
 
 /**

@@ -31,6 +31,9 @@ export function ClippedTabView<T extends Route>(props: TabViewProps<T>) {
       renderScene={(scene) => (
         <InertView
           inert={navigationState.routes.indexOf(scene.route) !== navigationState.index}
+          // A page under a tab that has a title is that tab's panel, named by it.
+          role={scene.route.title === undefined ? undefined : 'tabpanel'}
+          aria-label={scene.route.title}
           style={styles.scene}
         >
           {renderScene(scene)}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -45,6 +45,8 @@ export function CollapsiblePanel({
   const [progress] = useState(() => new Animated.Value(0));
   const panel = useRef<View>(null);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
+  // The open body is a region that its header names, for screen readers.
+  const headerId = useId();
   useEffect(() => () => animation.current?.stop(), []);
 
   const toggle = () => {
@@ -98,6 +100,7 @@ export function CollapsiblePanel({
     <View ref={panel} testID={testID} style={styles.card}>
       <Pressable
         testID={testID ? `${testID}-header` : undefined}
+        nativeID={headerId}
         accessibilityRole="button"
         aria-expanded={open}
         onPress={toggle}
@@ -111,7 +114,12 @@ export function CollapsiblePanel({
       {bodyShown ? (
         // Once open, the body takes its own height again, so that a growing field is not cut.
         <Animated.View style={settled ? styles.openBody : [styles.clip, { height }]}>
-          <View testID={testID ? `${testID}-body` : undefined} onLayout={onBodyLayout}>
+          <View
+            testID={testID ? `${testID}-body` : undefined}
+            role="region"
+            aria-labelledby={headerId}
+            onLayout={onBodyLayout}
+          >
             {body}
           </View>
         </Animated.View>

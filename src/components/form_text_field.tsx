@@ -69,7 +69,8 @@ export const FormTextField = forwardRef<TextInput, FormTextFieldProps>(function 
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // The value the field shows is part of what a screen reader says.
+          accessibilityLabel={controller.text === '' ? label : `${label}, ${controller.text}`}
           onPress={onPress}
           style={underline}
         >

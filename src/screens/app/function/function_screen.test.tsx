@@ -104,7 +104,9 @@ describe('the way on', () => {
     await openSummary('job', { 3: { enabled: 1, ...SENT, is_validating: 1 }, 4: SENT });
     const tag = within(screen.getByTestId('tree-line-1')).getByTestId('function-tag');
     expect(within(tag).getByText(tr('pages.kesujob.function.checking'))).toBeOnTheScreen();
-    expect(within(screen.getByTestId('tree-line-2')).getByTestId('tree-lock-2')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('tree-line-2')).getByTestId('tree-lock-2'),
+    ).toHaveAccessibleName(tr('pages.kesujob.lockedData'));
     expect(screen.getAllByTestId('function-tag')).toHaveLength(1);
   });
 });

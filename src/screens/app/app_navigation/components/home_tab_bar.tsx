@@ -8,7 +8,7 @@ import { Colors } from '@/theme/custom_theme';
 import { productSans } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/theme';
 import { MESSAGES_TAB_INDEX } from '@/util/global_refs';
-import { badgeLabel } from '../unread_count';
+import { type BadgeLabel, badgeLabel } from '../unread_count';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -35,12 +35,15 @@ export function HomeTabBar({ index, unreadCount, onTabPress }: HomeTabBarProps) 
       <View accessibilityRole="tablist" style={styles.tabs}>
         {HOME_TABS.map((tab, tabIndex) => {
           const color = tabIndex === index ? theme.primaryColor : Colors.black54;
+          // The unread count is part of the tab's name, as the badge shows it: "Messages (2)".
+          const badge = tabIndex === MESSAGES_TAB_INDEX ? badgeLabel(unreadCount) : null;
+          const label = t(tab.labelKey);
           return (
             <Pressable
               key={tab.key}
               testID={`home-tab-${tab.key}`}
               accessibilityRole="tab"
-              aria-label={t(tab.labelKey)}
+              aria-label={badge ? `${label} (${badge.text})` : label}
               aria-selected={tabIndex === index}
               onPress={() => onTabPress(tabIndex)}
               style={styles.tab}
@@ -48,8 +51,8 @@ export function HomeTabBar({ index, unreadCount, onTabPress }: HomeTabBarProps) 
               <View style={styles.iconBox}>
                 <MaterialIcons name={tab.icon} size={20} color={color} />
               </View>
-              <Text style={[styles.label, { color }]}>{t(tab.labelKey)}</Text>
-              {tabIndex === MESSAGES_TAB_INDEX ? <UnreadBadge count={unreadCount} /> : null}
+              <Text style={[styles.label, { color }]}>{label}</Text>
+              {badge ? <UnreadBadge label={badge} /> : null}
             </Pressable>
           );
         })}
@@ -58,10 +61,8 @@ export function HomeTabBar({ index, unreadCount, onTabPress }: HomeTabBarProps) 
   );
 }
 
-function UnreadBadge({ count }: { count: number }) {
+function UnreadBadge({ label }: { label: BadgeLabel }) {
   const theme = useAppTheme();
-  const label = badgeLabel(count);
-  if (!label) return null;
   return (
     <View
       testID="unread-badge"

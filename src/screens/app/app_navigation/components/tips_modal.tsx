@@ -21,7 +21,9 @@ export function TipsModal({ onClose }: { onClose: () => void }) {
     <ModalPage onClose={onClose} testID="tips-modal">
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={IMAGE} style={styles.image} resizeMode="contain" />
-        <Text style={[theme.textTheme.titleLarge, styles.title]}>{t('pages.tipsModal.title')}</Text>
+        <Text accessibilityRole="header" style={[theme.textTheme.titleLarge, styles.title]}>
+          {t('pages.tipsModal.title')}
+        </Text>
         <Text style={[theme.textTheme.bodyLarge, styles.content]}>
           {t('pages.tipsModal.content')}
         </Text>
@@ -32,7 +34,13 @@ export function TipsModal({ onClose }: { onClose: () => void }) {
           style={[styles.goButton, { backgroundColor: theme.primaryColor }]}
         >
           <Text style={theme.textTheme.labelLarge}>{t('pages.tipsModal.goButton')}</Text>
-          <MaterialIcons name="arrow-forward" size={16} color={Colors.white} style={styles.arrow} />
+          <MaterialIcons
+            aria-hidden
+            name="arrow-forward"
+            size={16}
+            color={Colors.white}
+            style={styles.arrow}
+          />
         </Pressable>
         <Pressable
           testID="tips-modal-skip"

@@ -65,7 +65,12 @@ export function TreeLink({
         </Text>
       </Pressable>
       {isLocked ? (
-        <View testID={`tree-lock-${page}`} style={styles.lock}>
+        <View
+          testID={`tree-lock-${page}`}
+          role="img"
+          aria-label={t(config.keys.locked)}
+          style={styles.lock}
+        >
           <MaterialIcons name="lock" size={18} color={config.color} />
         </View>
       ) : null}

@@ -85,7 +85,11 @@ function VideoTabBody({
         errorText={t('general.unableToPlayVideo')}
         controls={controls}
       />
-      <Text testID="help-step-title" style={[theme.textTheme.titleLarge, styles.title]}>
+      <Text
+        testID="help-step-title"
+        accessibilityRole="header"
+        style={[theme.textTheme.titleLarge, styles.title]}
+      >
         {content.stepTitle}
       </Text>
       <ExpandableText text={content.stepText} trimLength={200} />

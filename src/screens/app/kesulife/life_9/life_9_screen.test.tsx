@@ -454,7 +454,10 @@ describe('the locked view', () => {
     expect(screen.getByText(tr('pages.kesulife.lockedData'))).toBeOnTheScreen();
     expect(screen.queryByTestId('step-tag')).toBeNull();
     expect(screen.queryByTestId('step-edit-request') !== null).toBe(expected.editRequest);
-    expect(screen.getByTestId('locked-value-1')).toHaveTextContent('Fidélité');
+    // A list named by the page's title, in the stored order.
+    const list = screen.getByTestId('locked-values');
+    expect(list).toHaveAccessibleName(tr('pages.kesulife.life9.title'));
+    expect(within(list).getByTestId('locked-value-1')).toHaveTextContent('Fidélité');
     expect(screen.getByTestId('step-navigation-bar')).toBeOnTheScreen();
   });
 

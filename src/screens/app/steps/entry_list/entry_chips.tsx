@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { Key } from 'react';
+import { type Key, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, Pressable } from 'react-native';
 
@@ -48,31 +48,38 @@ export function EntryChips({
 }: EntryChipsProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  // The chips are a list that the counter names, so that screen readers say how many there are.
+  const counterId = useId();
   return (
     <View testID={testID} style={style}>
-      <Text testID={counterTestID} style={[theme.textTheme.bodyMedium, styles.counter]}>
+      <Text
+        testID={counterTestID}
+        nativeID={counterId}
+        style={[theme.textTheme.bodyMedium, styles.counter]}
+      >
         {counterText}
       </Text>
-      <View style={flow ? styles.flow : styles.lines}>
+      <View role="list" aria-labelledby={counterId} style={flow ? styles.flow : styles.lines}>
         {chips.map((chip, index) => (
-          <Pressable
-            key={chip.key}
-            testID={`${chipTestID}${index}`}
-            accessibilityRole="button"
-            // The entry being edited says so in words: a button has no state of being chosen.
-            accessibilityLabel={
-              chip.edited ? t('components.entryChips.edited', { text: chip.text }) : chip.text
-            }
-            disabled={disabled}
-            onPress={() => onOpen(index)}
-            style={[
-              styles.chip,
-              { backgroundColor: chip.edited ? Colors.editedChip : Colors.chip },
-            ]}
-          >
-            <MaterialIcons name="edit" size={18} color={Colors.black54} />
-            <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{chip.text}</Text>
-          </Pressable>
+          <View key={chip.key} role="listitem" style={styles.item}>
+            <Pressable
+              testID={`${chipTestID}${index}`}
+              accessibilityRole="button"
+              // The entry being edited says so in words: a button has no state of being chosen.
+              accessibilityLabel={
+                chip.edited ? t('components.entryChips.edited', { text: chip.text }) : chip.text
+              }
+              disabled={disabled}
+              onPress={() => onOpen(index)}
+              style={[
+                styles.chip,
+                { backgroundColor: chip.edited ? Colors.editedChip : Colors.chip },
+              ]}
+            >
+              <MaterialIcons name="edit" size={18} color={Colors.black54} />
+              <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{chip.text}</Text>
+            </Pressable>
+          </View>
         ))}
       </View>
     </View>
@@ -83,6 +90,7 @@ const styles = StyleSheet.create({
   counter: { marginBottom: 10 },
   lines: { alignItems: 'flex-start', gap: 8 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  item: { maxWidth: '100%' },
   chip: {
     maxWidth: '100%',
     flexDirection: 'row',

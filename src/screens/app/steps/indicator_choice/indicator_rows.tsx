@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { type DropdownEntry, DropdownField } from '@/components/dropdown_field';
@@ -23,11 +23,24 @@ export function IndicatorRows({
   lockedText: (indicator: Indicator) => string;
   lockedTextStyle: TextStyle;
 }) {
+  // Each row is a group that its indicator names, so that screen readers say which indicator a
+  // choice (or what was chosen) belongs to.
+  const rowId = useId();
   return (
     <View testID="indicator-rows">
       {indicators.map((indicator, index) => (
-        <View key={index} testID={`indicator-row-${index}`} style={styles.row}>
-          <Text testID={`indicator-text-${index}`} style={[styles.half, styles.text]}>
+        <View
+          key={index}
+          testID={`indicator-row-${index}`}
+          role="group"
+          aria-labelledby={`${rowId}-${index}`}
+          style={styles.row}
+        >
+          <Text
+            testID={`indicator-text-${index}`}
+            nativeID={`${rowId}-${index}`}
+            style={[styles.half, styles.text]}
+          >
             {indicator.entitled ?? ''}
           </Text>
           <View style={styles.gap} />

@@ -56,6 +56,10 @@ describe.each<Mode>(['job', 'life'])('the %s-mode step-11 page', (mode) => {
   it('shows one row per indicator, factor after factor, with its header and label', async () => {
     await open(mode);
     expect(rowTexts()).toEqual(ROW_TEXTS);
+    // Each row is named by its indicator, for the field of the same label in every row.
+    ROW_TEXTS.forEach((text, row) =>
+      expect(screen.getByTestId(`indicator-row-${row}`)).toHaveAccessibleName(text),
+    );
     expect(screen.getByTestId('step-counter')).toHaveTextContent(`${tr('general.step')} 10 / 10`);
     expect(screen.getByTestId('step-title')).toHaveTextContent(tr(`${KEYS[mode]}.title`));
     expect(screen.getAllByText(tr(LABEL_KEYS[mode]))).toHaveLength(ROW_TEXTS.length);

@@ -96,6 +96,8 @@ describe('the page in each mode', () => {
       expect(screen.queryByTestId('key-task-0-body')).toBeNull();
 
       await openCard(0);
+      // The open body is named by its header, the key task.
+      expect(screen.getByLabelText(/Planifier/)).toBe(screen.getByTestId('key-task-0-body'));
       expect(screen.getByLabelText(tr(`${keys}.${input}`))).toBeOnTheScreen();
       expect(
         within(screen.getByTestId('activity-add-0')).getByText(tr(`${keys}.addActivity`)),

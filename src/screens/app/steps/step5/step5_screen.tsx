@@ -220,6 +220,7 @@ export function TacheCleExpanded({
             style={styles.add}
           >
             <MaterialIcons
+              aria-hidden
               name="add"
               size={20}
               color={addEnabled ? Colors.black54 : Colors.black26}

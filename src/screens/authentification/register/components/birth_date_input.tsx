@@ -58,6 +58,7 @@ export function BirthDateInput({
         }}
       />
       <BirthDatePicker
+        label={t('pages.register.birthdateInputLabel')}
         visible={open}
         initialDate={initialDate ?? now}
         minDate={EARLIEST_BIRTH_DATE}

@@ -73,6 +73,8 @@ export function wheelEntries(units: DateUnits, min: Date, max: Date) {
 }
 
 export interface BirthDatePickerProps {
+  /** What a screen reader calls the sheet, already translated. */
+  label: string;
   visible: boolean;
   /** Where the wheels start. */
   initialDate: Date;
@@ -87,6 +89,7 @@ export interface BirthDatePickerProps {
  * title row with its cancel and done actions. A tap outside the sheet cancels.
  */
 export function BirthDatePicker({
+  label,
   visible,
   initialDate,
   minDate,
@@ -97,6 +100,7 @@ export function BirthDatePicker({
   const overlay = useRef<View>(null);
   return (
     <Modal
+      aria-label={label}
       transparent
       visible={visible}
       animationType="slide"
@@ -125,7 +129,7 @@ function Wheels({
   maxDate,
   onDone,
   onCancel,
-}: Omit<BirthDatePickerProps, 'visible'>) {
+}: Omit<BirthDatePickerProps, 'visible' | 'label'>) {
   const theme = useAppTheme();
   const [units, setUnits] = useState(() => clampUnits(unitsOf(initialDate), minDate, maxDate));
   const entries = useMemo(() => wheelEntries(units, minDate, maxDate), [units, minDate, maxDate]);

@@ -8,10 +8,26 @@ import { Colors, CustomTheme } from '@/theme/custom_theme';
 const TILE_HEIGHT = 50;
 const PER_ROW = 3;
 
-/** A block of tiles, filled left to right in rows of three; as high as its rows. */
-export function TileGrid({ children, testID }: { children: ReactNode; testID?: string }) {
+/**
+ * A block of tiles, filled left to right in rows of three; as high as its rows. Given a label,
+ * screen readers read it as a list of that name, of which each card is an item.
+ */
+export function TileGrid({
+  children,
+  label,
+  testID,
+}: {
+  children: ReactNode;
+  label?: string;
+  testID?: string;
+}) {
   return (
-    <View testID={testID} style={styles.grid}>
+    <View
+      testID={testID}
+      role={label === undefined ? undefined : 'list'}
+      aria-label={label}
+      style={styles.grid}
+    >
       {children}
     </View>
   );
@@ -65,10 +81,10 @@ export function ValueTile({
   );
 }
 
-/** A read-only tile: a white card holding the value's text. */
+/** A read-only tile: a white card holding the value's text, an item of a named grid. */
 export function ValueCard({ text, testID }: { text: string; testID?: string }) {
   return (
-    <View style={styles.cell}>
+    <View role="listitem" style={styles.cell}>
       <View testID={testID} style={styles.card}>
         <Text numberOfLines={2} style={[styles.text, styles.cardText]}>
           {text}

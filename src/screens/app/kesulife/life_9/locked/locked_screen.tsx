@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import type { Value } from '@/models/value';
 import type { StepFrame } from '@/screens/app/steps/frame/use_step_frame';
 import { TileGrid, ValueCard } from '../components/value_tiles';
@@ -12,6 +14,7 @@ export interface LockedScreenProps {
 
 /** Life step 9 while it is not open: the stored values, read-only. */
 export function LockedScreen({ frame, values }: LockedScreenProps) {
+  const { t } = useTranslation();
   return (
     <WorkshopPage
       frame={frame}
@@ -19,7 +22,7 @@ export function LockedScreen({ frame, values }: LockedScreenProps) {
       testID="life9-locked"
       headerNotices="lockNoticeOnly"
     >
-      <TileGrid testID="locked-values">
+      <TileGrid testID="locked-values" label={t(frame.params.titleKey)}>
         {values.map((value, index) => (
           // The place is the key: stored values need not carry an id.
           <ValueCard key={index} testID={`locked-value-${index}`} text={value.entitled} />
