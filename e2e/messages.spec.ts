@@ -56,7 +56,8 @@ const message = (page: Page, text: string) =>
 /** Who wrote it shows in the picture beside it: the coach, or the server itself. */
 const byPicture = (page: Page, text: string, from: string) =>
   message(page, text).filter({ has: page.getByRole('img', { name: from, exact: true }) });
-const coachBubble = (page: Page, text: string) => byPicture(page, text, chat.coach);
+const coachBubble = (page: Page, text: string) =>
+  byPicture(page, text, fr.components.coachcomponent.text2);
 const serverBubble = (page: Page, text: string) => byPicture(page, text, chat.server);
 /** The user's own messages have no picture. */
 const sentBubble = (page: Page, text: string) =>

@@ -106,6 +106,10 @@ describe('the way on', () => {
     expect(within(tag).getByText(tr('pages.kesujob.function.checking'))).toBeOnTheScreen();
     expect(within(screen.getByTestId('tree-line-2')).getByTestId('tree-lock-2')).toBeOnTheScreen();
     expect(screen.getAllByTestId('function-tag')).toHaveLength(1);
+    // The lock says which step it closes.
+    expect(screen.getAllByRole('img').map((lock) => lock.props['aria-label'])).toEqual([
+      tr('components.stepsTree.locked', { step: tr('pages.kesujob.function.summaryItem3') }),
+    ]);
   });
 });
 

@@ -70,13 +70,13 @@ describe('the conversation', () => {
       'a message of the coach',
       message('Bienvenue', { fkUser: COACH_ID }),
       'received',
-      'pages.chat.coach',
+      'components.coachcomponent.text2',
     ],
     [
       'a message without an author',
       message('Sans auteur', { fkUser: null }),
       'received',
-      'pages.chat.coach',
+      'components.coachcomponent.text2',
     ],
   ])('shows %s in the right bubble', async (_, shown, kind, author) => {
     await openMessages([shown]);

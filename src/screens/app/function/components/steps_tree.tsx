@@ -65,7 +65,14 @@ export function TreeLink({
         </Text>
       </Pressable>
       {isLocked ? (
-        <View testID={`tree-lock-${page}`} style={styles.lock}>
+        <View
+          testID={`tree-lock-${page}`}
+          // The lock says which step is closed, for screen readers.
+          accessible
+          role="img"
+          aria-label={t('components.stepsTree.locked', { step: text })}
+          style={styles.lock}
+        >
           <MaterialIcons name="lock" size={18} color={config.color} />
         </View>
       ) : null}

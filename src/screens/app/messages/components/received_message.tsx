@@ -15,7 +15,7 @@ export interface ReceivedMessageProps {
 export function ReceivedMessage({ message }: ReceivedMessageProps) {
   const { t } = useTranslation();
   const { primaryColor } = useAppTheme();
-  const coach = t('pages.chat.coach');
+  const coach = t('components.coachcomponent.text2');
   const look = useMemo<BubbleLook>(
     () => ({
       side: 'left',
