@@ -90,7 +90,8 @@ test.describe('a function', () => {
     await openFunction(page, LIFE_FUNCTION, 'life');
     // Steps 2 to 4 are sent and closed: open with their lock, and the pages after step 4 open.
     for (const sent of [0, 1, 2]) await expect(treeLink(page, 'life', sent)).toBeEnabled();
-    await expect(page.getByRole('img', { name: life.lockedData, exact: true })).toHaveCount(3);
+    const lock = new RegExp(`^${fr.components.stepsTree.locked.replace('{{step}}', '.+')}$`);
+    await expect(page.getByRole('img', { name: lock })).toHaveCount(3);
     for (const open of [3, 4, 5]) await expect(treeLink(page, 'life', open)).toBeEnabled();
     await expect(treeLink(page, 'life', 6)).toBeDisabled();
     await expect(page.getByText(`${life.function.completeAt} 25%`, { exact: true })).toBeVisible();

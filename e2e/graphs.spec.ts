@@ -2,7 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo/graphs';
-import { type Mode, demoIn, openSummary, storedFunctionNamed } from './steps';
+import { tap } from './person';
+import {
+  type Mode,
+  TEXTS,
+  demoIn,
+  nextPagesTo,
+  openSummary,
+  pagerHeading,
+  storedFunctionNamed,
+  treeLink,
+} from './steps';
 import { turnPhone } from './phone';
 import { expect, test } from './support';
 
@@ -13,7 +23,9 @@ const LIFE_DEMO = demoIn(GRAPH_DEMO_FUNCTIONS, 'life');
 interface GraphCase {
   /** The graph-link page of the pager that opens it. */
   page: 14 | 17 | 22 | 23;
-  chart: string;
+  /** The text keys of the link page and of the graph screen. */
+  link: '10out' | '11out' | '12out2' | '12out3';
+  graph: '10outGraph' | '11outGraph' | '12outGraph1' | '12outGraph2';
   /** What the chart draws: lines through one point per value, or bars. */
   drawn: { lines: number; points: number } | { bars: number };
   bottom: string[];
@@ -37,20 +49,36 @@ const FUNCTIONS: Record<Mode, { name: string; graphs: GraphCase[] }> = {
     graphs: [
       {
         page: 14,
-        chart: 'step10-graph',
+        link: '10out',
+        graph: '10outGraph',
         drawn: { lines: 1, points: 4 },
         bottom: JOB_VALUES,
         firstTip: '8.0',
       },
-      { page: 17, chart: 'step11-graph', drawn: { bars: 3 }, bottom: JOB_TYPES, firstTip: '6.0' },
+      {
+        page: 17,
+        link: '11out',
+        graph: '11outGraph',
+        drawn: { bars: 3 },
+        bottom: JOB_TYPES,
+        firstTip: '6.0',
+      },
       {
         page: 22,
-        chart: 'step12-graph1',
+        link: '12out2',
+        graph: '12outGraph1',
         drawn: { lines: 2, points: 4 },
         bottom: JOB_VALUES,
         firstTip: '8.0',
       },
-      { page: 23, chart: 'step12-graph2', drawn: { bars: 6 }, bottom: JOB_TYPES, firstTip: '6.0' },
+      {
+        page: 23,
+        link: '12out3',
+        graph: '12outGraph2',
+        drawn: { bars: 6 },
+        bottom: JOB_TYPES,
+        firstTip: '6.0',
+      },
     ],
   },
   life: {
@@ -58,23 +86,43 @@ const FUNCTIONS: Record<Mode, { name: string; graphs: GraphCase[] }> = {
     graphs: [
       {
         page: 14,
-        chart: 'step10-graph',
+        link: '10out',
+        graph: '10outGraph',
         drawn: { lines: 1, points: 3 },
         bottom: LIFE_VALUES,
         firstTip: '10.0',
       },
-      { page: 17, chart: 'step11-graph', drawn: { bars: 3 }, bottom: LIFE_TYPES, firstTip: '4.0' },
+      {
+        page: 17,
+        link: '11out',
+        graph: '11outGraph',
+        drawn: { bars: 3 },
+        bottom: LIFE_TYPES,
+        firstTip: '4.0',
+      },
       {
         page: 22,
-        chart: 'step12-graph1',
+        link: '12out2',
+        graph: '12outGraph1',
         drawn: { lines: 2, points: 3 },
         bottom: LIFE_VALUES,
         firstTip: '10.0',
       },
-      { page: 23, chart: 'step12-graph2', drawn: { bars: 6 }, bottom: LIFE_TYPES, firstTip: '4.0' },
+      {
+        page: 23,
+        link: '12out3',
+        graph: '12outGraph2',
+        drawn: { bars: 6 },
+        bottom: LIFE_TYPES,
+        firstTip: '4.0',
+      },
     ],
   },
 };
+
+/** The texts of a mode's page of that key. */
+const textsOf = (mode: Mode, key: string) =>
+  (TEXTS[mode] as unknown as Record<string, Record<string, string>>)[`${mode}${key}`]!;
 
 /** How many points a drawn line passes through: one per command of its path. */
 async function pointsOf(line: Locator): Promise<number> {
@@ -91,10 +139,10 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
 async function tapFirst(page: Page, chart: Locator, graph: GraphCase) {
   const target =
     'bars' in graph.drawn
-      ? chart.getByTestId('chart-bar').first()
-      : chart.getByTestId('chart-bottom-label').first();
+      ? page.getByTestId('chart-bar').first()
+      : page.getByTestId('chart-bottom-label').first();
   const { x } = await centreOf(target);
-  const { y } = await centreOf(chart.getByTestId('chart-touch-area'));
+  const { y } = await centreOf(chart);
   await page.touchscreen.tap(x, y);
 }
 
@@ -110,45 +158,46 @@ for (const mode of ['job', 'life'] as const) {
     await openSummary(page, tokens, mode, fn.id);
 
     // From the first graph-link page on, through the pager, to each graph-link page in turn.
-    await page.getByTestId('tree-link-14').click();
+    await tap(treeLink(page, mode, 14));
     let shown = 14;
     for (const graph of graphs) {
-      for (; shown < graph.page; shown++) {
-        await page.getByTestId(`step-slide-${shown}`).getByTestId('next-button').click();
-      }
-      const linkPage = page.getByTestId(`graph-link-${mode}-${graph.page}`);
-      await expect(linkPage).toBeVisible();
-      await linkPage.getByTestId('graph-link-button').click();
+      await nextPagesTo(page, mode, shown, graph.page);
+      shown = graph.page;
+      const link = textsOf(mode, graph.link);
+      await tap(page.getByRole('button', { name: link.showButton!, exact: true }));
 
-      // The graph screen holds the phone on its side.
-      const graphScreen = page.getByTestId('graph-screen');
-      await expect(graphScreen).toBeVisible();
+      // The graph screen holds the phone on its side. The drawn parts of the chart (its axis
+      // labels, bars, lines and tooltip) have no role: they are found by their test ids.
+      const title = textsOf(mode, graph.graph).title!;
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await expect(heading).toBeVisible();
       await turnPhone(page, 'landscape');
-      const chart = graphScreen.getByTestId(graph.chart);
-      await expect(chart.getByTestId('chart-bottom-label')).toHaveText(graph.bottom);
+      const chart = page.getByRole('img', { name: title, exact: true });
+      await expect(chart).toBeVisible();
+      await expect(page.getByTestId('chart-bottom-label')).toHaveText(graph.bottom);
       // On a phone on its side the left axis may leave out some of its labels, not all.
       await expect(
-        chart.getByTestId('chart-left-label').filter({ hasText: /\d/ }).first(),
+        page.getByTestId('chart-left-label').filter({ hasText: /\d/ }).first(),
       ).toBeVisible();
       if ('bars' in graph.drawn) {
-        await expect(chart.getByTestId('chart-bar')).toHaveCount(graph.drawn.bars);
+        await expect(page.getByTestId('chart-bar')).toHaveCount(graph.drawn.bars);
       } else {
-        const lines = chart.getByTestId('chart-line');
+        const lines = page.getByTestId('chart-line');
         await expect(lines).toHaveCount(graph.drawn.lines);
         for (const line of await lines.all()) {
           expect(await pointsOf(line)).toBe(graph.drawn.points);
         }
       }
 
-      await expect(chart.getByTestId('chart-tooltip')).toHaveCount(0);
+      await expect(page.getByTestId('chart-tooltip')).toHaveCount(0);
       await tapFirst(page, chart, graph);
-      await expect(chart.getByTestId('chart-tooltip').first()).toContainText(graph.firstTip);
+      await expect(page.getByTestId('chart-tooltip').first()).toContainText(graph.firstTip);
 
-      // Back on the same page of the pager.
-      await graphScreen.getByTestId('graph-back').click();
+      // Back on the same page of the pager, the only one laid out.
+      await tap(page.getByRole('button', { name: fr.general.back, exact: true }));
       await turnPhone(page, 'portrait');
-      await expect(graphScreen).toHaveCount(0);
-      await expect(linkPage).toBeVisible();
+      await expect(heading).toHaveCount(0);
+      await expect(pagerHeading(page, mode, graph.page)).toBeVisible();
       await expect(page.locator('[data-testid^="step-slide-"]')).toHaveCount(1);
     }
   });

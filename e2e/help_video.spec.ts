@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import type { Mode } from './steps';
+import { tap } from './person';
+import { type Mode, TEXTS, continueButton, functionCard, pagerHeading, pagerNext } from './steps';
 import { expect, openHome, test } from './support';
 
 /** Where the help's video is in its file, in seconds, and whether it plays. */
@@ -16,10 +17,14 @@ function videoState(page: Page) {
 
 /** From the home screen, the first visit of a step, which brings its help. */
 async function openHelpOfNextStep(page: Page, mode: Mode, functionName: string) {
-  await page.getByTestId(`function-tab-${mode}`).click();
-  await page.getByTestId(`function-list-${mode}`).getByText(functionName, { exact: true }).click();
-  await page.getByTestId('function-continue').click();
+  const tab = mode === 'job' ? fr.pages.functions.tab1 : fr.pages.functions.tab2;
+  await tap(page.getByRole('tab', { name: tab, exact: true }));
+  await tap(functionCard(page.getByRole('tabpanel', { name: tab, exact: true }), functionName));
+  await tap(continueButton(page));
 }
+
+const { videoControls } = fr.components;
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 interface HelpVideoCase {
   title: string;
@@ -66,24 +71,30 @@ test.describe('the help video', () => {
     test(help.title, async ({ page }) => {
       await openHelpOfNextStep(page, mode, help.functionName);
       for (const index of help.pagesBefore) {
-        await page.getByTestId(`step-slide-${index}`).getByTestId('next-button').click();
+        await expect(pagerHeading(page, mode, index)).toBeVisible();
+        await tap(pagerNext(page));
       }
-      await expect(page.getByTestId('help-screen')).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: TEXTS[mode].help.title, exact: true }),
+      ).toBeVisible();
       await expect.poll(async () => (await videoState(page))?.time ?? 0).toBeGreaterThan(0.2);
       const state = await videoState(page);
       expect(state?.src).toMatch(help.video);
       expect(state?.failed).toBe(false);
       await expect(page.getByText(fr.general.unableToPlayVideo)).toHaveCount(0);
 
-      const controls = page.getByTestId('help-video-player-controls');
+      // The controls show on a tap on the picture: the pause button, and the options.
+      const controls = button(page, videoControls.pause);
       await expect(controls).toHaveCount(0);
-      await page.getByTestId('help-video-player-surface').click();
-      const options = page.getByTestId('help-video-player-options');
+      await tap(button(page, videoControls.show));
+      await expect(button(page, videoControls.hide)).toBeVisible();
+      const options = button(page, videoControls.options);
       if (help.hasOptions) await expect(options).toBeVisible();
       else await expect(options).toHaveCount(0);
       if (help.shownAfterMs > 0) await page.waitForTimeout(help.shownAfterMs);
       await expect(controls).toBeVisible();
       await expect(controls).toHaveCount(0, { timeout: help.hiddenWithinMs });
+      await expect(button(page, videoControls.show)).toBeVisible();
     });
   }
 });

@@ -6,7 +6,7 @@ import fr from '../assets/i18n/fr.json';
 import { JOURNEY_DEMO_FUNCTIONS } from '../devserver/src/demo/journey';
 import { choose, expectInSight, tap, typeInto } from './person';
 import { turnPhone } from './phone';
-import { coach, demoIn, storedFunctionNamed } from './steps';
+import { coach, demoIn, functionCard, storedFunctionNamed, summaryHeading } from './steps';
 import { test as base, expect, storeSignIn } from './support';
 
 // A first-time user's walk, in each mode, from the summary of a function whose steps 2 to 8 are
@@ -73,9 +73,10 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** The help that a step's first visit brings over the pager: read, then closed. */
 async function closeHelp(page: Page) {
-  await expect(page.getByTestId('help-screen')).toBeVisible();
+  const help = page.getByRole('heading', { name: fr.pages.kesujob.help.title, exact: true });
+  await expect(help).toBeVisible();
   await tap(button(page, fr.pages.kesujob.help.ok));
-  await expect(page.getByTestId('help-screen')).toHaveCount(0);
+  await expect(help).toHaveCount(0);
 }
 
 /** Validates the page, says yes to the confirmation and OK to the thanks. */
@@ -102,11 +103,15 @@ for (const mode of ['job', 'life'] as const) {
     const fn = await storedFunctionNamed(request, tokens, demo.name);
     await storeSignIn(page, tokens);
     await page.goto('/');
-    await tap(page.getByTestId(`function-tab-${mode}`));
-    await tap(page.getByText(demo.name, { exact: true }));
+    const tab = mode === 'job' ? fr.pages.functions.tab1 : fr.pages.functions.tab2;
+    await tap(page.getByRole('tab', { name: tab, exact: true }));
+    await tap(functionCard(page, demo.name));
 
-    const summary = page.getByTestId('function-screen').getByText(demo.name, { exact: true });
+    const summary = summaryHeading(page);
     await walk.on('the summary', summary, async () => {
+      await expect(
+        page.getByText(demo.name, { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
       await tap(button(page, keys.function.continue));
     });
     await walk.on('well done after step 8', k('8wd').title!, () => onNext(page));
@@ -133,12 +138,13 @@ for (const mode of ['job', 'life'] as const) {
     await walk.on('well done after step 10', k('10wd').title!, () => onNext(page));
     await walk.on('the graph of step 10', k('10out').title!, async () => {
       await tap(button(page, k('10out').showButton!));
-      const graph = page.getByTestId('graph-screen');
+      const graph = page.getByRole('heading', { name: k('10outGraph').title!, exact: true });
       await expect(graph).toBeVisible();
       await turnPhone(page, 'landscape');
-      await expect(graph.getByTestId('chart-bottom-label')).toHaveText(values);
+      // The chart's axis labels are drawn parts, found by their test id.
+      await expect(page.getByTestId('chart-bottom-label')).toHaveText(values);
       await walk.shoot('the graph');
-      await tap(graph.getByRole('button', { name: general.back }));
+      await tap(button(page, general.back));
       await turnPhone(page, 'portrait');
       await expect(graph).toHaveCount(0);
       await onNext(page);
@@ -170,7 +176,7 @@ for (const mode of ['job', 'life'] as const) {
       async () => {
         const count = demo.indicators.length;
         for (const [slide, indicator] of demo.indicators.entries()) {
-          await expect(page.getByTestId('slide-position')).toHaveText(`${slide + 1}/${count}`);
+          await expect(page.getByText(`${slide + 1}/${count}`, { exact: true })).toBeVisible();
           await expect(page.getByText(`"${indicator.entitled}"`)).toBeVisible();
           const card = page.getByRole('radio', {
             name: step12[`indicatorEffect${indicator.grade}`],
@@ -216,13 +222,24 @@ for (const mode of ['job', 'life'] as const) {
     });
 
     await walk.on('the summary at the end', summary, async () => {
-      await expect(page.getByTestId('function-complete-at')).toHaveText(
-        `${keys.function.completeAt} 100%`,
-      );
+      await expect(
+        page.getByText(`${keys.function.completeAt} 100%`, { exact: true }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('progressbar', { name: keys.function.completeAt, exact: true }),
+      ).toHaveAttribute('aria-valuenow', '100');
       // Steps 9 to 12 done and closed; the progress log stays open.
-      for (const line of [11, 12, 16, 20]) {
-        await expect(page.getByTestId(`tree-lock-${line}`)).toBeVisible();
-      }
+      const lines = keys.function as Record<string, string>;
+      const lock = (line: number) =>
+        page.getByRole('img', {
+          name: fr.components.stepsTree.locked.replace(
+            '{{step}}',
+            lines[`summaryItem${line + 1}`]!,
+          ),
+          exact: true,
+        });
+      for (const line of [11, 12, 16, 20]) await expect(lock(line)).toBeVisible();
+      await expect(lock(25)).toHaveCount(0);
       await expect(page.getByText(keys.function.checking)).toHaveCount(0);
     });
     const stored = await storedFunctionNamed(request, tokens, demo.name);

@@ -34,26 +34,42 @@ async function channelJoined(request: APIRequestContext) {
     .toBe(true);
 }
 
+const { chat, appNavigation } = fr.pages;
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${name}( \\(\\d+\\))?$`) });
+
 async function openMessages(page: Page, standIn: StandIn) {
   await openHome(page, standIn);
-  await page.getByTestId('home-tab-messages').click();
-  await expect(page.getByTestId('message-input')).toBeVisible();
+  await tap(tab(page, appNavigation.tab2));
+  await expect(field(page)).toBeVisible();
 }
 
-const field = (page: Page) => page.getByPlaceholder(fr.pages.chat.writeMessage);
-const send = (page: Page) => tap(page.getByRole('button', { name: fr.pages.chat.send }));
+const field = (page: Page) => page.getByRole('textbox', { name: chat.writeMessage, exact: true });
+const send = (page: Page) => tap(page.getByRole('button', { name: chat.send }));
+
+/** The message of that text, as the conversation lists it. */
+const message = (page: Page, text: string) =>
+  page
+    .getByRole('list', { name: chat.title, exact: true })
+    .getByRole('listitem')
+    .filter({ hasText: text });
+/** Who wrote it shows in the picture beside it: the coach, or the server itself. */
+const byPicture = (page: Page, text: string, from: string) =>
+  message(page, text).filter({ has: page.getByRole('img', { name: from, exact: true }) });
+const coachBubble = (page: Page, text: string) =>
+  byPicture(page, text, fr.components.coachcomponent.text2);
+const serverBubble = (page: Page, text: string) => byPicture(page, text, chat.server);
+/** The user's own messages have no picture. */
 const sentBubble = (page: Page, text: string) =>
-  page.getByTestId('message-sended').filter({ hasText: text });
+  message(page, text).filter({ hasNot: page.getByRole('img') });
 
 test.describe('the messages with the coach', () => {
   test('shows the demo conversation, newest at the bottom', async ({ page, standIn }) => {
     await openMessages(page, standIn);
-    const welcome = page
-      .getByTestId('message-received')
-      .filter({ hasText: 'Bonjour et bienvenue' });
-    const module = page.getByTestId('message-server').filter({ hasText: 'premier module' });
+    const welcome = coachBubble(page, 'Bonjour et bienvenue');
+    const module = serverBubble(page, 'premier module');
     const question = sentBubble(page, 'Par où dois-je commencer ?');
-    const answer = page.getByTestId('message-received').filter({ hasText: 'Commencez par' });
+    const answer = coachBubble(page, 'Commencez par');
     for (const bubble of [welcome, module, question, answer]) await expect(bubble).toBeVisible();
 
     const tops = await Promise.all(
@@ -71,8 +87,8 @@ test.describe('the messages with the coach', () => {
   test('asks the browser to open a link or the mail app', async ({ page, standIn }) => {
     const opened = await recordOpenedUrls(page);
     await openMessages(page, standIn);
-    await page.getByRole('link', { name: 'www.kesu.ch/astuces' }).click();
-    await page.getByRole('link', { name: 'support@kesu.ch' }).click();
+    await tap(page.getByRole('link', { name: 'www.kesu.ch/astuces' }));
+    await tap(page.getByRole('link', { name: 'support@kesu.ch' }));
     await expect.poll(opened).toEqual(['http://www.kesu.ch/astuces', 'mailto:support@kesu.ch']);
   });
 
@@ -106,7 +122,7 @@ test.describe('the messages with the coach', () => {
     await send(page);
     await expect(page.getByText(fr.pages.chat.sendingError)).toBeVisible();
     await expect(page.getByText('Le message est trop long.')).toBeVisible();
-    await page.getByTestId('popup-ok').click();
+    await tap(page.getByRole('button', { name: fr.general.ok, exact: true }));
     await expect(field(page)).toHaveValue('Un message refusé');
     await expect(sentBubble(page, 'Un message refusé')).toHaveCount(0);
     expect(await storedMessages(request)).toEqual(before);
@@ -139,17 +155,18 @@ test.describe('the messages with the coach', () => {
     await openMessages(page, standIn);
     await channelJoined(request);
     await standIn.coachMessage('Avez-vous pu avancer ?');
-    await expect(
-      page.getByTestId('message-received').filter({ hasText: 'Avez-vous pu avancer ?' }),
-    ).toBeVisible();
+    await expect(coachBubble(page, 'Avez-vous pu avancer ?')).toBeVisible();
     await expect
       .poll(async () => (await storedMessages(request)).every((m) => m.seen === 1))
       .toBe(true);
-    await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+    const messages = tab(page, appNavigation.tab2);
+    await expect(messages).toHaveAccessibleName(appNavigation.tab2);
 
-    await page.getByTestId('home-tab-functions').click();
+    await tap(tab(page, appNavigation.tab1));
     await standIn.coachMessage('Je reste disponible.');
-    await expect(page.getByTestId('unread-badge')).toHaveText('1');
+    // The badge over the tab, which says it in its name too.
+    await expect(messages).toHaveAccessibleName(`${appNavigation.tab2} (1)`);
+    await expect(messages.getByText('1', { exact: true })).toBeVisible();
   });
 
   test('shows a message published while the channel was down, once it is back', async ({
@@ -162,9 +179,7 @@ test.describe('the messages with the coach', () => {
     await channelJoined(request);
     await standIn.realtime('stop');
     await standIn.coachMessage('Publié pendant la coupure');
-    const missed = page.getByTestId('message-received').filter({
-      hasText: 'Publié pendant la coupure',
-    });
+    const missed = coachBubble(page, 'Publié pendant la coupure');
     await expect(missed).toHaveCount(0);
     await standIn.realtime('start');
     await expect(missed).toBeVisible({ timeout: 20_000 });

@@ -1,3 +1,6 @@
+import type { Page } from '@playwright/test';
+
+import fr from '../assets/i18n/fr.json';
 import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo/graphs';
 import {
   type Mode,
@@ -9,8 +12,10 @@ import {
   demoIn,
   storedFunctionNamed,
   storedFunctions,
+  treeLink,
+  validateButton,
 } from './steps';
-import { overlays, typeInto } from './person';
+import { overlays, tap, typeInto } from './person';
 import { expect, test } from './support';
 
 // The demo's functions past step 12, one per mode: their step 13 is open, every indicator is
@@ -23,6 +28,18 @@ const FUNCTIONS: [Mode, string, string][] = [
     'Le voisinage garde un bon souvenir de la fête',
   ],
 ];
+const LABELS: Record<Mode, { indicator: string; goal: string }> = {
+  job: {
+    indicator: fr.pages.kesujob.job13.indicatorsDropdownLabel,
+    goal: fr.pages.kesujob.job13.progressLogInputLabel,
+  },
+  life: {
+    indicator: fr.pages.kesulife.life13.indicatorDropdownLabel,
+    goal: fr.pages.kesulife.life13.progressLogInputLabel,
+  },
+};
+const openStep13 = (page: Page, mode: Mode) => tap(treeLink(page, mode, 25));
+
 const GOAL = 'Relire chaque message avant de l’envoyer.\nEn parler à l’équipe le lundi.';
 
 for (const [mode, name, chosen] of FUNCTIONS) {
@@ -36,23 +53,26 @@ for (const [mode, name, chosen] of FUNCTIONS) {
     const indicators = fn.factors.flatMap((f) => f.indicators);
     const target = indicators.find((i) => i.entitled === chosen)!;
     await openSummary(page, tokens, mode, fn.id);
-    await page.getByTestId('tree-link-25').click();
+    await openStep13(page, mode);
     const step = stepPage(page, `${mode}_13`);
     await expect(step).toBeVisible();
-    await expect(step.getByTestId('step-validate')).toBeDisabled();
+    await expect(validateButton(step)).toBeDisabled();
 
-    // The menu lists the best grades first.
-    await step.getByTestId('indicators-dropdown').click();
-    const badges = page.locator('[data-testid^="grade-badge-"]');
-    await expect(badges).toHaveCount(indicators.length);
+    // The menu lists the best grades first, each entry ending with its indicator's grade.
+    const labels = LABELS[mode];
+    const dropdown = step.getByRole('combobox', { name: labels.indicator, exact: true });
+    await tap(dropdown);
+    const entries = page
+      .getByRole('radiogroup', { name: labels.indicator, exact: true })
+      .getByRole('radio');
     const grades = indicators.map((i) => i.self_evaluations.at(-1)!.grade!);
-    await expect(badges).toHaveText(grades.sort((a, b) => b - a).map(String));
-    await page.getByTestId(`indicators-dropdown-menu-${target.id}`).click();
+    await expect(entries).toHaveText(grades.sort((a, b) => b - a).map((g) => new RegExp(`${g}$`)));
+    await tap(entries.filter({ hasText: chosen }));
     await expect(overlays(page)).toHaveCount(0);
-    await expect(step.getByTestId('indicators-dropdown')).toContainText(chosen);
+    await expect(dropdown).toContainText(chosen);
 
     // The goal field grows with its text.
-    const goal = step.getByTestId('progress-log-input');
+    const goal = step.getByRole('textbox', { name: labels.goal, exact: true });
     const empty = (await goal.boundingBox())!.height;
     await goal.fill(`${GOAL}\n${'Une ligne de plus.\n'.repeat(8)}`);
     await expect.poll(async () => (await goal.boundingBox())!.height).toBeGreaterThan(empty);
@@ -69,10 +89,10 @@ for (const [mode, name, chosen] of FUNCTIONS) {
 
     // Opened again, the page takes the indicator and the goal from the stored log.
     await page.reload();
-    await showSummary(page, mode, fn.id);
-    await page.getByTestId('tree-link-25').click();
-    await expect(step.getByTestId('indicators-dropdown')).toContainText(chosen);
-    await expect(step.getByTestId('progress-log-input')).toHaveValue(GOAL);
-    await expect(step.getByTestId('step-validate')).toBeEnabled();
+    await showSummary(page, mode, fn.name);
+    await openStep13(page, mode);
+    await expect(dropdown).toContainText(chosen);
+    await expect(goal).toHaveValue(GOAL);
+    await expect(validateButton(step)).toBeEnabled();
   });
 }

@@ -11,8 +11,10 @@ import {
   storedFunctionNamed,
   stepPage,
   storedFunctions,
+  summaryHeading,
+  validateButton,
 } from './steps';
-import { pressTab, tap } from './person';
+import { expectInSight, pressTab, tap } from './person';
 import { expect, test } from './support';
 
 // The demo's job and life functions that have sent steps 2 to 11 and have step 12 open: three
@@ -20,26 +22,37 @@ import { expect, test } from './support';
 const JOB_FUNCTION = demoIn(SELF_EVALUATION_DEMO, 'job').name;
 const LIFE_FUNCTION = demoIn(SELF_EVALUATION_DEMO, 'life').name;
 
-const card = (step: Locator, slide: number, grade: number) =>
-  step.getByTestId(`grade-card-${slide}-${grade}`);
 const arrow = (step: Locator, name: string) => step.getByRole('button', { name, exact: true });
 const forward = (step: Locator) => arrow(step, fr.general.next);
 const back = (step: Locator) => arrow(step, fr.general.previous);
+/** Where the slide show is, as it says under the slide: "2/3". */
+const position = (step: Locator, slide: number, count: number) =>
+  step.getByText(`${slide + 1}/${count}`, { exact: true });
+const gradeLabel = (grade: number) =>
+  fr.pages.kesujob.job12[`indicatorEffect${grade}` as 'indicatorEffect0'];
+/** The five cards of the slide shown, one choice named by its question. */
+const cards = (step: Locator) =>
+  step.getByRole('radiogroup', { name: fr.pages.kesujob.job12.indicatorEffect, exact: true });
 
 /** Grades the slide on show, and moves on when there is a next one. */
 async function gradeAndGoOn(step: Locator, slide: number, grade: number, count: number) {
-  await expect(step.getByTestId('slide-position')).toHaveText(`${slide + 1}/${count}`);
+  await expect(position(step, slide, count)).toBeVisible();
   await expect(forward(step)).toBeDisabled();
   // Only the cards of the slide shown are there to tap.
-  const label = fr.pages.kesujob.job12[`indicatorEffect${grade}` as 'indicatorEffect0'];
-  await tap(step.getByRole('radio', { name: label, exact: true }));
-  await expect(card(step, slide, grade)).toHaveAttribute('aria-checked', 'true');
+  const card = cards(step).getByRole('radio', { name: gradeLabel(grade), exact: true });
+  await tap(card);
+  await expect(card).toBeChecked();
   if (slide + 1 < count) await tap(forward(step));
 }
 
+/** From the first slide to the last, each shows its grade chosen, and only that one. */
 async function expectGrades(step: Locator, grades: number[]) {
   for (const [slide, grade] of grades.entries()) {
-    await expect(card(step, slide, grade)).toHaveAttribute('aria-checked', 'true');
+    await expect(position(step, slide, grades.length)).toBeVisible();
+    await expect(cards(step).getByRole('radio', { checked: true })).toHaveAccessibleName(
+      gradeLabel(grade),
+    );
+    if (slide + 1 < grades.length) await tap(forward(step));
   }
 }
 
@@ -66,24 +79,25 @@ test.describe('step 12', () => {
     await openSummary(page, tokens, 'job', id);
     const step = await continueTo(page, 'job_12');
     const label = fr.pages.kesujob.job12.indicators;
-    const progress = step.getByTestId('indicators-progress');
-    await expect(progress).toHaveText(`${label} 0/3`);
+    const progress = (count: number) =>
+      step.getByRole('progressbar', { name: `${label} ${count}/3`, exact: true });
+    await expect(progress(0)).toBeVisible();
+    await expect(step.getByText(`${label} 0/3`, { exact: true })).toBeVisible();
     await expect(back(step)).toBeDisabled();
-    await expect(step.getByTestId('indicator-text-0')).toHaveText('"Délai moyen de réponse"');
-    await expect(step.getByTestId('step-validate')).toBeDisabled();
+    await expect(step.getByText('"Délai moyen de réponse"', { exact: true })).toBeVisible();
+    await expect(validateButton(step)).toBeDisabled();
     await expectLabelsInCards(step);
 
     // The keyboard goes through the cards of the slide shown, and no further.
-    const position = step.getByTestId('slide-position');
     await step.getByRole('radio').first().focus();
-    for (let press = 0; press < 6; press++) await pressTab(page, position);
+    for (let press = 0; press < 6; press++) await pressTab(page, position(step, 0, 3));
 
     const grades = [0, 2, -1];
     for (const [slide, grade] of grades.entries()) await gradeAndGoOn(step, slide, grade, 3);
-    await expect(progress).toHaveText(`${label} 3/3`);
+    await expect(progress(3)).toBeVisible();
     await expect(forward(step)).toBeDisabled();
     await tap(back(step));
-    await expect(step.getByTestId('slide-position')).toHaveText('2/3');
+    await expect(position(step, 1, 3)).toBeVisible();
 
     // A refused send leaves the page as it was, with the server's reason.
     await standIn.fail({
@@ -94,13 +108,14 @@ test.describe('step 12', () => {
     });
     await send(page, step);
     await expect(page.getByText('Votre coach a fermé cette étape.')).toBeVisible();
-    await page.getByTestId('popup-ok').click();
+    await tap(page.getByRole('button', { name: fr.general.ok, exact: true }));
+    await expect(progress(3)).toBeVisible();
+    await tap(back(step));
     await expectGrades(step, grades);
-    await expect(progress).toHaveText(`${label} 3/3`);
 
     await send(page, step);
     await closingPopup(page, 'job', 'pertinenceAndCheckingPopupContent');
-    await expect(page.getByTestId('function-screen')).toBeVisible();
+    await expect(summaryHeading(page)).toBeVisible();
 
     const stored = (await storedFunctions(request, tokens)).find((f) => f.id === id)!;
     const indicators = stored.factors.flatMap((f) => f.indicators);
@@ -119,15 +134,21 @@ test.describe('step 12', () => {
     await openSummary(page, tokens, 'life', id, { firstVisitOf: [12] });
     await tap(page.getByRole('button', { name: fr.pages.kesulife.function.continue }));
     // The help lies over the page as it is first laid out; once it is closed, the slides show.
-    await expect(page.getByTestId('help-screen')).toBeVisible();
+    const help = page.getByRole('heading', { name: fr.pages.kesulife.help.title, exact: true });
+    await expect(help).toBeVisible();
     await tap(page.getByRole('button', { name: fr.pages.kesulife.help.ok }));
+    await expect(help).toHaveCount(0);
     const step = stepPage(page, 'life_12');
     const keys = fr.pages.kesulife.life12;
-    await tap(step.getByRole('radio', { name: keys.indicatorEffect2, exact: true }));
-    await expect(step.getByTestId('indicators-progress')).toHaveText(`${keys.indicators} : 1/3`);
+    const card = step
+      .getByRole('radiogroup', { name: keys.indicatorEffect, exact: true })
+      .getByRole('radio', { name: keys.indicatorEffect2, exact: true });
+    await tap(card);
+    await expect(card).toBeChecked();
+    await expect(step.getByText(`${keys.indicators} : 1/3`, { exact: true })).toBeVisible();
     await expectLabelsInCards(step);
-    await expect(step.getByTestId('indicator-factor-0')).toHaveText(
-      `${keys.realisations}Un entraînement du mercredi qui a toujours lieu`,
-    );
+    // The next slide, laid out beside the first one out of sight, names the same activity.
+    const factor = `${keys.realisations}Un entraînement du mercredi qui a toujours lieu`;
+    await expectInSight(step.getByText(factor, { exact: true }).first());
   });
 });

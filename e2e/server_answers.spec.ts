@@ -10,7 +10,10 @@ import {
   send,
   storedFactors,
   storedFunctionNamed,
+  summaryHeading,
+  validateButton,
 } from './steps';
+import { tap } from './person';
 import { type StandIn, expect, test } from './support';
 
 // What the app makes of answers that do not come from the server as it should answer, and of a
@@ -24,9 +27,13 @@ async function step2WithAnEntry(page: Page, request: APIRequestContext, standIn:
   const functionId = (await storedFunctionNamed(request, tokens, JOB_FUNCTION)).id;
   await openSummary(page, tokens, 'job', functionId);
   const impacts = await continueTo(page, 'job_2');
-  await addEntry(impacts, 'Une équipe plus autonome', { value: 1 });
+  await addEntry(impacts, 'Une équipe plus autonome', {
+    name: fr.constants.impactDomainsJob.item1,
+  });
   return { tokens, functionId, impacts };
 }
+
+const okButton = (page: Page) => page.getByRole('button', { name: fr.general.ok, exact: true });
 
 const STORED_ENTRY = ['Une équipe plus autonome', fr.constants.impactDomainsJob.item1];
 
@@ -52,9 +59,9 @@ test.describe('answers to a step send', () => {
 
     await expect(page.getByText(fr.general.invalidResponse)).toBeVisible();
     await expect(page.getByText(fr.pages.kesujob.pertinencePopupContent)).toHaveCount(0);
-    await page.getByTestId('popup-ok').click();
+    await tap(okButton(page));
     await expect(chips(impacts)).toHaveCount(1);
-    await expect(impacts.getByTestId('step-validate')).toBeEnabled();
+    await expect(validateButton(impacts)).toBeEnabled();
 
     // The next try reaches the server.
     await send(page, impacts);
@@ -73,7 +80,7 @@ test.describe('a sign-in the server has forgotten', () => {
     await standIn.forgetSessions();
     await send(page, impacts);
     await closingPopup(page, 'job');
-    await expect(page.getByTestId('function-screen')).toBeVisible();
+    await expect(summaryHeading(page)).toBeVisible();
     expect(renewals).toBe(1);
 
     const renewed = await standIn.login();
@@ -89,11 +96,13 @@ test.describe('a sign-in the server has forgotten', () => {
     await standIn.forgetSessions({ refreshTokens: true });
     await send(page, impacts);
 
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: fr.pages.login.title, exact: true }),
+    ).toBeVisible();
     await expect(page.getByText(fr.general.expiredSession)).toHaveCount(1);
     await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
-    await page.getByTestId('popup-ok').click();
-    await expect(page.getByTestId('popup-ok')).toHaveCount(0);
+    await tap(okButton(page));
+    await expect(okButton(page)).toHaveCount(0);
     // The stored sign-in went with it.
     const stored = await page.evaluate(() =>
       ['access_token', 'refresh_token', 'expires_in'].map((key) => sessionStorage.getItem(key)),

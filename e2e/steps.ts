@@ -277,3 +277,40 @@ export async function addEntry(
 
 /** The chips of a page's list of entries (or values). */
 export const chips = (step: Locator) => step.getByRole('list').getByRole('button');
+
+// The text keys of the pager's 27 pages, in order: a step's own, its well-done page ("wd"), its
+// graph links and certificate ("10out", "12out2" …), and the report pages ("out"), which share
+// their texts.
+const PAGER_PAGES = [
+  ...['2', '3', '4', '4wd', 'out', '5', '6', '7', '7wd', '8', '8wd', '9', '10', '10wd'],
+  ...['10out', 'out', '11', '11out', 'out', '11wd', '12', '12out', '12out2', '12out3', 'out'],
+  ...['13', '13wd'],
+];
+
+/** The title of pager page `index` in a mode, which the page shows as its heading. */
+export function pagerTitle(mode: Mode, index: number): string {
+  const key = PAGER_PAGES[index];
+  if (key === undefined) throw new Error(`no pager page ${index}`);
+  const texts = TEXTS[mode] as unknown as Record<string, { title: string }>;
+  return (key === 'out' ? texts.out : texts[`${mode}${key}`])!.title;
+}
+
+/** The heading of pager page `index`, as the page on show has it. */
+export const pagerHeading = (page: Page, mode: Mode, index: number) =>
+  page.getByRole('heading', { name: pagerTitle(mode, index), exact: true });
+
+/**
+ * The Next button of the pager page on show: the last of that name, under a slide show's own
+ * arrows when the page has one.
+ */
+export const pagerNext = (page: Page) =>
+  page.getByRole('button', { name: fr.general.next, exact: true }).last();
+
+/** Leaves each pager page from `from` to `to` with its Next button, each shown under its title. */
+export async function nextPagesTo(page: Page, mode: Mode, from: number, to: number) {
+  await expect(pagerHeading(page, mode, from)).toBeVisible();
+  for (let index = from; index < to; index++) {
+    await tap(pagerNext(page));
+    await expect(pagerHeading(page, mode, index + 1)).toBeVisible();
+  }
+}

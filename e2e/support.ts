@@ -1,14 +1,12 @@
 import {
   type APIRequestContext,
   type BrowserContext,
-  type Locator,
   type Page,
   test as base,
   expect,
 } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
-import { overlays } from './person';
 import { BUILD_PORT, originOf, standInPort } from './stand_in_ports';
 
 export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@kesu.test';
@@ -169,18 +167,3 @@ export const test = base.extend<
 });
 
 export { expect };
-
-/** Opens the drop-down field of `testID` (inside `scope`) and chooses its entry of `key`. */
-export async function chooseFromDropdown(
-  scope: Page | Locator,
-  testID: string,
-  key: string | number,
-): Promise<void> {
-  // The open list lies over the whole screen, outside the field's own part of the page.
-  const page = ('page' in scope && typeof scope.page === 'function' ? scope.page() : scope) as Page;
-  const open = await overlays(page).count();
-  await scope.getByTestId(testID).click();
-  await page.getByTestId(`${testID}-menu-${key}`).click();
-  // Choosing may close the layer under the list too.
-  await expect.poll(() => overlays(page).count()).toBeLessThanOrEqual(open);
-}

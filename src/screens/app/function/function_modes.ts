@@ -16,8 +16,6 @@ export interface FunctionMode {
     createdAt: string;
     completeAt: string;
     checking: string;
-    /** What the lock of a step sent and closed says to screen readers. */
-    locked: string;
     restart: string;
     restartPopupTitle: string;
     restartPopupContent: string;
@@ -55,7 +53,6 @@ export const FUNCTION_MODES: Readonly<Record<Mode, FunctionMode>> = {
       createdAt: 'pages.kesujob.function.createdAt',
       completeAt: 'pages.kesujob.function.completeAt',
       checking: 'pages.kesujob.function.checking',
-      locked: 'pages.kesujob.lockedData',
       restart: 'pages.kesujob.function.selfEvalutationRestart',
       restartPopupTitle: 'pages.kesujob.function.selfEvalutationRestartPopupTitle',
       restartPopupContent: 'pages.kesujob.function.selfEvalutationRestartPopupContent',
@@ -87,7 +84,6 @@ export const FUNCTION_MODES: Readonly<Record<Mode, FunctionMode>> = {
       createdAt: 'pages.kesulife.function.createdAt',
       completeAt: 'pages.kesulife.function.completeAt',
       checking: 'pages.kesulife.function.checking',
-      locked: 'pages.kesulife.lockedData',
       restart: 'pages.kesulife.function.selfEvalutationRestart',
       restartPopupTitle: 'pages.kesulife.function.selfEvalutationRestartPopupTitle',
       restartPopupContent: 'pages.kesulife.function.selfEvalutationRestartPopupContent',

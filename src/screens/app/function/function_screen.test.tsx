@@ -104,10 +104,11 @@ describe('the way on', () => {
     await openSummary('job', { 3: { enabled: 1, ...SENT, is_validating: 1 }, 4: SENT });
     const tag = within(screen.getByTestId('tree-line-1')).getByTestId('function-tag');
     expect(within(tag).getByText(tr('pages.kesujob.function.checking'))).toBeOnTheScreen();
-    expect(
-      within(screen.getByTestId('tree-line-2')).getByTestId('tree-lock-2'),
-    ).toHaveAccessibleName(tr('pages.kesujob.lockedData'));
     expect(screen.getAllByTestId('function-tag')).toHaveLength(1);
+    // The lock says which step it closes.
+    expect(screen.getAllByRole('img').map((lock) => lock.props['aria-label'])).toEqual([
+      tr('components.stepsTree.locked', { step: tr('pages.kesujob.function.summaryItem3') }),
+    ]);
   });
 });
 

@@ -53,20 +53,42 @@ const field = () => screen.getByTestId('message-input-field');
 const send = () => fireEvent.press(screen.getByTestId('message-input-send'));
 
 describe('the conversation', () => {
-  it.each<[string, ChatMessage, string]>([
-    ['a message of the server', message('Module prêt', { fkUser: null, isServer: true }), 'server'],
+  it.each<[string, ChatMessage, string, string | null]>([
+    [
+      'a message of the server',
+      message('Module prêt', { fkUser: null, isServer: true }),
+      'server',
+      'pages.chat.server',
+    ],
     [
       'a message of the server under the user’s id',
       message('Rappel', { fkUser: USER_ID, isServer: true }),
       'server',
+      'pages.chat.server',
     ],
-    ['a message of the user', message('Bonjour', { fkUser: USER_ID }), 'sended'],
-    ['a message of the coach', message('Bienvenue', { fkUser: COACH_ID }), 'received'],
-    ['a message without an author', message('Sans auteur', { fkUser: null }), 'received'],
-  ])('shows %s in the right bubble', async (_, shown, kind) => {
+    ['a message of the user', message('Bonjour', { fkUser: USER_ID }), 'sended', null],
+    [
+      'a message of the coach',
+      message('Bienvenue', { fkUser: COACH_ID }),
+      'received',
+      'components.coachcomponent.text2',
+    ],
+    [
+      'a message without an author',
+      message('Sans auteur', { fkUser: null }),
+      'received',
+      'components.coachcomponent.text2',
+    ],
+  ])('shows %s in the right bubble', async (_, shown, kind, author) => {
     await openMessages([shown]);
-    expect(within(screen.getByTestId(`message-${kind}`)).getByText(shown.body)).toBeOnTheScreen();
+    const bubble = within(screen.getByTestId(`message-${kind}`));
+    expect(bubble.getByText(shown.body)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^message-(server|sended|received)$/)).toHaveLength(1);
+    // The picture beside it tells screen readers who wrote it; the user's own has none.
+    const pictures = bubble.queryAllByRole('img');
+    expect(pictures.map((picture) => picture.props['aria-label'])).toEqual(
+      author ? [tr(author)] : [],
+    );
   });
 
   it.each<[Date, string]>([

@@ -1,12 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { DefaultButton } from '@/components/default_button';
 import { Spinner } from '@/components/spinner';
 import type { FileDownload } from '@/util/download_step_pdf';
 import { Colors } from '@/theme/custom_theme';
 
-/** The check mark of a download handed over. */
+/** The check mark of a download handed over, which says so to screen readers. */
+function DownloadDone() {
+  const { t } = useTranslation();
+  return (
+    <MaterialIcons
+      testID="download-done"
+      role="img"
+      aria-label={t('components.fileDownload.done')}
+      name="check-circle"
+      size={48}
+      color={Colors.green}
+    />
+  );
+}
 
 /**
  * The download control of a report or certificate page: the button, a spinner while the file is
@@ -32,9 +46,7 @@ export function DownloadAction({
   under?: ReactNode;
 }) {
   if (download.isDownloaded) {
-    return (
-      <MaterialIcons testID="download-done" name="check-circle" size={48} color={Colors.green} />
-    );
+    return <DownloadDone />;
   }
   if (download.isDownloading) {
     return <Spinner testID="download-progress" size="large" color={color} />;

@@ -67,8 +67,10 @@ export function TreeLink({
       {isLocked ? (
         <View
           testID={`tree-lock-${page}`}
+          // The lock says which step is closed, for screen readers.
+          accessible
           role="img"
-          aria-label={t(config.keys.locked)}
+          aria-label={t('components.stepsTree.locked', { step: text })}
           style={styles.lock}
         >
           <MaterialIcons name="lock" size={18} color={config.color} />

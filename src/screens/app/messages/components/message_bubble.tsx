@@ -16,7 +16,8 @@ import { Colors } from '@/theme/custom_theme';
 /** How one kind of bubble looks; the layout is the same for all. */
 export interface BubbleLook {
   side: 'left' | 'right';
-  avatar?: ImageSourcePropType;
+  /** The picture of who wrote it, and who that is in words for screen readers. */
+  avatar?: { source: ImageSourcePropType; label: string };
   backgroundColor: string;
   textColor: string;
   timeColor: string;
@@ -48,9 +49,18 @@ export const MessageBubble = memo(function MessageBubble({
   return (
     <View
       testID={testID}
+      role="listitem"
       style={[styles.row, { justifyContent: look.side === 'right' ? 'flex-end' : 'flex-start' }]}
     >
-      {look.avatar ? <Image source={look.avatar} style={styles.avatar} /> : null}
+      {look.avatar ? (
+        <Image
+          source={look.avatar.source}
+          accessible
+          role="img"
+          aria-label={look.avatar.label}
+          style={styles.avatar}
+        />
+      ) : null}
       <View
         style={[
           styles.bubble,

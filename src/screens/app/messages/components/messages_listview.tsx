@@ -1,4 +1,5 @@
 import { type RefObject, memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { AuthenticationBlocContext } from '@/blocs/authentication_bloc/authentication_bloc';
@@ -44,6 +45,7 @@ const MessageRow = memo(function MessageRow({
  * reversed, so offset 0 is the newest message and the rows grow upwards.
  */
 export function MessagesListview({ messages, scrollController }: MessagesListviewProps) {
+  const { t } = useTranslation();
   const userId = AuthenticationBlocContext.useBloc().authData?.user?.id;
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
@@ -54,6 +56,9 @@ export function MessagesListview({ messages, scrollController }: MessagesListvie
     <FlatList
       ref={scrollController}
       testID="messages-list"
+      // The conversation is a list named for screen readers; each message is one of its items.
+      role="list"
+      aria-label={t('pages.chat.title')}
       data={newestFirst}
       inverted
       renderItem={renderItem}

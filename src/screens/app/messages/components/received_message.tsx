@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { COACH_PHOTO } from '@/components/coach_component';
 import type { ChatMessage } from '@/models/chat_message';
@@ -12,16 +13,18 @@ export interface ReceivedMessageProps {
 
 /** A message from the coach (also one without an author), on the left beside the coach's photo. */
 export function ReceivedMessage({ message }: ReceivedMessageProps) {
+  const { t } = useTranslation();
   const { primaryColor } = useAppTheme();
+  const coach = t('components.coachcomponent.text2');
   const look = useMemo<BubbleLook>(
     () => ({
       side: 'left',
-      avatar: COACH_PHOTO,
+      avatar: { source: COACH_PHOTO, label: coach },
       backgroundColor: primaryColor,
       textColor: Colors.white,
       timeColor: withOpacity(Colors.white, 0.6),
     }),
-    [primaryColor],
+    [primaryColor, coach],
   );
   return <MessageBubble testID="message-received" message={message} look={look} />;
 }

@@ -58,8 +58,11 @@ describe.each<Mode>(['job', 'life'])('the %s-mode step-4 report page', (mode) =>
     await renderReport(mode, withReport());
 
     fireEvent.press(downloadButton());
-    expect(screen.getByTestId('download-progress')).toBeOnTheScreen();
-    expect(await screen.findByTestId('download-done')).toBeOnTheScreen();
+    // Screen readers hear the spinner, then the check mark, by name.
+    expect(screen.getByTestId('download-progress')).toHaveAccessibleName(tr('pages.app.loading'));
+    expect(await screen.findByTestId('download-done')).toHaveAccessibleName(
+      tr('components.fileDownload.done'),
+    );
 
     expect(screen.queryByTestId('download-button')).toBeNull();
     expect(manager.requests.map((request) => request.url)).toEqual([

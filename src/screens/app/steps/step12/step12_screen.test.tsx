@@ -109,6 +109,10 @@ describe('the slides', () => {
     const keys = KEYS[mode];
     const factorLabel = tr(mode === 'job' ? `${keys}.realisation` : `${keys}.realisations`);
     expect(screen.getByTestId('indicator-text-0')).toHaveTextContent('"Délai tenu"');
+    // The question names the cards' choice for screen readers.
+    let group = screen.getByTestId('grade-card-0-0').parent;
+    while (group && group.props.accessibilityRole !== 'radiogroup') group = group.parent;
+    expect(group).toHaveAccessibleName(tr(`${keys}.indicatorEffect`));
     expect(screen.getByTestId('indicator-factor-1', OFF_SCREEN)).toHaveTextContent(
       `${factorLabel}${factorGap}Projet livré`,
       { normalizer: asIs },

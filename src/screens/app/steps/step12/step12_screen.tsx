@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type Ref, useCallback, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -226,6 +226,8 @@ function IndicatorSlide({
 }) {
   const { t } = useTranslation();
   const keys = STEP12_MODES[mode];
+  // The question names the five cards' choice.
+  const questionId = useId();
   return (
     <View testID={`indicator-slide-${index}`} style={styles.slide}>
       <Text style={[styles.line, styles.strong]}>{t(keys.subjectKey)}</Text>
@@ -237,8 +239,10 @@ function IndicatorSlide({
         {`"${indicator.entitled ?? ''}"`}
       </Text>
       <View style={styles.gradeBox}>
-        <Text style={[styles.line, styles.question]}>{t(keys.questionKey)}</Text>
-        <View accessibilityRole="radiogroup" style={styles.cards}>
+        <Text nativeID={questionId} style={[styles.line, styles.question]}>
+          {t(keys.questionKey)}
+        </Text>
+        <View accessibilityRole="radiogroup" aria-labelledby={questionId} style={styles.cards}>
           {GRADES.map((grade) => (
             <GradeCard
               key={grade}
