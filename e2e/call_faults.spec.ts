@@ -619,8 +619,9 @@ function download(
     },
     act: (_, state) => tap(state.button),
     failure: () => fr.components.fileDownload.failed,
-    // The mark of a saved file, in the button's place, says nothing in words.
-    done: ({ page }) => page.getByTestId('download-done'),
+    // The mark of a saved file, in the button's place.
+    done: ({ page }) =>
+      page.getByRole('img', { name: fr.components.fileDownload.done, exact: true }),
     held: async (_, { downloads }) => {
       if (downloads.length === 0) return false;
       const stream = await downloads[0]!.createReadStream();

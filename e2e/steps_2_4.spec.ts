@@ -13,6 +13,7 @@ import {
   continueTo,
   descriptionField,
   openSummary,
+  pagerHeading,
   send,
   showSummary,
   stepPage,
@@ -132,7 +133,7 @@ async function recordSteps2To4(
   await send(page, keyTasks);
   await closingPopup(page, mode);
   // Step 4 moves on to its well-done page.
-  await expect(page.getByTestId(`well-done-${mode}-4`)).toBeVisible();
+  await expect(pagerHeading(page, mode, 3)).toBeVisible();
   expect(await storedFactors(request, tokens, functionId, 3)).toEqual([
     ['Préparer le planning de la semaine', domains.keyTasks.item2],
   ]);
