@@ -1,8 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
-import {
-  type NativeStackScreenProps,
-  createNativeStackNavigator,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
 import { SplashView } from './components/splash_view';
@@ -16,6 +13,7 @@ import {
   useAppNavigation,
 } from './routes';
 import { LoginScreen as SignInScreen } from './screens/authentification/login/login_screen';
+import { createStackNavigator } from './stack_navigator';
 
 // Only the sign-in screen comes with the first screen's code; the others load apart, as one group.
 const later = screenGroup(() => import('./screens/later_screens'));
@@ -106,7 +104,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> =
   '/web_page': WebPageScreen,
 };
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 function routed(name: RouteName) {
   function Route({ route }: NativeStackScreenProps<ParamListBase>) {
