@@ -35,7 +35,12 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
-              message: "Import the one icon set: '@expo/vector-icons/MaterialIcons'.",
+              message: "Draw icons with MaterialIcons from '@/components/icon'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message:
+                "Its glyph map holds every icon of the font: draw icons with MaterialIcons from '@/components/icon'.",
             },
             {
               name: '@quidone/react-native-wheel-picker',
