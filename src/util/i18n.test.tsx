@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
 import { fakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { fakePageLanguage } from '@/platform/page_language/fake';
 import { LOCALE_KEY, changeLanguage, currentLanguage, pickLanguage, tr } from './i18n';
 
 function flatten(tree: object, prefix = ''): string[] {
@@ -26,9 +27,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// A quoted text that looks like a translation key. The prefix of keys built at run time (an option
-// list's "constants.x", completed with ".itemN") must name a group of keys.
+// A quoted text that looks like a translation key. Keys are written in full where they are used;
+// an option list alone names its group ("constants.x") and its length, and its keys are the group
+// with ".item0" and on.
 const KEY_LITERAL = /['"`]((?:general|pages|components|constants|notifications)\.[\w.]*\w)['"`]/g;
+const OPTION_LIST = /lazyOptionList\(\s*'(constants\.\w+)',\s*(\d+)\s*\)/g;
+// A template that puts a word after a placeholder, as in `${group}.title`: a key built at run time,
+// which the check of the keys would not see. File names (`${name}.html`) are not keys.
+const BUILT_KEY = /`[^`]*\$\{[^}]+\}\.(?!(?:html|pdf|mp4|png)\b)(?:\$\{|[A-Za-z])[^`]*`/g;
+const OPTION_LIST_KEYS = join(__dirname, '..', 'config', 'constants.ts');
 
 describe('language choice', () => {
   it.each<[string | null, string | null, string]>([
@@ -42,11 +49,13 @@ describe('language choice', () => {
     expect(pickLanguage(stored, device)).toBe(expected);
   });
 
-  it('switches the texts at once and stores the choice', async () => {
+  it('switches the texts and the language the page is marked with at once, and stores it', async () => {
     await changeLanguage('fr');
     expect(tr('general.error')).toBe('Erreur');
+    expect(fakePageLanguage.state.language).toBe('fr');
     await changeLanguage('en');
     expect(tr('general.error')).toBe('Error');
+    expect(fakePageLanguage.state.language).toBe('en');
     expect(fakeKeyValueStore.items.get(LOCALE_KEY)).toBe('en');
   });
 
@@ -119,6 +128,8 @@ describe('loading the texts', () => {
     }
     render(<Probe />);
     expect(await screen.findByText(`Erreur / ${en.general.ok}`)).toBeTruthy();
+    // Gone before the texts are put back after the case, which would draw it again.
+    screen.unmount();
   });
 });
 
@@ -162,11 +173,22 @@ describe('translation files', () => {
   it('hold every key that the code uses', () => {
     const used = new Set<string>();
     for (const file of sourceFiles(join(__dirname, '..'))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(KEY_LITERAL)) used.add(match[1]!);
+      const source = readFileSync(file, 'utf8');
+      for (const match of source.matchAll(KEY_LITERAL)) used.add(match[1]!);
+      for (const [, group, count] of source.matchAll(OPTION_LIST)) {
+        for (let item = 0; item < Number(count); item++) used.add(`${group}.item${item}`);
+      }
     }
     expect(used.size).toBeGreaterThan(0);
     const known = (keys: Set<string>, key: string) =>
       keys.has(key) || [...keys].some((k) => k.startsWith(`${key}.`));
     expect([...used].filter((k) => !known(frKeys, k) || !known(enKeys, k))).toEqual([]);
+  });
+
+  it('see every key that the code uses: none is built from a group at run time', () => {
+    const built = sourceFiles(join(__dirname, '..'))
+      .filter((file) => file !== OPTION_LIST_KEYS)
+      .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(BUILT_KEY)].map((m) => m[0]));
+    expect(built).toEqual([]);
   });
 });
