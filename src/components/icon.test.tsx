@@ -32,7 +32,11 @@ describe('the icon glyph map', () => {
       ['sentiment-dissatisfied', 'sentiment-neutral'],
     ],
     ['an icon attribute', `<IconButton icon="close" onPress={close} />`, ['close']],
-    ['an icon entry of a list', `const TABS = [{ key: 'menu', icon: 'menu-open' }];`, ['menu-open']],
+    [
+      'an icon entry of a list',
+      `const TABS = [{ key: 'menu', icon: 'menu-open' }];`,
+      ['menu-open'],
+    ],
     [
       'an icon element inside an icon attribute',
       `<WarningMessage icon={<MaterialIcons name="warning" />} />`,
