@@ -45,9 +45,20 @@ const TermsOfUseScreen = later.screen('TermsOfUseScreen', SplashView);
 /** Loads every screen that comes apart from the first screen's code. */
 export const loadLaterScreens = (): Promise<void> => later.ready();
 
-/** The sign-in screen; once it is drawn, the other screens start loading behind it. */
+/** The sign-in screen; once it is on the screen, the other screens start loading behind it. */
 function LoginScreen(props: RouteScreenProps) {
-  useEffect(() => later.preload(), []);
+  useEffect(() => {
+    // After the frame that shows the form: the group's script is large, and run any earlier it
+    // would hold that frame back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(later.preload, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return <SignInScreen {...props} />;
 }
 

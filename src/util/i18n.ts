@@ -87,6 +87,8 @@ export function initI18n(): Promise<void> {
       supportedLngs: [...SUPPORTED_LANGUAGES],
       interpolation: { escapeValue: false },
       returnNull: false,
+      // The texts are given: no loading step to wait for.
+      initAsync: false,
       saveMissing: true,
       missingKeyHandler: loadFallback,
     });
