@@ -157,11 +157,21 @@ const PAGE_HELPERS = `(() => {
     };
     requestAnimationFrame(look);
   };
-  // Keeps the time of the next pointer press, under window.__pressed.
-  window.__pressedAt = () => {
+  // Keeps the time of the next pointer press, under window.__pressed, or of its release.
+  window.__pressedAt = (type = 'pointerdown') => {
     delete window.__pressed;
-    addEventListener('pointerdown', () => { window.__pressed = performance.now(); },
+    addEventListener(type, () => { window.__pressed = performance.now(); },
       { capture: true, once: true });
+  };
+  // Keeps the time at which the attribute of the element changes in the page, under
+  // window.__watch[name]: as the change is made, with no wait for a frame.
+  window.__watchAttribute = (name, element, attribute) => {
+    delete window.__watch[name];
+    const observer = new MutationObserver(() => {
+      window.__watch[name] = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(element, { attributes: true, attributeFilter: [attribute] });
   };
 })()`;
 
@@ -226,7 +236,9 @@ export async function homeWithMessages(
 /**
  * Loads url, where `prepare` has stored a sign-in, goes through the steps that `open` takes to a
  * page of tiles, then taps each tile of `tiles` (test ids) in turn and gives the milliseconds from
- * each press to the first frame that shows the tile's new state.
+ * each press's release (when the tap takes effect) to the tile's new state in the page. The time
+ * up to the change itself, not to the next frame: frames come every 16 ms, which would blur a
+ * difference of a few milliseconds.
  */
 export async function tileTaps(
   browser: Browser,
@@ -248,10 +260,8 @@ export async function tileTaps(
       await page.getByTestId(tile).scrollIntoViewIfNeeded();
       await settle(page);
       await page.evaluate(`(() => {
-        const state = () => document.querySelector(${selector})?.getAttribute('aria-selected');
-        const before = state();
-        window.__pressedAt();
-        window.__watchFor('tile', () => state() !== before);
+        window.__pressedAt('pointerup');
+        window.__watchAttribute('tile', document.querySelector(${selector}), 'aria-selected');
       })()`);
       await page.getByTestId(tile).click();
       const shown = await waitForWatch(page, 'tile');

@@ -366,7 +366,7 @@ async function measureWorkshopTaps(browser: Browser, app: RunningServer) {
     }
   }
   console.log(
-    `\nA tap on a tile of the values workshop's sub-step 2, from the press to the tile drawn in its new state (medians over ${WORKSHOP_RUNS} page loads of their median of ${WORKSHOP_TILES * 2} taps)`,
+    `\nA tap on a tile of the values workshop's sub-step 2, from the press's release to the tile's new state in the page (medians over ${WORKSHOP_RUNS} page loads of their median of ${WORKSHOP_TILES * 2} taps)`,
   );
   const [few, many] = taps as [number[], number[]];
   table([
