@@ -22,13 +22,18 @@ export interface IconProps extends Omit<TextProps, 'children'> {
   color?: string;
 }
 
+/** Loads the icon font; the icons drawn before it is there show once it is. */
+export function loadIconFont(): Promise<void> {
+  return loadAsync(FONT);
+}
+
 /** One glyph of the icon font; an empty text until the font has loaded. */
 export function MaterialIcons({ name, size = 24, color, style, ...props }: IconProps) {
   const [fontLoaded, setFontLoaded] = useState(() => isLoaded(FAMILY));
   useEffect(() => {
     if (fontLoaded) return;
     let mounted = true;
-    loadAsync(FONT).then(
+    loadIconFont().then(
       () => mounted && setFontLoaded(true),
       (error: unknown) => console.warn('Could not load the icon font', error),
     );
