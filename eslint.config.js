@@ -43,6 +43,12 @@ module.exports = defineConfig([
                 "Its glyph map holds every icon of the font: draw icons with MaterialIcons from '@/components/icon'.",
             },
             {
+              name: 'd3-scale',
+              importNames: ['scaleTime', 'scaleUtc'],
+              message:
+                "The release builds leave out d3-scale's calendar and date-format packages (metro.config.js).",
+            },
+            {
               name: '@quidone/react-native-wheel-picker',
               message:
                 "Its index brings the date picker and all of date-fns: import '@quidone/react-native-wheel-picker/src/base'.",

@@ -261,7 +261,7 @@ export async function tileTaps(
       await settle(page);
       await page.evaluate(`(() => {
         window.__pressedAt('pointerup');
-        window.__watchAttribute('tile', document.querySelector(${selector}), 'aria-selected');
+        window.__watchAttribute('tile', document.querySelector(${selector}), 'aria-checked');
       })()`);
       await page.getByTestId(tile).click();
       const shown = await waitForWatch(page, 'tile');
