@@ -75,16 +75,14 @@ function firstCopy(name, version) {
 function deduplicated(filePath) {
   const match = NESTED_FILE.exec(filePath);
   if (!match) return filePath;
-  const [, parentModules, name, rest] = match;
-  // Only a copy nested one package deep under the top folder.
-  if (
-    path.dirname(path.dirname(parentModules)) !== TOP_MODULES &&
-    path.dirname(parentModules) !== TOP_MODULES
-  ) {
+  const [, parent, name, rest] = match;
+  // Only a copy nested one package deep: under "a" or "@scope/a" of the top folder.
+  const parentName = path.relative(TOP_MODULES, parent).split(path.sep);
+  if (parentName[0] === '..' || parentName.length !== (parentName[0].startsWith('@') ? 2 : 1)) {
     return filePath;
   }
-  const root = path.join(parentModules, 'node_modules', name);
-  const copy = firstCopy(name, versionAt(root));
+  const version = versionAt(path.join(parent, 'node_modules', name));
+  const copy = version === undefined ? undefined : firstCopy(name, version);
   return copy ? path.join(copy, rest) : filePath;
 }
 
