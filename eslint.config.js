@@ -35,7 +35,18 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
-              message: "Import the one icon set: '@expo/vector-icons/MaterialIcons'.",
+              message: "Draw icons with MaterialIcons from '@/components/icon'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message:
+                "Its glyph map holds every icon of the font: draw icons with MaterialIcons from '@/components/icon'.",
+            },
+            {
+              name: 'd3-scale',
+              importNames: ['scaleTime', 'scaleUtc'],
+              message:
+                "The release builds leave out d3-scale's calendar and date-format packages (metro.config.js).",
             },
             {
               name: '@quidone/react-native-wheel-picker',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 // In this order after each test: the screens unmounted at once, Testing Library's own clean-up,
 // then the console check (installConsoleGuard), which also sees what the unmounting wrote.
 import './src/testing/unmount_at_once';
@@ -13,6 +12,7 @@ import { fakeRealtime } from './src/platform/realtime/fake';
 import { fakeScreenOrientation } from './src/platform/screen_orientation/fake';
 import { fakeSecureStore } from './src/platform/secure_store/fake';
 import { fakeSystemSettings } from './src/platform/system_settings/fake';
+import { loadIconFont } from './src/components/icon';
 import { initI18n } from './src/util/i18n';
 import { installConsoleGuard } from './src/testing/console';
 
@@ -22,7 +22,7 @@ beforeAll(async () => {
   await initI18n();
   // The icon font is there before any icon is drawn, as once the app has started: an icon drawn
   // first would otherwise redraw itself when the font comes, after the test has looked.
-  await MaterialIcons.loadFont();
+  await loadIconFont();
 });
 
 beforeEach(() => {

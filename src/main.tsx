@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { StyleSheet } from 'react-native';
@@ -61,22 +61,24 @@ const theme = buildDefaultTheme();
 function App() {
   const [appState] = useState(() => new AppState(navigatorHandle));
   const [started, setStarted] = useState(false);
-  const [navigatorReady, setNavigatorReady] = useState(false);
 
-  // Start-up begins once the splash is on the screen.
-  useEffect(() => {
+  // Start-up begins as the splash goes to the screen: its loads run while the splash is drawn.
+  useLayoutEffect(() => {
     startUp()
       .catch((error: unknown) => console.error('Start-up failed', error))
       .finally(() => setStarted(true));
   }, []);
 
   // The sign-in state is checked once the navigator can take the route it leads to: asked any
-  // earlier, the navigator state holder would wait a whole retry for it.
-  useEffect(() => {
-    if (!navigatorReady) return;
+  // earlier, the navigator state holder would wait a whole retry for it. Straight from the
+  // navigator's ready call, without drawing the whole app again for it.
+  const afterInit = useRef(false);
+  const onNavigatorReady = useCallback(() => {
+    if (afterInit.current) return;
+    afterInit.current = true;
     appState.afterInitState();
-    return () => appState.dispose();
-  }, [navigatorReady, appState]);
+  }, [appState]);
+  useEffect(() => () => appState.dispose(), [appState]);
 
   // The splash is the first frame, and it stays while the translations and fonts load.
   if (!started) return <SplashView />;
@@ -94,7 +96,7 @@ function App() {
                     <NavigationContainer
                       ref={globalNavigatorKey}
                       documentTitle={{ enabled: false }}
-                      onReady={() => setNavigatorReady(true)}
+                      onReady={onNavigatorReady}
                     >
                       <RouteGenerator />
                     </NavigationContainer>

@@ -1,8 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
-import {
-  type NativeStackScreenProps,
-  createNativeStackNavigator,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
 import { SplashView } from './components/splash_view';
@@ -16,6 +13,7 @@ import {
   useAppNavigation,
 } from './routes';
 import { LoginScreen as SignInScreen } from './screens/authentification/login/login_screen';
+import { createStackNavigator } from './stack_navigator';
 
 // Only the sign-in screen comes with the first screen's code; the others load apart, as one group.
 const later = screenGroup(() => import('./screens/later_screens'));
@@ -47,9 +45,20 @@ const TermsOfUseScreen = later.screen('TermsOfUseScreen', SplashView);
 /** Loads every screen that comes apart from the first screen's code. */
 export const loadLaterScreens = (): Promise<void> => later.ready();
 
-/** The sign-in screen; once it is drawn, the other screens start loading behind it. */
+/** The sign-in screen; once it is on the screen, the other screens start loading behind it. */
 function LoginScreen(props: RouteScreenProps) {
-  useEffect(() => later.preload(), []);
+  useEffect(() => {
+    // After the frame that shows the form: the group's script is large, and run any earlier it
+    // would hold that frame back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(later.preload, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return <SignInScreen {...props} />;
 }
 
@@ -106,7 +115,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<RouteScreenProps>> =
   '/web_page': WebPageScreen,
 };
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 function routed(name: RouteName) {
   function Route({ route }: NativeStackScreenProps<ParamListBase>) {

@@ -118,8 +118,156 @@ export async function functionListDraw(
   const { page, close } = await coldPage(browser, storeSignIn);
   try {
     await page.goto(url, { waitUntil: 'load', timeout: TIMEOUT });
-    await page.waitForFunction(hasMark('functions-drawn'), undefined, { timeout: TIMEOUT });
-    return (await page.evaluate(LIST_TIMES)) as { fromRequest: number; fromStart: number };
+    return await listTimes(page);
+  } finally {
+    await close();
+  }
+}
+
+async function listTimes(page: Page): Promise<{ fromRequest: number; fromStart: number }> {
+  await page.waitForFunction(hasMark('functions-drawn'), undefined, { timeout: TIMEOUT });
+  return (await page.evaluate(LIST_TIMES)) as { fromRequest: number; fromStart: number };
+}
+
+// The page's own helpers for the watches below: whether an element is drawn inside the window,
+// and the element that shows a text.
+const PAGE_HELPERS = `(() => {
+  window.__drawn = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 &&
+      box.left < innerWidth && box.top < innerHeight &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  window.__showing = (root, text) => {
+    if (!root) return null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(text)) return node.parentElement;
+    }
+    return null;
+  };
+  // Keeps the time of the first frame at which test() holds, under window.__watch[name].
+  window.__watch = {};
+  window.__watchFor = (name, test) => {
+    delete window.__watch[name];
+    const look = () => {
+      if (test()) window.__watch[name] = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  // Keeps the time of the next pointer press, under window.__pressed, or of its release.
+  window.__pressedAt = (type = 'pointerdown') => {
+    delete window.__pressed;
+    addEventListener(type, () => { window.__pressed = performance.now(); },
+      { capture: true, once: true });
+  };
+  // Keeps the time at which the attribute of the element changes in the page, under
+  // window.__watch[name]: as the change is made, with no wait for a frame.
+  window.__watchAttribute = (name, element, attribute) => {
+    delete window.__watch[name];
+    const observer = new MutationObserver(() => {
+      window.__watch[name] = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(element, { attributes: true, attributeFilter: [attribute] });
+  };
+})()`;
+
+const watched = (name: string) => `window.__watch[${JSON.stringify(name)}]`;
+
+async function waitForWatch(page: Page, name: string): Promise<number> {
+  await page.waitForFunction(`${watched(name)} !== undefined`, undefined, { timeout: TIMEOUT });
+  return (await page.evaluate(watched(name))) as number;
+}
+
+/** Two frames, so that what a step started has reached the screen before the next one. */
+const settle = (page: Page) =>
+  page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))',
+  );
+
+export interface HomeWithMessages {
+  list: { fromRequest: number; fromStart: number };
+  /** From navigation to the first frame with the unread badge. */
+  badge: number;
+  /** From the press on the messages tab to the first frame that shows the newest message. */
+  messagesTab: number;
+}
+
+/**
+ * Loads url with a stored sign-in, as functionListDraw, and also times the unread badge from
+ * navigation; then taps the messages tab and times it up to the newest message, `newestText`.
+ */
+export async function homeWithMessages(
+  browser: Browser,
+  url: string,
+  storeSignIn: (page: Page) => Promise<void>,
+  newestText: string,
+): Promise<HomeWithMessages> {
+  const { page, close } = await coldPage(browser, async (page) => {
+    await storeSignIn(page);
+    await page.addInitScript({ content: PAGE_HELPERS });
+    await page.addInitScript({
+      content: `window.__watchFor('badge', () =>
+        window.__drawn(document.querySelector('[data-testid="unread-badge"]')))`,
+    });
+  });
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: TIMEOUT });
+    const list = await listTimes(page);
+    const badge = await waitForWatch(page, 'badge');
+    await settle(page);
+    await page.evaluate(`(() => {
+      window.__pressedAt();
+      window.__watchFor('newest', () => window.__drawn(window.__showing(
+        document.querySelector('[data-testid="messages-list"]'), ${JSON.stringify(newestText)})));
+    })()`);
+    await page.getByTestId('home-tab-messages').click();
+    const shown = await waitForWatch(page, 'newest');
+    const pressed = (await page.evaluate('window.__pressed')) as number;
+    return { list, badge, messagesTab: shown - pressed };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Loads url, where `prepare` has stored a sign-in, goes through the steps that `open` takes to a
+ * page of tiles, then taps each tile of `tiles` (test ids) in turn and gives the milliseconds from
+ * each press's release (when the tap takes effect) to the tile's new state in the page. The time
+ * up to the change itself, not to the next frame: frames come every 16 ms, which would blur a
+ * difference of a few milliseconds.
+ */
+export async function tileTaps(
+  browser: Browser,
+  url: string,
+  prepare: (page: Page) => Promise<void>,
+  open: (page: Page) => Promise<void>,
+  tiles: readonly string[],
+): Promise<number[]> {
+  const { page, close } = await coldPage(browser, async (page) => {
+    await prepare(page);
+    await page.addInitScript({ content: PAGE_HELPERS });
+  });
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: TIMEOUT });
+    await open(page);
+    const times: number[] = [];
+    for (const tile of tiles) {
+      const selector = JSON.stringify(`[data-testid="${tile}"]`);
+      await page.getByTestId(tile).scrollIntoViewIfNeeded();
+      await settle(page);
+      await page.evaluate(`(() => {
+        window.__pressedAt('pointerup');
+        window.__watchAttribute('tile', document.querySelector(${selector}), 'aria-checked');
+      })()`);
+      await page.getByTestId(tile).click();
+      const shown = await waitForWatch(page, 'tile');
+      times.push(shown - ((await page.evaluate('window.__pressed')) as number));
+    }
+    return times;
   } finally {
     await close();
   }

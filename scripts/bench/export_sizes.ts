@@ -18,7 +18,7 @@ export const BLANK_FIGURES = {
  * The Android bytecode to the blank app's: the bench's goal is the aim, npm test's limit the hard
  * stop, set above it so that growth shows in the bench before it refuses the build.
  */
-export const BYTECODE_RATIO = { benchGoal: 2.3, testLimit: 2.5 } as const;
+export const BYTECODE_RATIO = { benchGoal: 2.2, testLimit: 2.5 } as const;
 
 /** Limits that the Android export must keep; sizes are exact, so a test checks them. */
 export const ANDROID_LIMITS = {

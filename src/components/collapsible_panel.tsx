@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import { type ComponentProps, type ReactNode, useRef, useState } from 'react';
 import {
   Modal,

@@ -1,8 +1,6 @@
 import i18next, { type TOptions, changeLanguage as switchLanguage, t, use } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from '../../assets/i18n/en.json';
-import fr from '../../assets/i18n/fr.json';
 import { deviceLanguage } from '@/platform/device_language';
 import { keyValueStore } from '@/platform/key_value_store';
 import { pageLanguage } from '@/platform/page_language';
@@ -23,6 +21,46 @@ export function pickLanguage(stored: string | null, deviceLanguage: string | nul
   return FALLBACK_LANGUAGE;
 }
 
+type Texts = Record<string, unknown>;
+
+// Each language's file is loaded on first use: the web build puts each in a script of its own, so
+// the start fetches only the start language's texts.
+const TEXTS: Record<Language, () => Promise<{ default: Texts }>> = {
+  fr: () => import('../../assets/i18n/fr.json'),
+  en: () => import('../../assets/i18n/en.json'),
+};
+
+const NAMESPACE = 'translation';
+/** The loads under way, so that two callers share one. */
+const loading = new Map<Language, Promise<void>>();
+
+/** Adds a language's texts to the translations unless they are there; a failed load can be retried. */
+function loadLanguage(language: Language): Promise<void> {
+  if (i18next.hasResourceBundle(language, NAMESPACE)) return Promise.resolve();
+  let load = loading.get(language);
+  if (!load) {
+    load = TEXTS[language]()
+      .then(({ default: texts }) => {
+        i18next.addResourceBundle(language, NAMESPACE, texts);
+      })
+      .finally(() => loading.delete(language));
+    loading.set(language, load);
+  }
+  return load;
+}
+
+/**
+ * A key that the current language lacks shows in French. The French texts load only then, and the
+ * screens draw again once they are there.
+ */
+function loadFallback(): void {
+  if (i18next.hasResourceBundle(FALLBACK_LANGUAGE, NAMESPACE)) return;
+  loadLanguage(FALLBACK_LANGUAGE).then(
+    () => i18next.emit('languageChanged', i18next.language),
+    (error: unknown) => console.warn('Could not load the French texts', error),
+  );
+}
+
 let started: Promise<void> | null = null;
 
 /** Loads the translations in the start language; safe to call more than once. */
@@ -34,13 +72,25 @@ export function initI18n(): Promise<void> {
     } catch (error) {
       console.warn('Could not read the stored language', error);
     }
+    const language = pickLanguage(stored, deviceLanguage());
+    let texts: Texts | undefined;
+    try {
+      texts = (await TEXTS[language]()).default;
+    } catch (error) {
+      // The app still starts; a later switch of language tries the load again.
+      console.warn('Could not load the texts', error);
+    }
     await use(initReactI18next).init({
-      resources: { fr: { translation: fr }, en: { translation: en } },
-      lng: pickLanguage(stored, deviceLanguage()),
+      resources: texts ? { [language]: { [NAMESPACE]: texts } } : {},
+      lng: language,
       fallbackLng: FALLBACK_LANGUAGE,
       supportedLngs: [...SUPPORTED_LANGUAGES],
       interpolation: { escapeValue: false },
       returnNull: false,
+      // The texts are given: no loading step to wait for.
+      initAsync: false,
+      saveMissing: true,
+      missingKeyHandler: loadFallback,
     });
     // The page says which language its texts are in, from the start and after every switch.
     pageLanguage.set(currentLanguage());
@@ -49,9 +99,13 @@ export function initI18n(): Promise<void> {
   return started;
 }
 
-/** Switches the interface at once and stores the choice; an unsupported code changes nothing. */
+/**
+ * Switches the interface and stores the choice; the language's texts are loaded first, so the
+ * switch shows them at once. An unsupported code changes nothing.
+ */
 export async function changeLanguage(code: string): Promise<void> {
   if (!isSupportedLanguage(code)) return;
+  await loadLanguage(code);
   await switchLanguage(code);
   await keyValueStore.setString(LOCALE_KEY, code);
 }

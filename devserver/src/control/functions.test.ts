@@ -10,10 +10,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.store.reset());
 
-/** POSTs the seeding route and gives the answer's status. */
-function seed(payload: unknown): Promise<{ statusCode: number }> {
+/** POSTs a seeding route and gives the answer's status. */
+function seed(payload: unknown, route = 'functions'): Promise<{ statusCode: number }> {
   return new Promise((resolve, reject) => {
-    const request = http.request(`${server.url}/__control/functions`, {
+    const request = http.request(`${server.url}/__control/${route}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       agent: false,
@@ -58,5 +58,32 @@ describe('seeding a function list', () => {
     expect(before).toEqual(expect.arrayContaining(['Responsable d’équipe', 'Parent']));
     expect((await seed(payload)).statusCode).toBeGreaterThanOrEqual(400);
     expect(names()).toEqual(before);
+  });
+});
+
+describe("seeding a function's values", () => {
+  const workshop = () =>
+    server.store.functions.ofUser(1).find((fn) => fn.name === 'Membre de la chorale')!;
+
+  it('replaces the values with the number asked for, in order, and leaves the steps', async () => {
+    const fn = workshop();
+    const steps = JSON.stringify(fn.steps);
+    expect((await seed({ functionId: fn.id, count: 50 }, 'function-values')).statusCode).toBe(200);
+    expect(fn.values.map((value) => value.entitled)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `Valeur ${i + 1}`),
+    );
+    expect(new Set(fn.values.map((value) => value.id)).size).toBe(50);
+    expect(JSON.stringify(fn.steps)).toBe(steps);
+  });
+
+  it.each<[string, (id: number) => unknown]>([
+    ['no function', () => ({ count: 20 })],
+    ['an unknown function', () => ({ functionId: 999_999, count: 20 })],
+    ['too many values', (id) => ({ functionId: id, count: 61 })],
+  ])('refuses %s and keeps the values', async (_, payload) => {
+    const fn = workshop();
+    const before = fn.values.map((value) => value.entitled);
+    expect((await seed(payload(fn.id), 'function-values')).statusCode).toBeGreaterThanOrEqual(400);
+    expect(workshop().values.map((value) => value.entitled)).toEqual(before);
   });
 });

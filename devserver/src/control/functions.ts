@@ -4,10 +4,13 @@ import { readSeedRequest } from './seed_input';
 import { DEMO_USER_ID } from '../stores/messages_store';
 
 const MAX_FUNCTIONS = 2000;
+/** The values workshop takes up to 50; a few more show what it does beyond. */
+const MAX_VALUES = 60;
 
 /**
- * Test-only route that gives a user a list of functions of its own size, for the function list's
- * benchmark. Mounted inside the /__control routes, so it shares their JSON handling.
+ * Test-only routes that give a user a list of functions, and a function a list of values, of
+ * their own size, for the benchmarks. Mounted inside the /__control routes, so they share their
+ * JSON handling.
  */
 export async function functionControlRoutes(app: FastifyInstance): Promise<void> {
   const { store } = app;
@@ -36,5 +39,24 @@ export async function functionControlRoutes(app: FastifyInstance): Promise<void>
       });
     }
     return { ok: true, count };
+  });
+
+  // { functionId: number, count: number }
+  // Replaces the function's values with `count` new ones named "Valeur 1" and on; its steps are
+  // left as they are.
+  app.post('/function-values', async (request, reply) => {
+    const seed = readSeedRequest(request.body, MAX_VALUES, DEMO_USER_ID);
+    if ('error' in seed) return reply.code(400).send({ message: seed.error });
+    const { functionId } = seed.input;
+    if (typeof functionId !== 'number' || !Number.isInteger(functionId)) {
+      return reply.code(400).send({ message: 'functionId must be an integer' });
+    }
+    const fn = store.functions.get(functionId);
+    if (!fn) return reply.code(404).send({ message: `no function ${functionId}` });
+    store.functions.replaceValues(
+      fn,
+      Array.from({ length: seed.count }, (_, i) => ({ id: null, entitled: `Valeur ${i + 1}` })),
+    );
+    return { ok: true, count: fn.values.length };
   });
 }

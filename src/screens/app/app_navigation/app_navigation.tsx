@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
@@ -118,16 +118,21 @@ export function useAppNavigationState() {
 
 const TAB_ROUTES = HOME_TABS.map(({ key }) => ({ key }));
 
+// The same elements on every draw of the home screen: a new unread count or tab draws the tab bar
+// again, not the three pages.
+const SCENES: Readonly<Record<string, ReactElement>> = {
+  functions: <FunctionsScreen />,
+  messages: <MessagesScreen />,
+  menu: <MenuScreen />,
+};
+
 function renderScene({ route }: SceneRendererProps & { route: { key: string } }) {
-  switch (route.key) {
-    case 'functions':
-      return <FunctionsScreen />;
-    case 'messages':
-      return <MessagesScreen />;
-    default:
-      return <MenuScreen />;
-  }
+  return SCENES[route.key] ?? SCENES.menu;
 }
+
+// The conversation is drawn once its tab is first opened: a long one drawn out of sight would
+// hold back the home screen and its unread count.
+const drawnOnFirstVisit = ({ route }: { route: { key: string } }) => route.key === 'messages';
 
 /** The screen of "/home": the functions, messages and menu tabs, and the first-launch modals. */
 export function AppNavigation() {
@@ -143,6 +148,7 @@ export function AppNavigation() {
         navigationState={navigationState}
         onIndexChange={changeTab}
         renderScene={renderScene}
+        lazy={drawnOnFirstVisit}
         tabBarPosition="bottom"
         renderTabBar={() => (
           <HomeTabBar index={index} unreadCount={unreadCount} onTabPress={changeTab} />

@@ -6,6 +6,7 @@ import { UserFunction } from '@/models/user_function';
 import { AuthService } from '@/services/auth_service';
 import { UserFunctionService } from '@/services/user_function_service';
 import { ValuesService } from '@/services/values_service';
+import { countPressableDraws } from '@/testing/pressable_draws';
 import { withStandInServer } from '@/testing/stand_in';
 import { tr } from '@/util/i18n';
 import { PAGE_MOVE_DURATION_MS } from '@/components/step_slide_view';
@@ -179,6 +180,44 @@ describe('sub-step 1', () => {
     press('value-add');
     expect(screen.getByTestId('values-counter')).toHaveTextContent(/\(50\/50\)$/);
     expect(screen.getByTestId('value-chip-3')).toHaveTextContent(/Tendresse$/);
+  });
+});
+
+describe('drawing the tiles and chips', () => {
+  const FIFTY = Array.from({ length: 50 }, (_, i) => `Valeur ${i + 1}`);
+
+  it('a keystroke draws no chip again, an added value its own chip alone', async () => {
+    const draws = countPressableDraws();
+    await renderStepPage(Life9Screen, lifeFunction(FIFTY.slice(0, 30)), {
+      mode: 'life',
+      currentPage: 11,
+    });
+    draws.drawnSince(/./);
+    type('value-input', 'Courage');
+    expect(draws.drawnSince(/^value-chip-/)).toEqual([]);
+    press('value-add');
+    expect(draws.drawnSince(/^value-chip-/)).toEqual(['value-chip-30']);
+  });
+
+  it('a tap draws again the tapped tile alone, in sub-steps 2 and 4', async () => {
+    const draws = countPressableDraws();
+    await renderStepPage(Life9Screen, lifeFunction(FIFTY), { mode: 'life', currentPage: 11 });
+    await validateSubStep();
+    for (const value of ['Valeur 7', 'Valeur 42', 'Valeur 7']) {
+      draws.drawnSince(/./);
+      tap(value);
+      expect(draws.drawnSince(/^value-tile-/)).toEqual([tileOf(value)]);
+    }
+    tap(...FIFTY.slice(0, 10));
+    await validateSubStep();
+    tap(...FIFTY.slice(0, 4));
+    await validateSubStep();
+    expect(screen.getByTestId('life9-step4')).toBeOnTheScreen();
+    const candidate = tileTexts()[3]!;
+    draws.drawnSince(/./);
+    tap(candidate);
+    expect(chosenTiles()).toEqual([candidate]);
+    expect(draws.drawnSince(/^value-tile-/)).toEqual([tileOf(candidate)]);
   });
 });
 

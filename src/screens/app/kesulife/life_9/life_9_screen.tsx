@@ -81,6 +81,12 @@ export function useLife9ScreenState(props: StepPageProps) {
   }, []);
   const nextPage = useCallback(() => moveTo(subStep.current + 1), [moveTo]);
   const previousPage = useCallback(() => moveTo(subStep.current - 1), [moveTo]);
+  // The same functions from one tap to the next, so that only the tapped tile draws again.
+  const toggleKept = useCallback((value: Value) => dispatch({ type: 'toggleKept', value }), []);
+  const toggleRetained = useCallback(
+    (value: Value) => dispatch({ type: 'toggleRetained', value }),
+    [],
+  );
 
   return {
     frame,
@@ -91,14 +97,27 @@ export function useLife9ScreenState(props: StepPageProps) {
     slideView,
     nextPage,
     previousPage,
+    toggleKept,
+    toggleRetained,
     validateValues: frame.validateData,
     sendValues: frame.validateAndSendData,
   };
 }
 
 function Life9Page(props: StepPageProps) {
-  const { frame, list, state, dispatch, run, slideView, nextPage, previousPage, validateValues } =
-    useLife9ScreenState(props);
+  const {
+    frame,
+    list,
+    state,
+    dispatch,
+    run,
+    slideView,
+    nextPage,
+    previousPage,
+    toggleKept,
+    toggleRetained,
+    validateValues,
+  } = useLife9ScreenState(props);
 
   if (frame.isDataLocked) {
     // What the server holds: after a send, the reloaded function, not the page's working copy.
@@ -123,7 +142,7 @@ function Life9Page(props: StepPageProps) {
             step={KEEP_STEPS[0]}
             values={state.values}
             selectedValues={state.step2SelectedValues}
-            onToggle={(value: Value) => dispatch({ type: 'toggleKept', value })}
+            onToggle={toggleKept}
             onNext={nextPage}
             onPrevious={previousPage}
           />
@@ -135,7 +154,7 @@ function Life9Page(props: StepPageProps) {
             step={KEEP_STEPS[1]}
             values={keptValues(state)}
             selectedValues={state.step3SelectedValues}
-            onToggle={(value: Value) => dispatch({ type: 'toggleRetained', value })}
+            onToggle={toggleRetained}
             onNext={nextPage}
             onPrevious={previousPage}
           />

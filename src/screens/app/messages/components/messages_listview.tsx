@@ -61,6 +61,9 @@ export function MessagesListview({ messages, scrollController }: MessagesListvie
       aria-label={t('pages.chat.title')}
       data={newestFirst}
       inverted
+      // Going back through a long conversation draws the older messages fifty at a time rather
+      // than the list's ten, so that it reaches the oldest in far fewer steps.
+      maxToRenderPerBatch={50}
       renderItem={renderItem}
       keyExtractor={keyOf}
       // No glow at the ends of the list.

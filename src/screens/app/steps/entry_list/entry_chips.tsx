@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type Key, useId } from 'react';
+import { MaterialIcons } from '@/components/icon';
+import { type Key, memo, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, Pressable } from 'react-native';
 
@@ -18,7 +18,10 @@ export interface EntryChipsProps {
   /** The counter line, already translated, e.g. "Vos valeurs (3/16)". */
   counterText: string;
   chips: readonly EntryChip[];
-  /** A tap on a chip, by its place in the list. */
+  /**
+   * A tap on a chip, by its place in the list. The same function from one draw to the next while
+   * the list stays, so that a change draws again only the chips it touches.
+   */
   onOpen: (index: number) => void;
   /** While true the chips do not react. */
   disabled?: boolean;
@@ -46,7 +49,6 @@ export function EntryChips({
   style,
   testID,
 }: EntryChipsProps) {
-  const { t } = useTranslation();
   const theme = useAppTheme();
   // The chips are a list that the counter names, so that screen readers say how many there are.
   const counterId = useId();
@@ -61,30 +63,53 @@ export function EntryChips({
       </Text>
       <View role="list" aria-labelledby={counterId} style={flow ? styles.flow : styles.lines}>
         {chips.map((chip, index) => (
-          <View key={chip.key} role="listitem" style={styles.item}>
-            <Pressable
-              testID={`${chipTestID}${index}`}
-              accessibilityRole="button"
-              // The entry being edited says so in words: a button has no state of being chosen.
-              accessibilityLabel={
-                chip.edited ? t('components.entryChips.edited', { text: chip.text }) : chip.text
-              }
-              disabled={disabled}
-              onPress={() => onOpen(index)}
-              style={[
-                styles.chip,
-                { backgroundColor: chip.edited ? Colors.editedChip : Colors.chip },
-              ]}
-            >
-              <MaterialIcons name="edit" size={18} color={Colors.black54} />
-              <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{chip.text}</Text>
-            </Pressable>
-          </View>
+          <Chip
+            key={chip.key}
+            index={index}
+            text={chip.text}
+            edited={chip.edited}
+            disabled={disabled}
+            onOpen={onOpen}
+            testID={`${chipTestID}${index}`}
+          />
         ))}
       </View>
     </View>
   );
 }
+
+const Chip = memo(function Chip({
+  index,
+  text,
+  edited,
+  disabled,
+  onOpen,
+  testID,
+}: Omit<EntryChip, 'key'> & {
+  index: number;
+  disabled: boolean;
+  onOpen: (index: number) => void;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View role="listitem" style={styles.item}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        // The entry being edited says so in words: a button has no state of being chosen.
+        accessibilityLabel={edited ? t('components.entryChips.edited', { text }) : text}
+        disabled={disabled}
+        onPress={() => onOpen(index)}
+        style={[styles.chip, { backgroundColor: edited ? Colors.editedChip : Colors.chip }]}
+      >
+        <MaterialIcons name="edit" size={18} color={Colors.black54} />
+        <Text style={[theme.textTheme.bodyLarge, styles.chipText]}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   counter: { marginBottom: 10 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet } from 'react-native';
 
@@ -34,10 +34,18 @@ export function EntryListSummary<T extends EntryRecord>({
   // The chip whose sheet is open, by the record itself.
   const [sheetEntry, setSheetEntry] = useState<T | null>(null);
 
-  const openModalBottomSheet = (entry: T) => {
+  // The chips' one callback reads the list as drawn last, so that adding an entry draws its chip
+  // alone and not every chip again.
+  const drawnEntries = useRef(entries);
+  useLayoutEffect(() => {
+    drawnEntries.current = entries;
+  }, [entries]);
+  const openChip = useCallback((index: number) => {
+    const entry = drawnEntries.current[index];
+    if (!entry) return;
     Keyboard.dismiss();
     setSheetEntry(entry);
-  };
+  }, []);
   const closeSheet = () => setSheetEntry(null);
 
   return (
@@ -54,10 +62,7 @@ export function EntryListSummary<T extends EntryRecord>({
           text: entry.entitled ?? '',
           edited: entry === editedEntry,
         }))}
-        onOpen={(index) => {
-          const entry = entries[index];
-          if (entry) openModalBottomSheet(entry);
-        }}
+        onOpen={openChip}
         disabled={isDataLocked}
         flow={flow}
       />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/components/icon';
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, createContext, useCallback, useContext, useRef } from 'react';
 import { useTranslation } from 'react-i18next';

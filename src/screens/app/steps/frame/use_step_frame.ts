@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { UserFunctionsBlocContext } from '@/blocs/user_functions_bloc/user_functions_bloc';
@@ -150,17 +150,34 @@ export function useStepFrame(
     navigation.navigate(p.helpRoute, { step: p.stepName });
   }, [navigation]);
 
-  return {
-    params,
-    props,
-    isLoading,
-    isDataLocked,
-    isCheckingData,
-    init,
-    checkIfDataLocked,
-    validateData,
-    validateAndSendData,
-    leavePager,
-    openHelp,
-  };
+  // The same frame while none of its parts changes, so that a page's other changes (a tap on a
+  // tile) leave alone the parts of the page that take only the frame.
+  return useMemo(
+    () => ({
+      params,
+      props,
+      isLoading,
+      isDataLocked,
+      isCheckingData,
+      init,
+      checkIfDataLocked,
+      validateData,
+      validateAndSendData,
+      leavePager,
+      openHelp,
+    }),
+    [
+      params,
+      props,
+      isLoading,
+      isDataLocked,
+      isCheckingData,
+      init,
+      checkIfDataLocked,
+      validateData,
+      validateAndSendData,
+      leavePager,
+      openHelp,
+    ],
+  );
 }

@@ -5,6 +5,7 @@ import { IndicatorsService } from '@/services/indicators_service';
 import { ServiceError } from '@/services/request';
 import { UserFunctionService } from '@/services/user_function_service';
 import { chooseFromDropdown } from '@/testing/dropdown';
+import { countPressableDraws } from '@/testing/pressable_draws';
 import type { Mode } from '@/theme/theme';
 import { tr } from '@/util/i18n';
 import { Job10Screen } from '@/screens/app/kesujob/job_10/job_10_screen';
@@ -81,6 +82,20 @@ describe.each<Mode>(['job', 'life'])('the %s-mode step-10 page', (mode) => {
   it('offers the no-link entry alone when the function has no values', async () => {
     await open(mode, undefined, indicatorFunction(mode, 10, { enabled: 1 }, { values: [] }));
     expect(entriesOf(1)).toEqual([['none', NO_LINK[mode]()]]);
+  });
+
+  it('draws again only the row whose link changed', async () => {
+    const draws = countPressableDraws();
+    await open(mode);
+    for (const [row, key] of [
+      [2, 11],
+      [0, 'none'],
+    ] as const) {
+      draws.drawnSince(/./);
+      chooseFromDropdown(indicatorChoiceTestID(row), key);
+      expect(draws.drawnSince(/^indicator-choice-\d+$/)).toEqual([indicatorChoiceTestID(row)]);
+    }
+    expect(chosenIn(2)).toBe('Respect');
   });
 
   it('sends every indicator with its chosen link, null for no link, then moves on', async () => {

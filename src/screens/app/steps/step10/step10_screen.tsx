@@ -89,23 +89,32 @@ export function useStep10ScreenState(mode: Mode, props: StepPageProps) {
 
 function Step10Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   const state = useStep10ScreenState(mode, props);
+  const { values, choose } = state;
+  const lockedText = useCallback(
+    (indicator: Indicator) => linkedValueText(mode, indicator, values),
+    [mode, values],
+  );
+  const choice = useCallback(
+    (indicator: Indicator, index: number) => (
+      <ValuesDropDown
+        mode={mode}
+        testID={indicatorChoiceTestID(index)}
+        accessibilityLabel={indicator.entitled}
+        value={indicator.fkValue}
+        values={values}
+        callback={(valueId) => choose(indicator.id, valueId ?? undefined)}
+      />
+    ),
+    [mode, values, choose],
+  );
   return (
     <StepFrameView frame={state.frame} canValidate>
       <IndicatorRows
         indicators={state.indicators}
         isDataLocked={state.frame.isDataLocked}
-        lockedText={(indicator) => linkedValueText(mode, indicator, state.values)}
+        lockedText={lockedText}
         lockedTextStyle={styles.locked}
-        choice={(indicator, index) => (
-          <ValuesDropDown
-            mode={mode}
-            testID={indicatorChoiceTestID(index)}
-            accessibilityLabel={indicator.entitled}
-            value={indicator.fkValue}
-            values={state.values}
-            callback={(valueId) => state.choose(indicator.id, valueId ?? undefined)}
-          />
-        )}
+        choice={choice}
       />
     </StepFrameView>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserFunction } from '@/models/user_function';
 import { chooseFromDropdown } from '@/testing/dropdown';
+import { countPressableDraws } from '@/testing/pressable_draws';
 import type { Mode } from '@/theme/theme';
 import { changeLanguage, tr } from '@/util/i18n';
 import { Job11Screen } from '@/screens/app/kesujob/job_11/job_11_screen';
@@ -86,6 +87,19 @@ describe.each<Mode>(['job', 'life'])('the %s-mode step-11 page', (mode) => {
     await open(mode, indicatorFunction(mode, 11, { enabled: 1 }, { factors }));
     const labels: Record<number, string> = typeLabels(mode);
     expect(chosenIn(0)).toBe(shown === null ? '' : labels[shown]);
+  });
+
+  it('draws again only the row whose type changed', async () => {
+    const draws = countPressableDraws();
+    await open(mode);
+    for (const [row, key] of [
+      [3, 2],
+      [1, -1],
+    ] as const) {
+      draws.drawnSince(/./);
+      chooseFromDropdown(indicatorChoiceTestID(row), key);
+      expect(draws.drawnSince(/^indicator-choice-\d+$/)).toEqual([indicatorChoiceTestID(row)]);
+    }
   });
 
   it('sends every indicator with its chosen type, -1 for none, then moves on', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Indicator } from '@/models/indicator';
@@ -94,22 +94,31 @@ export function useStep11ScreenState(mode: Mode, props: StepPageProps) {
 
 function Step11Page({ mode, ...props }: StepPageProps & { mode: Mode }) {
   const state = useStep11ScreenState(mode, props);
+  const { selfManagmentTypes, choose } = state;
+  const lockedText = useCallback(
+    (indicator: Indicator) => typeLabel(selfManagmentTypes, indicator),
+    [selfManagmentTypes],
+  );
+  const choice = useCallback(
+    (indicator: Indicator, index: number) => (
+      <SelfManagmentDropDown
+        mode={mode}
+        testID={indicatorChoiceTestID(index)}
+        value={indicator.selfManagmentType}
+        selfManagmentTypes={selfManagmentTypes}
+        callback={(type) => choose(indicator.id, type)}
+      />
+    ),
+    [mode, selfManagmentTypes, choose],
+  );
   return (
     <StepFrameView frame={state.frame} canValidate>
       <IndicatorRows
         indicators={state.indicators}
         isDataLocked={state.frame.isDataLocked}
-        lockedText={(indicator) => typeLabel(state.selfManagmentTypes, indicator)}
+        lockedText={lockedText}
         lockedTextStyle={styles.locked}
-        choice={(indicator, index) => (
-          <SelfManagmentDropDown
-            mode={mode}
-            testID={indicatorChoiceTestID(index)}
-            value={indicator.selfManagmentType}
-            selfManagmentTypes={state.selfManagmentTypes}
-            callback={(type) => state.choose(indicator.id, type)}
-          />
-        )}
+        choice={choice}
       />
     </StepFrameView>
   );

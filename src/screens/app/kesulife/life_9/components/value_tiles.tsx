@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { MaterialIcons } from '@/components/icon';
+import { type ReactNode, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, CustomTheme } from '@/theme/custom_theme';
@@ -33,29 +33,35 @@ export function TileGrid({
   );
 }
 
-export interface ValueTileProps {
+export interface ValueTileProps<T> {
   /** The value's text; the add tile shows an icon instead. */
   text?: string;
   /** A chosen value, a free text or the add tile: the life colour, white text. */
   filled: boolean;
   /** A tap chooses the value or lets it go: a checkbox for screen readers, ticked while filled. */
   isToggle?: boolean;
-  /** Absent on a tile that takes no taps. */
-  onPress?: () => void;
+  /** What a tap hands to `onPress`: the tile's value or its place. */
+  item?: T;
+  /**
+   * Absent on a tile that takes no taps. One callback for all the tiles of a grid, so that a
+   * tile draws again only when its own text or state changes.
+   */
+  onPress?: (item: T) => void;
   /** Names an icon-only tile for screen readers. */
   accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A raised button tile of the sub-steps. */
-export function ValueTile({
+function ValueTileView<T>({
   text,
   filled,
   isToggle = false,
+  item,
   onPress,
   accessibilityLabel,
   testID,
-}: ValueTileProps) {
+}: ValueTileProps<T>) {
   const background = filled ? CustomTheme.kesulifeColor : Colors.white;
   const foreground = filled ? Colors.white : Colors.black;
   return (
@@ -66,7 +72,7 @@ export function ValueTile({
         accessibilityLabel={accessibilityLabel}
         aria-checked={isToggle ? filled : undefined}
         disabled={!onPress}
-        onPress={onPress}
+        onPress={onPress && (() => onPress(item as T))}
         style={[CustomTheme.raisedButtonStyle, styles.button, { backgroundColor: background }]}
       >
         {text === undefined ? (
@@ -80,6 +86,8 @@ export function ValueTile({
     </View>
   );
 }
+
+export const ValueTile = memo(ValueTileView) as typeof ValueTileView;
 
 /** A read-only tile: a white card holding the value's text, an item of a named grid. */
 export function ValueCard({ text, testID }: { text: string; testID?: string }) {

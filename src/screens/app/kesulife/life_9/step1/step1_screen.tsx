@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
@@ -29,8 +29,16 @@ export interface Step1ScreenProps {
   onNext: () => void;
 }
 
-/** Sub-step 1: the values collected, 20 at least and up to 50, each added, edited or deleted. */
-export function Step1Screen({ frame, list, functionId, onNext }: Step1ScreenProps) {
+/**
+ * Sub-step 1: the values collected, 20 at least and up to 50, each added, edited or deleted. It
+ * draws again only when its frame or list changes, not on each choice of the later sub-steps.
+ */
+export const Step1Screen = memo(function Step1Screen({
+  frame,
+  list,
+  functionId,
+  onNext,
+}: Step1ScreenProps) {
   const { t } = useTranslation();
   const { state, config } = list;
   const count = state.entries.length;
@@ -88,7 +96,7 @@ export function Step1Screen({ frame, list, functionId, onNext }: Step1ScreenProp
       </View>
     </WorkshopPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   input: { marginTop: 20 },

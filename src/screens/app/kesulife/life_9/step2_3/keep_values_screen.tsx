@@ -18,7 +18,7 @@ export interface KeepValuesScreenProps {
   values: readonly Value[];
   /** Those chosen so far. */
   selectedValues: ReadonlySet<Value>;
-  /** A tap on a value's tile: chooses it, or unchooses it. */
+  /** A tap on a value's tile: chooses it, or unchooses it. The same function from one tap to the next. */
   onToggle: (value: Value) => void;
   onNext: () => void;
   onPrevious: () => void;
@@ -90,7 +90,8 @@ export function KeepValuesScreen({
             text={value.entitled}
             filled={selectedValues.has(value)}
             isToggle
-            onPress={() => onToggle(value)}
+            item={value}
+            onPress={onToggle}
           />
         ))}
       </TileGrid>

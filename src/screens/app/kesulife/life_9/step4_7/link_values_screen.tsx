@@ -1,4 +1,4 @@
-import { type Dispatch } from 'react';
+import { type Dispatch, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +18,9 @@ import {
   type WorkshopAction,
   linkCount,
 } from '../workshop_state';
+
+/** The place of a free text among the three of a retained value. */
+type CustomSlot = 0 | 1 | 2;
 
 export interface LinkValuesScreenProps {
   frame: StepFrame;
@@ -55,7 +58,24 @@ export function LinkValuesScreen({
   const step = LINK_STEPS[place];
   const { selectedValues, customValues } = links;
   const selected = selectedValues.size;
-  const filledSlots = customValues.flatMap((text, slot) => (text === '' ? [] : [{ text, slot }]));
+  const filledSlots = customValues.flatMap((text, slot) =>
+    text === '' ? [] : [{ text, slot: slot as CustomSlot }],
+  );
+  const toggle = useCallback(
+    (value: Value) => dispatch({ type: 'toggleLinked', place, value }),
+    [dispatch, place],
+  );
+  const askToRemove = useCallback(
+    (slot: CustomSlot) =>
+      showConfirmPopup(
+        screenContext,
+        tr(DELETE_CUSTOM_VALUE.textKey),
+        () => dispatch({ type: 'removeCustomValue', place, slot }),
+        tr(DELETE_CUSTOM_VALUE.titleKey),
+        { noLabel: tr('general.cancel'), yesLabel: tr('general.delete') },
+      ),
+    [screenContext, dispatch, place],
+  );
 
   const openValueList = () => {
     const buttons =
@@ -108,7 +128,8 @@ export function LinkValuesScreen({
             text={value.entitled}
             filled={selectedValues.has(value)}
             isToggle
-            onPress={() => dispatch({ type: 'toggleLinked', place, value })}
+            item={value}
+            onPress={toggle}
           />
         ))}
         {filledSlots.map(({ text, slot }) => (
@@ -117,15 +138,8 @@ export function LinkValuesScreen({
             testID={`custom-value-tile-${slot}`}
             text={text}
             filled
-            onPress={() =>
-              showConfirmPopup(
-                screenContext,
-                tr(DELETE_CUSTOM_VALUE.textKey),
-                () => dispatch({ type: 'removeCustomValue', place, slot: slot as 0 | 1 | 2 }),
-                tr(DELETE_CUSTOM_VALUE.titleKey),
-                { noLabel: tr('general.cancel'), yesLabel: tr('general.delete') },
-              )
-            }
+            item={slot}
+            onPress={askToRemove}
           />
         ))}
         <ValueTile

@@ -1,5 +1,9 @@
+import { render, screen } from '@testing-library/react-native';
 import { readFileSync, readdirSync, statSync } from 'fs';
+import i18next from 'i18next';
 import { join } from 'path';
+import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
 
 import en from '../../assets/i18n/en.json';
 import fr from '../../assets/i18n/fr.json';
@@ -60,6 +64,72 @@ describe('language choice', () => {
     await changeLanguage('de');
     expect(currentLanguage()).toBe('fr');
     expect(fakeKeyValueStore.items.get(LOCALE_KEY)).toBe('fr');
+  });
+});
+
+describe('loading the texts', () => {
+  const NS = 'translation';
+
+  // Both languages are there again after each case, as the other tests expect.
+  afterEach(async () => {
+    i18next.addResourceBundle('fr', NS, fr, true, true);
+    i18next.addResourceBundle('en', NS, en, true, true);
+    await changeLanguage('fr');
+  });
+
+  it("starts with the start language's texts alone", async () => {
+    // A fresh copy of the translations and their store, as at the app's start.
+    let fresh!: {
+      i18n: typeof import('./i18n');
+      i18next: typeof i18next;
+      store: typeof import('@/platform/key_value_store').keyValueStore;
+    };
+    await jest.isolateModulesAsync(async () => {
+      fresh = {
+        i18n: await import('./i18n'),
+        i18next: (await import('i18next')).default,
+        store: (await import('@/platform/key_value_store')).keyValueStore,
+      };
+    });
+    await fresh.store.setString(LOCALE_KEY, 'en');
+    await fresh.i18n.initI18n();
+    expect([
+      fresh.i18next.hasResourceBundle('en', NS),
+      fresh.i18next.hasResourceBundle('fr', NS),
+      fresh.i18n.tr('general.error'),
+    ]).toEqual([true, false, 'Error']);
+  });
+
+  it('loads a language before the switch to it shows', async () => {
+    i18next.removeResourceBundle('en', NS);
+    const shown: string[] = [];
+    const onSwitch = () => shown.push(tr('general.error'));
+    i18next.on('languageChanged', onSwitch);
+    try {
+      await changeLanguage('en');
+    } finally {
+      i18next.off('languageChanged', onSwitch);
+    }
+    expect(shown).toEqual(['Error']);
+  });
+
+  it('shows a key that English lacks in French, loading the French texts for it', async () => {
+    await changeLanguage('en');
+    const { error: _missing, ...general } = en.general;
+    i18next.addResourceBundle('en', NS, { ...en, general }, false, true);
+    i18next.removeResourceBundle('fr', NS);
+    function Probe() {
+      const { t } = useTranslation();
+      return (
+        <Text>
+          {t('general.error')} / {t('general.ok')}
+        </Text>
+      );
+    }
+    render(<Probe />);
+    expect(await screen.findByText(`Erreur / ${en.general.ok}`)).toBeTruthy();
+    // Gone before the texts are put back after the case, which would draw it again.
+    screen.unmount();
   });
 });
 
