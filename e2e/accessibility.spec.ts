@@ -6,7 +6,7 @@ import { GRAPH_DEMO_FUNCTIONS } from '../devserver/src/demo/graphs';
 import { STEP10_DEMO_FUNCTIONS } from '../devserver/src/demo/late_steps';
 import { DEMO_WORKSHOP_OPEN } from '../devserver/src/demo/life_values';
 import { SELF_EVALUATION_DEMO } from '../devserver/src/demo/self_evaluation';
-import { tabTo, tap } from './person';
+import { tabTo, tap, typeInto } from './person';
 import {
   type Mode,
   TEXTS,
@@ -172,18 +172,21 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
       await page.goto('/');
       await tap(page.getByRole('link', { name: fr.pages.login.noAccountButton }));
       await check('registration, page 1');
-      await textField(page, register.emailInputLabel).fill('lea.rochat@kesu.test');
-      await textField(page, register.passwordInputLabel).fill('Lea-2024');
-      await textField(page, register.passwordConfirmationInputLabel).fill('Lea-2024');
+      await typeInto(textField(page, register.emailInputLabel), 'lea.rochat@kesu.test');
+      await typeInto(textField(page, register.passwordInputLabel), 'Lea-2024');
+      await typeInto(textField(page, register.passwordConfirmationInputLabel), 'Lea-2024');
       await tap(button(page, fr.general.next));
       await expect(heading(page, register.step2.title)).toBeVisible();
       await check('registration, page 2');
-      await textField(page, register.nameInputLabel).fill('Léa');
-      await textField(page, register.lastnameInputLabel).fill('Rochat');
+      await typeInto(textField(page, register.nameInputLabel), 'Léa');
+      await typeInto(textField(page, register.lastnameInputLabel), 'Rochat');
       // Home, then work: each its postcode and its country.
       for (const place of [0, 1]) {
-        await textField(page, register.npaInputLabel).nth(place).fill(['1003', '1205'][place]!);
-        await textField(page, register.countryInputLabel).nth(place).fill('Suisse');
+        await typeInto(
+          textField(page, register.npaInputLabel).nth(place),
+          ['1003', '1205'][place]!,
+        );
+        await typeInto(textField(page, register.countryInputLabel).nth(place), 'Suisse');
       }
       await tap(button(page, register.birthdateInputLabel));
       const picker = page.getByRole('dialog', { name: register.birthdateInputLabel });
@@ -309,7 +312,7 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
       await expect(heading(page, life9.step1title)).toBeVisible();
       await check('sub-step 1');
       for (let i = 1; i <= 15; i++) {
-        await textField(page, life9.valueInputLabel).fill(`Valeur ${i}`);
+        await typeInto(textField(page, life9.valueInputLabel), `Valeur ${i}`);
         await tap(button(workshop, life9.step1addValue));
       }
       for (const [n, chosen] of [
@@ -333,7 +336,7 @@ const SCREENS: readonly { name: string; visit: (visit: Visit) => Promise<void> }
       await standIn.coachMessage('Bonjour ! Tout est sur www.kesu.ch/depart.');
       await home(page, standIn);
       await tap(page.getByRole('tab', { name: fr.pages.appNavigation.tab2 }));
-      await textField(page, fr.pages.chat.writeMessage).fill('Merci, à bientôt.');
+      await typeInto(textField(page, fr.pages.chat.writeMessage), 'Merci, à bientôt.');
       await tap(button(page, fr.pages.chat.send));
       // Sent, the message shows in the conversation, and the field is empty again.
       await expect(textField(page, fr.pages.chat.writeMessage)).toHaveValue('');

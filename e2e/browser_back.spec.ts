@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import fr from '../assets/i18n/fr.json';
 import { continueTo, descriptionField, functionCard, openSummary, summaryHeading } from './steps';
 import { expect, homeHeading, test } from './support';
+import { tap, typeInto } from './person';
 
 test.use({ locale: 'fr-CH' });
 
@@ -22,7 +23,7 @@ test('the back button goes back one screen at a time, and never out of the app',
 }) => {
   await openSummary(page, await standIn.login(), 'job', JOB_FUNCTION);
   const step = await continueTo(page, 'job_2');
-  await descriptionField(step).fill('Une équipe soudée');
+  await typeInto(descriptionField(step), 'Une équipe soudée');
 
   await browserBack(page);
   await expect(summaryHeading(page)).toBeVisible();
@@ -37,7 +38,7 @@ test('the back button goes back one screen at a time, and never out of the app',
     await browserBack(page);
     await expect(homeHeading(page)).toBeVisible();
   }
-  await functionCard(page, 'Responsable d’équipe').click();
+  await tap(functionCard(page, 'Responsable d’équipe'));
   await expect(summaryHeading(page)).toBeVisible();
 });
 
@@ -49,7 +50,7 @@ test('the back button closes a dialog, then a registration page, as the phone’
   const languages = page.getByRole('dialog', { name: login.changeLanguage });
   await page.goto('/');
   await expect(signIn).toBeVisible();
-  await page.getByRole('link', { name: login.changeLanguage }).click();
+  await tap(page.getByRole('link', { name: login.changeLanguage }));
   // Shown in full: the dialog takes the back action from then on, as it takes the Escape key.
   await expect(languages).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
@@ -58,7 +59,7 @@ test('the back button closes a dialog, then a registration page, as the phone’
   await expect(signIn).toBeVisible();
 
   const registration = page.getByRole('heading', { name: fr.pages.register.step1.title });
-  await page.getByRole('link', { name: login.noAccountButton }).click();
+  await tap(page.getByRole('link', { name: login.noAccountButton }));
   await expect(registration).toBeVisible();
   await browserBack(page);
   await expect(registration).toHaveCount(0);

@@ -4,7 +4,7 @@ import fr from '../assets/i18n/fr.json';
 import { CERTIFICATE_DEMO_FUNCTIONS } from '../devserver/src/demo/late_steps';
 import { DEMO_WORKSHOP_OPEN } from '../devserver/src/demo/life_values';
 import { type Call, type CaseContext, FAULTS, runFaultCase } from './call_faults';
-import { choose, tap } from './person';
+import { choose, tap, typeInto } from './person';
 import {
   addEntry,
   auth,
@@ -126,7 +126,7 @@ function indicatorStep(stepName: string, pageIndex: number, type: number): StepP
       for (const [index, text] of [given, `${given}, bis`].entries()) {
         const header = realisations[index]!.entitled;
         await tap(button(step, header));
-        await cardBody(step, header).getByRole('textbox').fill(text);
+        await typeInto(cardBody(step, header).getByRole('textbox'), text);
       }
       return { given, label: realisations[0]!.entitled };
     },
@@ -182,7 +182,7 @@ const STEP_PAGES: StepPage[] = [
       const given = 'Réserver les salles un mois avant';
       const keyTask = (await storedJob(ctx)).factors.find((f) => f.type === 3)!.entitled;
       await tap(button(step, startingWith(keyTask)));
-      await cardBody(step, keyTask).getByRole('textbox').first().fill(given);
+      await typeInto(cardBody(step, keyTask).getByRole('textbox').first(), given);
       return { given, label: keyTask };
     },
     kept: (step, { given, label }) =>
@@ -197,7 +197,7 @@ const STEP_PAGES: StepPage[] = [
     target: api('POST', 'indicators-collection'),
     give: async (_, step) => {
       const given = 'Salle réservée un mois avant';
-      await textField(step, job.job8.indicatorInputLabel).fill(given);
+      await typeInto(textField(step, job.job8.indicatorInputLabel), given);
       return { given };
     },
     kept: (step, { given }) =>
@@ -210,7 +210,7 @@ const STEP_PAGES: StepPage[] = [
     target: api('POST', 'values-collection'),
     give: async (_, step) => {
       const given = 'Patience';
-      await textField(step, job.job9.valueInputLabel).fill(given);
+      await typeInto(textField(step, job.job9.valueInputLabel), given);
       await tap(button(step, job.job9.addValue));
       return { given };
     },
@@ -259,7 +259,7 @@ const STEP_PAGES: StepPage[] = [
         step.getByRole('combobox', { name: job.job13.indicatorsDropdownLabel }),
         startingWith(indicator.entitled),
       );
-      await textField(step, job.job13.progressLogInputLabel).fill(GOAL);
+      await typeInto(textField(step, job.job13.progressLogInputLabel), GOAL);
       return { given: GOAL, givenId: indicator.id };
     },
     kept: (step) => expect(textField(step, job.job13.progressLogInputLabel)).toHaveValue(GOAL),
@@ -393,8 +393,8 @@ const signIn: Call = {
   signedIn: false,
   arrive: async ({ page }) => {
     await page.goto('/');
-    await textField(page, login.emailInputLabel).fill(DEMO_EMAIL);
-    await textField(page, login.passwordInputLabel).fill(DEMO_PASSWORD);
+    await typeInto(textField(page, login.emailInputLabel), DEMO_EMAIL);
+    await typeInto(textField(page, login.passwordInputLabel), DEMO_PASSWORD);
   },
   act: ({ page }) => tap(button(page, login.loginButton)),
   done: ({ page }) => homeHeading(page),
@@ -487,7 +487,7 @@ const message: Call = {
     await storeSignIn(page, tokens);
     await page.goto('/');
     await tap(messagesTab(page));
-    await textField(page, chat.writeMessage).fill(MESSAGE);
+    await typeInto(textField(page, chat.writeMessage), MESSAGE);
   },
   act: ({ page }) => tap(button(page, chat.send)),
   // Sent, it shows in the conversation: neither the text in the field nor its hidden copy, which
@@ -536,8 +536,8 @@ const accountUpdate: Call = {
   signedIn: true,
   arrive: async (ctx) => {
     await openAccount(ctx);
-    await textField(ctx.page, account.passwordInputLabel).fill(NEW_PASSWORD);
-    await textField(ctx.page, account.passwordConfirmInputLabel).fill(NEW_PASSWORD);
+    await typeInto(textField(ctx.page, account.passwordInputLabel), NEW_PASSWORD);
+    await typeInto(textField(ctx.page, account.passwordConfirmInputLabel), NEW_PASSWORD);
   },
   act: ({ page }) => tap(button(page, fr.general.save)),
   done: ({ page }) => accountSaved(page),
@@ -557,7 +557,7 @@ const accountEmailCheck: Call = {
   signedIn: false,
   arrive: async (ctx) => {
     await openAccount(ctx);
-    await textField(ctx.page, account.emailInputLabel).fill(NEW_EMAIL);
+    await typeInto(textField(ctx.page, account.emailInputLabel), NEW_EMAIL);
   },
   act: ({ page }) => tap(button(page, fr.general.save)),
   failure: checkFailure,
@@ -576,9 +576,9 @@ const registrationEmailCheck: Call = {
   arrive: async ({ page }) => {
     await page.goto('/');
     await tap(page.getByRole('link', { name: login.noAccountButton, exact: true }));
-    await textField(page, register.emailInputLabel).fill(NEW_EMAIL);
-    await textField(page, register.passwordInputLabel).fill(NEW_PASSWORD);
-    await textField(page, register.passwordConfirmationInputLabel).fill(NEW_PASSWORD);
+    await typeInto(textField(page, register.emailInputLabel), NEW_EMAIL);
+    await typeInto(textField(page, register.passwordInputLabel), NEW_PASSWORD);
+    await typeInto(textField(page, register.passwordConfirmationInputLabel), NEW_PASSWORD);
   },
   act: ({ page }) => tap(button(page, fr.general.next)),
   failure: checkFailure,

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import fr from '../assets/i18n/fr.json';
 import { functionCard } from './steps';
+import { tap, typeInto } from './person';
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, homeHeading, test } from './support';
 
 test.use({ locale: 'fr-CH' });
@@ -44,9 +45,9 @@ test('the demo serves a working app on the PORT it is given', async ({ page }) =
 
   await page.goto(`${ORIGIN}/`);
   const { login } = fr.pages;
-  await page.getByRole('textbox', { name: login.emailInputLabel }).fill(DEMO_EMAIL);
-  await page.getByRole('textbox', { name: login.passwordInputLabel }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: login.loginButton }).click();
+  await typeInto(page.getByRole('textbox', { name: login.emailInputLabel }), DEMO_EMAIL);
+  await typeInto(page.getByRole('textbox', { name: login.passwordInputLabel }), DEMO_PASSWORD);
+  await tap(page.getByRole('button', { name: login.loginButton }));
   await expect(homeHeading(page)).toBeVisible();
   await expect(functionCard(page, 'Responsable d’équipe')).toBeVisible();
 });

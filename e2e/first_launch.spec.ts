@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
+import { tap, typeInto } from './person';
 import { expect, homeHeading, test } from './support';
 
 test.use({ locale: 'fr-CH' });
@@ -15,11 +16,9 @@ async function signIn(page: Page) {
     [login.emailInputLabel, NEWCOMER.email],
     [login.passwordInputLabel, NEWCOMER.password],
   ] as const) {
-    const field = page.getByRole('textbox', { name: label, exact: true });
-    await field.click();
-    await field.pressSequentially(text);
+    await typeInto(page.getByRole('textbox', { name: label, exact: true }), text);
   }
-  await page.getByRole('button', { name: login.loginButton, exact: true }).click();
+  await tap(page.getByRole('button', { name: login.loginButton, exact: true }));
 }
 
 test.describe('a new account', () => {
@@ -40,16 +39,16 @@ test.describe('a new account', () => {
     const tips = page.getByRole('heading', { name: fr.pages.tipsModal.title });
     await expect(video).toBeVisible();
     await expect(tips).toHaveCount(1);
-    await page.getByRole('button', { name: fr.pages.videoModal.skipButton }).click();
+    await tap(page.getByRole('button', { name: fr.pages.videoModal.skipButton }));
     await expect(video).toBeHidden();
     await expect(tips).toBeVisible();
-    await page.getByRole('link', { name: fr.pages.tipsModal.skipButton, exact: true }).click();
+    await tap(page.getByRole('link', { name: fr.pages.tipsModal.skipButton, exact: true }));
     await expect(tips).toBeHidden();
     await expect(homeHeading(page)).toBeVisible();
 
     // The server now knows a connection: the next sign-in goes straight home.
-    await page.getByRole('tab', { name: fr.pages.appNavigation.tab3 }).click();
-    await page.getByRole('button', { name: fr.pages.menu.logout }).click();
+    await tap(page.getByRole('tab', { name: fr.pages.appNavigation.tab3 }));
+    await tap(page.getByRole('button', { name: fr.pages.menu.logout }));
     await signIn(page);
     await expect(homeHeading(page)).toBeVisible();
     await expect(tips).toHaveCount(0);

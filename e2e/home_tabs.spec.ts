@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import { functionCard } from './steps';
+import { tap } from './person';
 import { expect, openHome, test } from './support';
 
 const WIDTH = 390;
@@ -19,7 +20,7 @@ test('a function list that failed to load comes back with a retry', async ({ pag
   const error = page.getByText('Simulated failure');
   await expect(error).toBeVisible();
 
-  await page.getByRole('button', { name: fr.general.retry }).click();
+  await tap(page.getByRole('button', { name: fr.general.retry }));
   await expect(error).toHaveCount(0);
   await expect(functionCard(page, 'Responsable d’équipe')).toBeVisible();
 });
@@ -35,10 +36,10 @@ test('the job and life tabs keep their place after a change of bottom tab', asyn
   await expect(functionCard(page, 'Responsable d’équipe')).toBeVisible();
 
   for (const away of [appNavigation.tab2, appNavigation.tab3]) {
-    await page.getByRole('tab', { name: away }).click();
-    await page.getByRole('tab', { name: appNavigation.tab1 }).click();
+    await tap(page.getByRole('tab', { name: away }));
+    await tap(page.getByRole('tab', { name: appNavigation.tab1 }));
     // At once, while the pages still slide back.
-    await lifeTab.click();
+    await tap(lifeTab);
     const card = functionCard(page, 'Parent');
     await expect(card).toBeVisible();
     await expect(lifeTab).toHaveAttribute('aria-selected', 'true');
@@ -53,7 +54,7 @@ test('the job and life tabs keep their place after a change of bottom tab', asyn
       expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(WIDTH);
     }).toPass({ timeout: 5_000 });
 
-    await jobTab.click();
+    await tap(jobTab);
     await expect(jobTab).toHaveAttribute('aria-selected', 'true');
   }
 });

@@ -130,6 +130,8 @@ test.describe('the messages with the coach', () => {
 
   test('grows the field with its text up to five lines', async ({ page, standIn }) => {
     await openMessages(page, standIn);
+    // What is measured is the field's height, not the typing: the lines are set at once (Enter
+    // would send the message).
     const type = (lines: number) =>
       field(page).fill(Array.from({ length: lines }, (_, i) => `ligne ${i + 1}`).join('\n'));
     const height = async () => (await field(page).boundingBox())!.height;

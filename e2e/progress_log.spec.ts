@@ -74,6 +74,7 @@ for (const [mode, name, chosen] of FUNCTIONS) {
     // The goal field grows with its text.
     const goal = step.getByRole('textbox', { name: labels.goal, exact: true });
     const empty = (await goal.boundingBox())!.height;
+    // The height is under test here, not the typing: the long text is set at once.
     await goal.fill(`${GOAL}\n${'Une ligne de plus.\n'.repeat(8)}`);
     await expect.poll(async () => (await goal.boundingBox())!.height).toBeGreaterThan(empty);
     await typeInto(goal, GOAL);

@@ -156,8 +156,8 @@ export async function openSummary(
 /** From the home screen, the summary of the function of that name. */
 export async function showSummary(page: Page, mode: Mode, name: string) {
   const tab = mode === 'job' ? fr.pages.functions.tab1 : fr.pages.functions.tab2;
-  await page.getByRole('tab', { name: tab, exact: true }).click();
-  await functionCard(page, name).click();
+  await tap(page.getByRole('tab', { name: tab, exact: true }));
+  await tap(functionCard(page, name));
   await expect(summaryHeading(page)).toBeVisible();
 }
 
