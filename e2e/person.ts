@@ -127,6 +127,13 @@ export async function choose(field: Locator, entry: string | RegExp): Promise<vo
   await expect.poll(() => overlays(page).count()).toBeLessThanOrEqual(open);
 }
 
+/** The control that holds the keyboard focus lies in sight; past the last one the focus leaves the page. */
+async function expectFocusInSight(page: Page): Promise<void> {
+  if (await page.evaluate(() => document.activeElement !== document.body)) {
+    await expectInSight(page.locator(':focus'));
+  }
+}
+
 /**
  * Moves the keyboard focus on with the Tab key, as a keyboard user does; the control that takes
  * it lies in sight, and what was shown is still shown (`unmoved` keeps its text).
@@ -134,10 +141,7 @@ export async function choose(field: Locator, entry: string | RegExp): Promise<vo
 export async function pressTab(page: Page, unmoved?: Locator): Promise<void> {
   const shown = unmoved ? await unmoved.textContent() : null;
   await page.keyboard.press('Tab');
-  // Past the last control the focus leaves the page.
-  if (await page.evaluate(() => document.activeElement !== document.body)) {
-    await expectInSight(page.locator(':focus'));
-  }
+  await expectFocusInSight(page);
   if (unmoved) await expect(unmoved, 'the Tab key moves nothing on the screen').toHaveText(shown!);
 }
 
@@ -152,13 +156,8 @@ export async function tabTo(control: Locator, { backwards = false } = {}): Promi
   await expect(control).toBeVisible();
   for (let presses = 0; presses < MOST_TAB_PRESSES; presses++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    if (await control.evaluate((element) => element === document.activeElement)) {
-      await expectInSight(control);
-      return;
-    }
-    if (await page.evaluate(() => document.activeElement !== document.body)) {
-      await expectInSight(page.locator(':focus'));
-    }
+    await expectFocusInSight(page);
+    if (await control.evaluate((element) => element === document.activeElement)) return;
   }
   throw new Error(`${String(control)} takes no Tab stop`);
 }
